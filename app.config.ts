@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The backend host is fixed at build time. The demo and the browser tests
+// point the build at the local backend through MAVUK_BACKEND_HOST.
+const backendHost = process.env.MAVUK_BACKEND_HOST;
+
+const config: ExpoConfig = {
+  name: 'Mavuk',
+  slug: 'mavuk',
+  version: '1.0.4',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'ci.mavuk.app',
+    versionCode: 4,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Mavuk a besoin d’accéder à vos photos pour votre avatar et vos terrains.',
+        cameraPermission: 'Mavuk a besoin de l’appareil photo pour photographier vos terrains.',
+      },
+    ],
+    '@react-native-community/datetimepicker',
+  ],
+  extra: backendHost ? { backendHost } : {},
+};
+
+export default config;

@@ -1,0 +1,2 @@
+// No Android permission to ask for in the browser.
+export function requestAndroidNotificationPermission(): void {}

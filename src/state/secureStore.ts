@@ -1,0 +1,9 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Protected key-value storage (Android Keystore). Keys may hold only
+// letters, digits, ".", "-" and "_".
+export const secureStore = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};
