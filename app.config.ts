@@ -1,8 +1,13 @@
+import { existsSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 // The backend host is fixed at build time. The demo and the browser tests
 // point the build at the local backend through MAVUK_BACKEND_HOST.
 const backendHost = process.env.MAVUK_BACKEND_HOST;
+
+// Firebase's Android configuration file is a setting: GOOGLE_SERVICES_JSON or ./google-services.json.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
 const config: ExpoConfig = {
   name: 'Mavuk',
@@ -13,7 +18,7 @@ const config: ExpoConfig = {
   android: {
     package: 'ci.mavuk.app',
     versionCode: 4,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },

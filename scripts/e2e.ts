@@ -1,0 +1,43 @@
+// Browser tests: exports the web build against the local backend, serves both
+// from one loopback port and runs Playwright in Debian's chromium.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '../dev-backend/server';
+import { findChromium } from './lib/chromium';
+import { expoExport, freePort } from './lib/webExport';
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      'Chromium was not found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH to its executable.',
+    );
+    return 1;
+  }
+  const outputDir = path.resolve('e2e/.artifacts/web');
+  rmSync(outputDir, { recursive: true, force: true });
+  const port = await freePort();
+  const host = `http://127.0.0.1:${port}`;
+  expoExport('web', outputDir, host);
+
+  const server = await startServer({ port, staticDir: outputDir });
+  try {
+    const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+    });
+    return result.status ?? 1;
+  } finally {
+    await server.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
