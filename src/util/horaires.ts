@@ -1,0 +1,22 @@
+import type { TerrainHoraires } from './types';
+
+const UNDEFINED_HOURS = 'Horaires non définis';
+
+const isTime = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Opening hours as "07:00 - 22:00", from the record or its JSON text. */
+export function formatHoraires(horaires: TerrainHoraires | string | null | undefined): string {
+  if (horaires === null || horaires === undefined || horaires === '') return UNDEFINED_HOURS;
+  let record: unknown = horaires;
+  if (typeof horaires === 'string') {
+    try {
+      record = JSON.parse(horaires);
+    } catch (error) {
+      console.error('Erreur parsing horaires:', error);
+      return UNDEFINED_HOURS;
+    }
+  }
+  if (typeof record !== 'object' || record === null) return UNDEFINED_HOURS;
+  const { ouverture, fermeture } = record as Partial<Record<keyof TerrainHoraires, unknown>>;
+  return isTime(ouverture) && isTime(fermeture) ? `${ouverture} - ${fermeture}` : UNDEFINED_HOURS;
+}

@@ -1,0 +1,72 @@
+import { getTerrainImage, getTerrainImages, getUserAvatar } from './images';
+import {
+  AVATARS_BASE_URL,
+  PLACEHOLDER_AVATAR,
+  PLACEHOLDER_TERRAIN_IMAGE,
+  PLACEHOLDER_TERRAIN_IMAGE_ALT,
+} from './settings';
+
+describe('placeholders', () => {
+  it.each([PLACEHOLDER_TERRAIN_IMAGE, PLACEHOLDER_TERRAIN_IMAGE_ALT, PLACEHOLDER_AVATAR])(
+    '%s is a full address that screens load unchanged',
+    (address) => {
+      expect(address).toMatch(/^https:\/\//);
+    },
+  );
+});
+
+describe('getTerrainImage', () => {
+  test.each<[string, string[] | null | undefined, number | undefined, string]>([
+    ['the first photo by default', ['a.jpg', 'b.jpg'], undefined, 'a.jpg'],
+    ['the photo at the index', ['a.jpg', 'b.jpg'], 1, 'b.jpg'],
+    ['a full address unchanged', ['https://cdn.example/x.jpg'], 0, 'https://cdn.example/x.jpg'],
+    ['the placeholder for an empty list', [], 0, PLACEHOLDER_TERRAIN_IMAGE],
+    ['the placeholder past the end', ['a.jpg'], 1, PLACEHOLDER_TERRAIN_IMAGE],
+    ['the placeholder for a negative index', ['a.jpg'], -1, PLACEHOLDER_TERRAIN_IMAGE],
+    ['the placeholder for no list', undefined, 0, PLACEHOLDER_TERRAIN_IMAGE],
+    ['the placeholder for null', null, 0, PLACEHOLDER_TERRAIN_IMAGE],
+  ])('gives %s', (_label, images, index, expected) => {
+    expect(getTerrainImage(images, index)).toBe(expected);
+  });
+
+  it('does not pick a character out of a text', () => {
+    expect(getTerrainImage('a.jpg' as unknown as string[])).toBe(PLACEHOLDER_TERRAIN_IMAGE);
+  });
+});
+
+describe('getTerrainImages', () => {
+  it('returns a list unchanged', () => {
+    const images = ['a.jpg', 'b.jpg'];
+    expect(getTerrainImages(images)).toBe(images);
+  });
+
+  test.each<[string, string[] | string | null | undefined, string[]]>([
+    ['no value', undefined, [PLACEHOLDER_TERRAIN_IMAGE_ALT]],
+    ['null', null, [PLACEHOLDER_TERRAIN_IMAGE_ALT]],
+    ['an empty text', '', [PLACEHOLDER_TERRAIN_IMAGE_ALT]],
+    ['an empty list', [], [PLACEHOLDER_TERRAIN_IMAGE_ALT]],
+    ['the JSON text of a list', '["a.jpg","b.jpg"]', ['a.jpg', 'b.jpg']],
+    ['the JSON text of an empty list', '[]', [PLACEHOLDER_TERRAIN_IMAGE_ALT]],
+    ['the JSON text of one name', '"a.jpg"', ['a.jpg']],
+    ['a bare file name', 'a.jpg', ['a.jpg']],
+  ])('makes a list of %s', (_label, images, expected) => {
+    expect(getTerrainImages(images)).toEqual(expected);
+  });
+});
+
+describe('getUserAvatar', () => {
+  test.each([
+    ['a file name', 'me.jpg', `${AVATARS_BASE_URL}/me.jpg`],
+    ['an https address', 'https://cdn.example/me.png', 'https://cdn.example/me.png'],
+    ['an http address', 'http://cdn.example/me.png', 'http://cdn.example/me.png'],
+    ['an empty text', '', PLACEHOLDER_AVATAR],
+    ['no value', undefined, PLACEHOLDER_AVATAR],
+    ['null', null, PLACEHOLDER_AVATAR],
+  ])('of %s', (_label, avatar, expected) => {
+    expect(getUserAvatar(avatar)).toBe(expected);
+  });
+
+  it('loads file names from the avatar store', () => {
+    expect(getUserAvatar('me.jpg')).toMatch(/^https?:\/\/[^/]+\/avatars\/me\.jpg$/);
+  });
+});

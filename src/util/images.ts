@@ -1,0 +1,37 @@
+import {
+  AVATARS_BASE_URL,
+  PLACEHOLDER_AVATAR,
+  PLACEHOLDER_TERRAIN_IMAGE,
+  PLACEHOLDER_TERRAIN_IMAGE_ALT,
+} from './settings';
+
+const FULL_ADDRESS = /^https?:\/\//;
+
+/** One photo of a field (a store file name or a full address), or the placeholder's full address. */
+export function getTerrainImage(images: string[] | null | undefined, index = 0): string {
+  if (Array.isArray(images) && index >= 0 && index < images.length) return images[index];
+  return PLACEHOLDER_TERRAIN_IMAGE;
+}
+
+/** A field's photo list made uniform: a list, its JSON text, or a single name. */
+export function getTerrainImages(images: string[] | string | null | undefined): string[] {
+  const placeholder = [PLACEHOLDER_TERRAIN_IMAGE_ALT];
+  if (images === null || images === undefined || images.length === 0) return placeholder;
+  if (Array.isArray(images)) return images;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(images);
+  } catch {
+    return [images];
+  }
+  if (Array.isArray(parsed)) return parsed.length > 0 ? (parsed as string[]) : placeholder;
+  if (typeof parsed === 'string') return parsed ? [parsed] : placeholder;
+  return [images];
+}
+
+/** Where to load an avatar from: a full address as is, a file name from the avatar store. */
+export function getUserAvatar(avatar: string | null | undefined): string {
+  if (!avatar) return PLACEHOLDER_AVATAR;
+  if (FULL_ADDRESS.test(avatar)) return avatar;
+  return `${AVATARS_BASE_URL}/${avatar}`;
+}
