@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { Dimensions, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS, SIZES } from './theme';
+
+export type AlertType = 'success' | 'error' | 'warning' | 'info';
+
+export type AlertConfig = {
+  title: string;
+  message: string;
+  type?: AlertType;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+  autoClose?: boolean;
+  autoCloseDelay?: number;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+};
+
+export type CustomAlertProps = Partial<AlertConfig> & { visible?: boolean };
+
+type AlertLook = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  color: string;
+  fill: string;
+  border: string;
+};
+
+const INFO_LOOK: AlertLook = {
+  icon: 'information-circle',
+  color: COLORS.primary,
+  fill: '#F0F9FF',
+  border: '#BFDBFE',
+};
+
+const LOOKS: Record<AlertType, AlertLook> = {
+  success: { icon: 'checkmark-circle', color: '#10B981', fill: '#F0FDF4', border: '#BBF7D0' },
+  error: { icon: 'alert-circle', color: '#EF4444', fill: '#FEF2F2', border: '#FECACA' },
+  warning: { icon: 'warning', color: '#F59E0B', fill: '#FFFBEB', border: '#FED7AA' },
+  info: INFO_LOOK,
+};
+
+const lookOf = (type: string | undefined): AlertLook =>
+  type && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as AlertType] : INFO_LOOK;
+
+const CARD_WIDTH = Math.min(Dimensions.get('window').width - 40, 400);
+
+export function CustomAlert({
+  visible = false,
+  title,
+  message,
+  type = 'info',
+  confirmText = 'OK',
+  cancelText = 'Annuler',
+  showCancel = false,
+  autoClose = false,
+  autoCloseDelay = 3000,
+  onConfirm,
+  onCancel,
+}: CustomAlertProps) {
+  const look = lookOf(type);
+
+  useEffect(() => {
+    if (!visible || !autoClose || !onConfirm) return;
+    const timer = setTimeout(onConfirm, autoCloseDelay);
+    return () => clearTimeout(timer);
+  }, [visible, autoClose, autoCloseDelay, onConfirm]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // Only the buttons and the auto-close act; the back action does nothing.
+      onRequestClose={() => {}}
+    >
+      <View style={styles.overlay}>
+        <View
+          style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+        >
+          <Ionicons name={look.icon} size={48} color={look.color} style={styles.icon} />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false}>
+            <Text style={styles.message}>{message}</Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {showCancel ? (
+              <TouchableOpacity
+                style={[styles.button, styles.cancel]}
+                onPress={onCancel}
+                accessibilityRole="button"
+                accessibilityLabel={cancelText}
+              >
+                <Text style={styles.cancelText}>{cancelText}</Text>
+              </TouchableOpacity>
+            ) : null}
+            <TouchableOpacity
+              style={[styles.button, { backgroundColor: look.color }]}
+              onPress={onConfirm}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+            >
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: CARD_WIDTH,
+    borderRadius: SIZES.radius_md,
+    borderWidth: 1,
+    padding: 24,
+    alignItems: 'center',
+  },
+  icon: {
+    marginBottom: 12,
+  },
+  title: {
+    ...FONTS.h4,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  messageArea: {
+    maxHeight: 200,
+    alignSelf: 'stretch',
+  },
+  message: {
+    ...FONTS.font,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: 12,
+    marginTop: 20,
+  },
+  button: {
+    flex: 1,
+    borderRadius: SIZES.radius_sm,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: {
+    backgroundColor: COLORS.gray[200],
+    borderWidth: 1,
+    borderColor: COLORS.gray[400],
+  },
+  cancelText: {
+    ...FONTS.fontLg,
+    color: COLORS.dark,
+  },
+  confirmText: {
+    ...FONTS.fontLg,
+    color: COLORS.white,
+  },
+});

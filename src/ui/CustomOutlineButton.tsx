@@ -1,0 +1,115 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, FONTS } from './theme';
+
+export type OutlineIconType = 'material' | 'ionicons' | 'fontawesome' | (string & {});
+
+export type CustomOutlineButtonProps = {
+  onPress?: () => void;
+  title?: string;
+  iconName?: string;
+  iconType?: OutlineIconType;
+  iconSize?: number;
+  iconColor?: string;
+  textColor?: string;
+  borderColor?: string;
+  backgroundColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  paddingHorizontal?: number;
+  paddingVertical?: number;
+  borderRadius?: number;
+};
+
+function OutlineIcon({
+  type,
+  name,
+  size,
+  color,
+}: {
+  type: string;
+  name: string;
+  size: number;
+  color: string;
+}) {
+  if (type === 'ionicons') {
+    return <Ionicons name={name as ComponentProps<typeof Ionicons>['name']} size={size} color={color} />;
+  }
+  if (type === 'fontawesome') {
+    return <FontAwesome5 name={name} size={size} color={color} />;
+  }
+  return (
+    <MaterialIcons name={name as ComponentProps<typeof MaterialIcons>['name']} size={size} color={color} />
+  );
+}
+
+export function CustomOutlineButton({
+  onPress,
+  title,
+  iconName,
+  iconType = 'material',
+  iconSize = 18,
+  iconColor = COLORS.primary,
+  textColor = COLORS.primary,
+  borderColor = COLORS.primary,
+  backgroundColor = '#fff',
+  disabled = false,
+  style,
+  textStyle,
+  paddingHorizontal = 16,
+  paddingVertical = 8,
+  borderRadius = 20,
+}: CustomOutlineButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={[
+        styles.button,
+        {
+          paddingHorizontal,
+          paddingVertical,
+          borderRadius,
+          borderColor: disabled ? COLORS.gray[400] : borderColor,
+          backgroundColor: disabled ? COLORS.gray[100] : backgroundColor,
+        },
+        style,
+      ]}
+    >
+      {iconName ? <OutlineIcon type={iconType} name={iconName} size={iconSize} color={iconColor} /> : null}
+      <Text style={[styles.title, { color: disabled ? COLORS.gray[400] : textColor }, textStyle]}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    gap: 6,
+  },
+  title: {
+    ...FONTS.fontBold,
+    fontSize: FONTS.font.fontSize,
+  },
+});

@@ -1,0 +1,32 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+
+import { COLORS } from './theme';
+
+/** The icon of a notification kind; unknown kinds, "push" and none get the grey bell. */
+export function GetIcon(type?: string | null): ReactElement {
+  switch (type) {
+    case 'match':
+      return <FontAwesome5 name="futbol" size={24} color={COLORS.primary7} />;
+    case 'reminder':
+      return <Ionicons name="alarm-outline" size={24} color={COLORS.warning} />;
+    case 'payment':
+      return <MaterialIcons name="payment" size={24} color={COLORS.successGreen} />;
+    case 'validation':
+      return <MaterialIcons name="check-circle" size={24} color={COLORS.primary7} />;
+    case 'cancel':
+      return <MaterialIcons name="cancel" size={24} color={COLORS.danger} />;
+    case 'credit':
+      return <FontAwesome5 name="coins" size={22} color={COLORS.warning} />;
+    case 'info':
+      return <Ionicons name="information-circle-outline" size={24} color={COLORS.primary7} />;
+    case 'email':
+      return <MaterialIcons name="email" size={24} color={COLORS.info} />;
+    case 'sms':
+      return <MaterialIcons name="sms" size={24} color={COLORS.success} />;
+    default:
+      return <Ionicons name="notifications-outline" size={24} color={COLORS.gray[500]} />;
+  }
+}

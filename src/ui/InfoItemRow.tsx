@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS } from './theme';
+
+export type InfoItemRowProps = {
+  icon?: string;
+  label?: string;
+  value?: string;
+  onCopy?: () => void;
+  copied?: boolean;
+  iconColor?: string;
+};
+
+export function InfoItemRow({
+  icon,
+  label,
+  value,
+  onCopy,
+  copied = false,
+  iconColor = COLORS.primary,
+}: InfoItemRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconHolder}>
+        {icon ? (
+          <Ionicons name={icon as ComponentProps<typeof Ionicons>['name']} size={20} color={iconColor} />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      {onCopy ? (
+        <TouchableOpacity
+          onPress={onCopy}
+          style={[styles.copy, copied && styles.copied]}
+          accessibilityRole="button"
+          accessibilityLabel={copied ? 'Copié' : `Copier ${label ?? ''}`.trim()}
+        >
+          <Ionicons
+            name={copied ? 'checkmark' : 'copy-outline'}
+            size={20}
+            color={copied ? COLORS.successGreen : COLORS.primary}
+          />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 12,
+  },
+  iconHolder: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primayLight2,
+  },
+  texts: {
+    flex: 1,
+  },
+  label: {
+    ...FONTS.font,
+    fontSize: 14,
+    color: COLORS.gray[600],
+  },
+  value: {
+    ...FONTS.fontBold,
+    fontSize: 16,
+    color: COLORS.title,
+    marginTop: 2,
+  },
+  copy: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primayLight2,
+  },
+  copied: {
+    backgroundColor: '#e8f5e8',
+  },
+});
