@@ -33,13 +33,51 @@ export async function seedPersistedState(page: Page, slices: { app?: object; use
   const value = JSON.stringify(record);
   const entries: [string, string][] = [];
   const count = Math.ceil(value.length / CHUNK_SIZE);
-  for (let i = 0; i < count; i += 1) entries.push([`persist_root.${i}`, value.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
+  for (let i = 0; i < count; i += 1)
+    entries.push([`persist_root.${i}`, value.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
   entries.push(['persist_root.count', String(count)]);
   await page.addInitScript((items: [string, string][]) => {
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
     for (const [key, item] of items) window.localStorage.setItem(key, item);
   }, entries);
+}
+
+type StoredUser = { utilisateurId: number; utilisateurRole?: string } & Record<string, unknown>;
+
+/** A signed-in persisted state for a seed account, with real tokens from the backend. */
+export async function signedInState(
+  request: APIRequestContext,
+  url: string,
+  phone: string,
+  password: string,
+) {
+  const response = await request.post(`${url}/v1/auth/login`, {
+    data: { utilisateurTelephone: phone, utilisateurMotDePasse: password },
+  });
+  expect(response.ok(), `sign-in of ${phone}`).toBeTruthy();
+  const { data } = (await response.json()) as {
+    data: { user: StoredUser; accessToken: string; refreshToken: string };
+  };
+  return {
+    app: { displayWelcomeScreen: true, selectedProfileMode: null },
+    user: {
+      user: data.user,
+      accessToken: data.accessToken,
+      refreshToken: data.refreshToken,
+      isAuthenticated: true,
+      notificationCount: 0,
+      isLoading: false,
+      error: null,
+      statistics: null,
+      recentActivities: [],
+      profileDataLoading: false,
+      profileDataError: null,
+      lastProfileDataUpdate: null,
+      roleRequests: [],
+      pendingRoleRequests: [],
+    },
+  };
 }
 
 export const test = base.extend<{ backend: Backend }>({

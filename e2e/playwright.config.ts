@@ -5,7 +5,7 @@ const runningAsRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '.artifacts/results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '.artifacts/results',
   fullyParallel: false,
   workers: 1, // one shared backend, reset before each test
   retries: 0,

@@ -16,21 +16,32 @@ async function main(): Promise<number> {
     );
     return 1;
   }
-  const outputDir = path.resolve('e2e/.artifacts/web');
-  rmSync(outputDir, { recursive: true, force: true });
   const port = await freePort();
+  // One folder per run, so several runs can share a checkout.
+  const outputDir = path.resolve(`e2e/.artifacts/web-${port}`);
+  rmSync(outputDir, { recursive: true, force: true });
   const host = `http://127.0.0.1:${port}`;
   expoExport('web', outputDir, host);
 
   const server = await startServer({ port, staticDir: outputDir });
   try {
-    const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
-    });
+    const result = spawnSync(
+      'npx',
+      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_BASE_URL: server.url,
+          CHROMIUM_PATH: chromium,
+          E2E_OUTPUT_DIR: `.artifacts/results-${port}`,
+        },
+      },
+    );
     return result.status ?? 1;
   } finally {
     await server.close();
+    rmSync(outputDir, { recursive: true, force: true });
   }
 }
 

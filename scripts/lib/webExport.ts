@@ -8,22 +8,28 @@ export function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
 
 /** Runs `expo export` offline for one platform; the build talks to `backendHost` when given. */
 export function expoExport(platform: 'web' | 'android', outputDir: string, backendHost?: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      ...(backendHost ? { MAVUK_BACKEND_HOST: backendHost } : {}),
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...(backendHost ? { MAVUK_BACKEND_HOST: backendHost } : {}),
+      },
     },
-  });
+  );
   if (result.status !== 0) {
     throw new Error(`expo export --platform ${platform} failed (exit ${result.status ?? result.signal})`);
   }

@@ -1,19 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { COLORS, FONTS } from '../ui/theme';
+import { localNotifications } from '../notifications/localNotifications';
+import { persistor, store } from '../state/store';
 import { useAppFonts } from '../ui/useAppFonts';
+import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
+import { RootNavigator } from './RootNavigator';
+
+function logNotificationEvents() {
+  return localNotifications.onForegroundEvent(({ kind, notification }) => {
+    if (kind === 'dismiss') console.log('User dismissed notification', notification);
+    if (kind === 'press') console.log('User pressed notification', notification);
+  });
+}
 
 export default function App() {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return <LoadingScreen />;
+
+  useEffect(() => {
+    void initializeFCM();
+    return logNotificationEvents();
+  }, []);
+
   return (
-    <View style={styles.container}>
-      <Text style={[FONTS.h2, { color: COLORS.primary }]}>Mavuk</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+        {fontsReady ? <RootNavigator /> : <LoadingScreen />}
+      </PersistGate>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
-});

@@ -1,6 +1,16 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidBadgeIconType,
+  AndroidImportance,
+  AndroidStyle,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
 
 // Local notifications (Notifee), behind our own small surface.
+export type LocalPermission = 'authorized' | 'denied' | 'not_determined' | 'provisional';
+
 export type LocalNotificationEvent = { kind: 'press' | 'dismiss' | 'other'; notification?: unknown };
 
 export type LocalNotificationContent = {
@@ -18,11 +28,21 @@ function toEvent({ type, detail }: Event): LocalNotificationEvent {
 }
 
 export const localNotifications = {
-  requestPermission: async (): Promise<void> => {
-    await notifee.requestPermission();
+  requestPermission: async (): Promise<LocalPermission> => {
+    const { authorizationStatus } = await notifee.requestPermission();
+    if (authorizationStatus === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (authorizationStatus === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (authorizationStatus === AuthorizationStatus.DENIED) return 'denied';
+    return 'not_determined';
   },
   createChannel: (id: string, name: string): Promise<string> =>
-    notifee.createChannel({ id, name, sound: 'default', importance: AndroidImportance.HIGH }),
+    notifee.createChannel({
+      id,
+      name,
+      sound: 'default',
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+    }),
   display: async ({ channelId, title, body, data, smallIcon }: LocalNotificationContent): Promise<void> => {
     await notifee.displayNotification({
       title,
@@ -31,8 +51,14 @@ export const localNotifications = {
       android: {
         channelId,
         smallIcon,
-        style: body ? { type: AndroidStyle.BIGTEXT, text: body } : undefined,
+        style: { type: AndroidStyle.BIGTEXT, text: body ?? '' },
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
         pressAction: { id: 'default' },
+        badgeIconType: AndroidBadgeIconType.LARGE,
+        visibility: AndroidVisibility.PUBLIC,
+        showTimestamp: true,
+        timestamp: Date.now(),
       },
     });
   },

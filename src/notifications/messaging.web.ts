@@ -17,6 +17,9 @@ export const pushMessaging = {
   requestPermission: async (): Promise<number> => AuthorizationStatus.DENIED,
   registerDevice: async (): Promise<void> => undefined,
   getToken: async (): Promise<string> => '',
-  onMessage: (_handler: (message: PushMessage) => Promise<void>): (() => void) => () => undefined,
+  onMessage:
+    (_handler: (message: PushMessage) => Promise<void>): (() => void) =>
+    () =>
+      undefined,
   setBackgroundMessageHandler: (_handler: (message: PushMessage) => Promise<void>): void => undefined,
 };

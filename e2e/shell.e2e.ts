@@ -1,0 +1,49 @@
+import { expect, seedPersistedState, signedInState, test } from './fixtures';
+
+test('a first start shows the loading view, then the profile choice alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('a stored guest mode "capo" opens the organiser tabs on the feed', async ({ page }) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'capo' } });
+  await page.goto('/');
+  for (const tab of ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: 'DuzuvOzedid' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a stored manager session opens on Terrains without a notification tab, and survives a reload', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, '0101010101', 'password123'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a stored guest mode survives a reload', async ({ page }) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
+});
+
+test('a stored user whose role is unknown opens without a crash', async ({ page, request, backend }) => {
+  const state = await signedInState(request, backend.url, '0707070707', 'password123');
+  state.user.user.utilisateurRole = 'arbitre';
+  await seedPersistedState(page, state);
+  await page.goto('/');
+  await expect(page.getByLabel('Aucun onglet')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});

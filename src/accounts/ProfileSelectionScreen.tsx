@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export function ProfileSelectionScreen() {
+  return <PlaceholderScreen title="Choisissez votre profil" />;
+}

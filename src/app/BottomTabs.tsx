@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NotificationBadge } from '../notifications/NotificationBadge';
+import { COLORS } from '../ui/theme';
+import {
+  CreatePartyScreen,
+  DuzuvOzedidCapoScreen,
+  NotificationsCapoScreen,
+  ProfileCapoScreen,
+} from './registries/organisers';
+import { ReservationsScreen, SettingsScreen, StatisticsScreen, TerrainsScreen } from './registries/managers';
+import { DuzuvOzedidScreen, NotificationsScreen, ProfileScreen } from './registries/players';
+import { getInitialTab, getTabNames } from './routeRules';
+import type { TabName, TabParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type TabScreen = { name: TabName; component: ComponentType; icon: IconName; badge?: boolean };
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICONS: Record<TabName, IconName> = {
+  DuzuvOzedid: 'football-outline',
+  Créer: 'add-circle-outline',
+  Notifications: 'notifications-outline',
+  Profil: 'person-outline',
+  Terrains: 'location-outline',
+  Réservations: 'calendar-outline',
+  Statistiques: 'stats-chart-outline',
+  Réglages: 'settings-outline',
+};
+
+const SCREENS: Record<string, Partial<Record<TabName, ComponentType>>> = {
+  lambda: { DuzuvOzedid: DuzuvOzedidScreen, Notifications: NotificationsScreen, Profil: ProfileScreen },
+  capo: {
+    DuzuvOzedid: DuzuvOzedidCapoScreen,
+    Créer: CreatePartyScreen,
+    Notifications: NotificationsCapoScreen,
+    Profil: ProfileCapoScreen,
+  },
+  gerant: {
+    Terrains: TerrainsScreen,
+    Réservations: ReservationsScreen,
+    Statistiques: StatisticsScreen,
+    Réglages: SettingsScreen,
+  },
+};
+
+/** The tab set of a role, in display order. */
+export function getTabScreens(userRole: string): TabScreen[] {
+  return getTabNames(userRole).map((name) => ({
+    name,
+    component: SCREENS[userRole][name]!,
+    icon: ICONS[name],
+    badge: name === 'Notifications',
+  }));
+}
+
+function TabIcon({
+  icon,
+  color,
+  size,
+  badge,
+}: {
+  icon: IconName;
+  color: string;
+  size: number;
+  badge?: boolean;
+}) {
+  return (
+    <View>
+      <Ionicons name={icon} size={size} color={color} />
+      {badge ? <NotificationBadge size={16} fontSize={8} /> : null}
+    </View>
+  );
+}
+
+type Props = { userRole: string };
+
+export function BottomTabs({ userRole }: Props) {
+  const tabs = getTabScreens(userRole);
+  // A tab navigator cannot draw without a screen: a role outside the three gets a plain view.
+  if (tabs.length === 0) return <View style={styles.empty} accessibilityLabel="Aucun onglet" />;
+  return (
+    <Tab.Navigator
+      initialRouteName={getInitialTab(tabs.map((tab) => tab.name))}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarAccessibilityLabel: tab.name,
+            tabBarIcon: ({ color, size }) => (
+              <TabIcon icon={tab.icon} color={color} size={size} badge={tab.badge} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    position: 'absolute',
+    height: 60,
+    borderTopWidth: 0,
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.shadow,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  empty: { flex: 1, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,124 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginScreen } from '../accounts/LoginScreen';
+import { ProfileSelectionScreen } from '../accounts/ProfileSelectionScreen';
+import { RegisterScreen } from '../accounts/RegisterScreen';
+import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import {
+  selectIsAuthenticated,
+  selectSelectedProfileMode,
+  selectUser,
+  useAppSelector,
+  useAuthInitialization,
+} from '../state';
+import { COLORS } from '../ui/theme';
+import { BottomTabs } from './BottomTabs';
+import { navigationRef, resetRootTo } from './navigationRef';
+import { TerrainDetailsScreen, TerrainFormScreen, TerrainsScreen } from './registries/managers';
+import {
+  EditPasswordScreen,
+  EditProfileScreen,
+  MatchDetailsScreen,
+  MatchSummaryScreen,
+  ProfileOptionsScreen,
+} from './registries/players';
+import { ReservationsScreen } from '../manager/ReservationsScreen';
+import { StatisticsScreen } from '../manager/StatisticsScreen';
+import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
+import type { RootRouteName, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
+
+const ROUTES: Record<Exclude<RootRouteName, 'MainTabs'>, ComponentType<any>> = {
+  ProfileSelection: ProfileSelectionScreen,
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  MatchDetails: MatchDetailsScreen,
+  Terrains: TerrainsScreen,
+  TerrainForm: TerrainFormScreen,
+  TerrainDetails: TerrainDetailsScreen,
+  MatchSummary: MatchSummaryScreen,
+  ProfileOptions: ProfileOptionsScreen,
+  EditProfile: EditProfileScreen,
+  EditPassword: EditPasswordScreen,
+  Reservations: ReservationsScreen,
+  Statistics: StatisticsScreen,
+};
+
+const SWIPE_BACK_OFF = new Set<RootRouteName>(['ProfileSelection', 'Login', 'Register']);
+
+// Run-wide flags, in memory only: a new start of the app begins with both false.
+const runFlags = { navigatorReady: false, automaticResetDone: false };
+
+/** Test hook: a fresh run. */
+export function resetRunFlags(): void {
+  runFlags.navigatorReady = false;
+  runFlags.automaticResetDone = false;
+}
+
+export function RootNavigator() {
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const user = useAppSelector(selectUser);
+  const profileMode = useAppSelector(selectSelectedProfileMode);
+  useAuthInitialization();
+
+  const session = { isAuthenticated, role: user?.utilisateurRole, profileMode };
+  const tabRole = getTabRole(session);
+  const hasSessionOrMode = isAuthenticated || Boolean(profileMode);
+
+  // The one automatic reset to "MainTabs" of a run, at the first moment a session or a mode exists.
+  const checkAutomaticReset = useCallback(() => {
+    if (!runFlags.navigatorReady || runFlags.automaticResetDone || !hasSessionOrMode) return;
+    runFlags.automaticResetDone = true;
+    resetRootTo('MainTabs');
+  }, [hasSessionOrMode]);
+
+  useEffect(checkAutomaticReset, [checkAutomaticReset, isAuthenticated, profileMode]);
+
+  const handleReady = useCallback(() => {
+    runFlags.navigatorReady = true;
+    checkAutomaticReset();
+  }, [checkAutomaticReset]);
+
+  const renderTabs = useCallback(() => <BottomTabs userRole={tabRole} />, [tabRole]);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} onReady={handleReady}>
+        <View style={styles.root}>
+          <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
+          <Stack.Navigator initialRouteName={getInitialRoute(session)} screenOptions={{ headerShown: false }}>
+            {getRegisteredRoutes(session).map((name) =>
+              name === 'MainTabs' ? (
+                <Stack.Screen key={name} name="MainTabs">
+                  {renderTabs}
+                </Stack.Screen>
+              ) : (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={ROUTES[name]}
+                  options={SWIPE_BACK_OFF.has(name) ? NO_SWIPE_BACK : undefined}
+                />
+              ),
+            )}
+          </Stack.Navigator>
+        </View>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

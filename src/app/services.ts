@@ -1,0 +1,2 @@
+// Backend services of every feature under one roof; each feature adds its own as it lands.
+export { authService } from '../api/authService';

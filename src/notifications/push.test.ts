@@ -1,0 +1,90 @@
+import notifee from '@notifee/react-native';
+
+import { authService } from '../api/authService';
+import { store } from '../state/store';
+import { logout, setAuthData } from '../state/userSlice';
+import { authDataFor, userA } from '../state/testing/fixtures';
+import { localNotifications } from './localNotifications';
+import { pushMessaging } from './messaging';
+import { onBackgroundMessageReceived, onMessageReceived, registerDeviceForRemoteMessages } from './push';
+
+describe('registerDeviceForRemoteMessages', () => {
+  beforeEach(() => {
+    store.dispatch(logout());
+    jest.spyOn(pushMessaging, 'requestPermission').mockResolvedValue(1);
+    jest.spyOn(pushMessaging, 'registerDevice').mockResolvedValue(undefined);
+    jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('device-token-1');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the token for a stored user and keeps it in the user record', async () => {
+    store.dispatch(setAuthData(authDataFor(userA)));
+    const send = jest.spyOn(authService, 'updateFCMToken').mockResolvedValue(undefined as never);
+    await registerDeviceForRemoteMessages();
+    expect(send).toHaveBeenCalledWith(userA.utilisateurId, 'device-token-1');
+    expect(store.getState().user.user?.fcmToken).toBe('device-token-1');
+  });
+
+  it('gets the token but sends and stores nothing without a stored user', async () => {
+    const send = jest.spyOn(authService, 'updateFCMToken');
+    await registerDeviceForRemoteMessages();
+    expect(pushMessaging.getToken).toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the backend refuses the token',
+      () => jest.spyOn(authService, 'updateFCMToken').mockRejectedValue(new Error('refus')),
+    ],
+    [
+      'the token cannot be read',
+      () => jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no token')),
+    ],
+  ])('resolves and leaves the user unchanged when %s', async (_case, breakIt) => {
+    store.dispatch(setAuthData(authDataFor(userA)));
+    breakIt();
+    await expect(registerDeviceForRemoteMessages()).resolves.toBeUndefined();
+    expect(store.getState().user.user?.fcmToken).toBeUndefined();
+  });
+
+  it('never logs the device token', async () => {
+    store.dispatch(setAuthData(authDataFor(userA)));
+    jest.spyOn(authService, 'updateFCMToken').mockResolvedValue(undefined as never);
+    await registerDeviceForRemoteMessages();
+    const lines = (console.log as jest.Mock).mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines.some((line) => line.includes('device-token-1'))).toBe(false);
+  });
+});
+
+describe('push message handling', () => {
+  beforeEach(() => {
+    jest.mocked(notifee.displayNotification).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['foreground', onMessageReceived],
+    ['background', onBackgroundMessageReceived],
+  ])(
+    '%s: shows a notification part with its data, and ignores a data-only message',
+    async (_when, handle) => {
+      const display = jest.spyOn(localNotifications, 'display');
+      jest.spyOn(localNotifications, 'requestPermission').mockResolvedValue('authorized');
+      await handle({ notification: { title: 'Match', body: 'Demain 18h' } });
+      expect(display).toHaveBeenCalledWith(
+        expect.objectContaining({ channelId: 'default-sound', title: 'Match', body: 'Demain 18h', data: {} }),
+      );
+      await handle({ data: { matchId: '3' } });
+      expect(display).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('displays nothing without the local-notification permission, even provisional', async () => {
+    jest.spyOn(localNotifications, 'requestPermission').mockResolvedValue('provisional');
+    await onMessageReceived({ notification: { title: 't', body: 'b' } });
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+});

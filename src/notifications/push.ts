@@ -1,0 +1,75 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { authService } from '../api/authService';
+import { store } from '../state/store';
+import { updateUser } from '../state/userSlice';
+import { localNotifications } from './localNotifications';
+import { AuthorizationStatus, pushMessaging, type PushMessage } from './messaging';
+import { requestAndroidNotificationPermission } from './notificationPermission';
+
+const CHANNEL_ID = 'default-sound';
+const CHANNEL_NAME = 'Important Notifications';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Asks for the permissions, gets the device token and, when a user is stored, sends it. Never rejects. */
+export async function registerDeviceForRemoteMessages(): Promise<void> {
+  try {
+    requestAndroidNotificationPermission();
+    const status = await pushMessaging.requestPermission();
+    const enabled = status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    console.log(`🔔 Notifications ${enabled ? 'activées' : 'désactivées'}`);
+    if (!enabled) return;
+    await pushMessaging.registerDevice();
+    const token = await pushMessaging.getToken();
+    const user = store.getState().user.user;
+    if (!user?.utilisateurId) {
+      console.log('🔔 Aucun utilisateur enregistré: jeton non envoyé');
+      return;
+    }
+    await authService.updateFCMToken(user.utilisateurId, token);
+    store.dispatch(updateUser({ ...user, fcmToken: token }));
+    console.log('✅ Jeton de notification enregistré');
+  } catch (error) {
+    console.log("❌ Erreur lors de l'enregistrement des notifications:", describe(error));
+  }
+}
+
+async function displayNotification(title?: string, body?: string, dataText = ''): Promise<void> {
+  try {
+    const permission = await localNotifications.requestPermission();
+    if (permission !== 'authorized') {
+      console.log('🔔 Permission de notification non accordée:', permission);
+      return;
+    }
+    const channelId = await localNotifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
+    const data = dataText ? (JSON.parse(dataText) as Record<string, string>) : {};
+    await localNotifications.display({ channelId, title, body, data, smallIcon: 'splashscreen_logo' });
+  } catch (error) {
+    console.log("❌ Erreur lors de l'affichage de la notification:", describe(error));
+  }
+}
+
+async function handleMessage(message: PushMessage): Promise<void> {
+  console.log('🔔 Message reçu', message.messageId ?? '');
+  if (!message.notification) {
+    console.log('🔔 Aucune partie notification dans le message');
+    return;
+  }
+  const { title, body } = message.notification;
+  await displayNotification(title, body, JSON.stringify(message.data ?? {}));
+}
+
+export const onMessageReceived = handleMessage;
+export const onBackgroundMessageReceived = handleMessage;
+
+/** Android 13+ notification permission, asked and awaited. Nothing calls it yet. */
+export async function requestNotificationPermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  console.log(
+    result === PermissionsAndroid.RESULTS.GRANTED
+      ? '✅ Permission notifications accordée'
+      : '❌ Permission notifications refusée',
+  );
+}
