@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,20 +77,21 @@ export function RootNavigator() {
   const hasSessionOrMode = isAuthenticated || Boolean(profileMode);
 
   // The one automatic reset to "MainTabs" of a run, at the first moment a session or a mode exists.
-  const checkAutomaticReset = useCallback(() => {
+  const checkAutomaticReset = () => {
     if (!runFlags.navigatorReady || runFlags.automaticResetDone || !hasSessionOrMode) return;
     runFlags.automaticResetDone = true;
     resetRootTo('MainTabs');
-  }, [hasSessionOrMode]);
+  };
 
-  useEffect(checkAutomaticReset, [checkAutomaticReset, isAuthenticated, profileMode]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a change of the session or the mode
+  useEffect(checkAutomaticReset, [isAuthenticated, profileMode]);
 
-  const handleReady = useCallback(() => {
+  const handleReady = () => {
     runFlags.navigatorReady = true;
     checkAutomaticReset();
-  }, [checkAutomaticReset]);
+  };
 
-  const renderTabs = useCallback(() => <BottomTabs userRole={tabRole} />, [tabRole]);
+  const renderTabs = () => <BottomTabs userRole={tabRole} />;
 
   return (
     <SafeAreaProvider>
