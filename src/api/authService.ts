@@ -1,0 +1,144 @@
+import type {
+  AuthData,
+  AuthTokens,
+  ChangePasswordRequest,
+  DeleteAccountRequest,
+  LoginRequest,
+  RegisterRequest,
+} from '../state/types';
+import { apiClient } from './apiClient';
+import { describeFailure, failureText, isApiError, replyMessage, replyStatus } from './errors';
+import type { ApiResponse } from './types';
+
+export interface AccountActionResult {
+  success: true;
+  message: string;
+}
+
+const INVALID_REPLY = 'Réponse invalide du serveur';
+
+// A failure found in the reply itself; it reaches the caller with its own text.
+class ReplyError extends Error {}
+
+type Envelope = Partial<ApiResponse> | undefined;
+
+const isEmpty = (data: unknown) =>
+  data === undefined ||
+  data === null ||
+  data === '' ||
+  (typeof data === 'object' && Object.keys(data as object).length === 0);
+
+function checkStatus(body: Envelope, fallback: string): void {
+  if (body?.status === 'error') throw new ReplyError(body.message || fallback);
+}
+
+function payloadOf<T>(body: Envelope, fallback: string): T {
+  checkStatus(body, fallback);
+  if (isEmpty(body?.data)) throw new ReplyError(INVALID_REPLY);
+  return body!.data as T;
+}
+
+/** The error for a failure of login, register, updateFCMToken or refreshToken. */
+function serviceError(error: unknown, apiErrorText: string, transportText: string): Error {
+  if (error instanceof ReplyError) return error;
+  if (isApiError(error)) return new Error(apiErrorText);
+  return new Error(replyMessage(error) ?? transportText);
+}
+
+async function register(request: RegisterRequest): Promise<AuthData> {
+  try {
+    const { data } = await apiClient.post<Envelope>('/auth/register', request);
+    return payloadOf<AuthData>(data, "Erreur d'inscription");
+  } catch (error) {
+    const text = "Erreur d'inscription. Veuillez réessayer.";
+    throw serviceError(error, text, text);
+  }
+}
+
+async function login(body: LoginRequest): Promise<AuthData> {
+  console.log('🚀 ~ login: ~ data:', body.utilisateurTelephone);
+  try {
+    const { data } = await apiClient.post<Envelope>('/auth/login', body);
+    return payloadOf<AuthData>(data, 'Erreur de connexion');
+  } catch (error) {
+    const text = 'Erreur de connexion. Veuillez réessayer.';
+    throw serviceError(error, text, text);
+  }
+}
+
+async function updateFCMToken(utilisateurId: number, fcmToken: string): Promise<unknown> {
+  console.log('🚀 ~ updateFCMToken: ~ utilisateurId:', utilisateurId);
+  const text = 'Erreur de mise à jour du FCM token. Veuillez réessayer.';
+  try {
+    const { data } = await apiClient.put<Envelope>('/users/update-fcm-token', { utilisateurId, fcmToken });
+    // An "error" envelope means the token was not recorded: that is a failure, not a success.
+    checkStatus(data, text);
+    return data?.data;
+  } catch (error) {
+    throw serviceError(error, text, text);
+  }
+}
+
+async function refreshToken(token: string): Promise<AuthTokens> {
+  console.log('🚀 ~ Tentative de rafraîchissement du token...');
+  try {
+    const { data } = await apiClient.post<Envelope>('/auth/refresh', { refreshToken: token });
+    const tokens = payloadOf<AuthTokens>(data, 'Erreur de rafraîchissement du token');
+    console.log('🚀 ~ Token rafraîchi avec succès');
+    return tokens;
+  } catch (error) {
+    console.log('🚀 ~ Erreur lors du rafraîchissement du token:', describeFailure(error));
+    const status = replyStatus(error);
+    const transportText =
+      status === 401 || status === 403
+        ? 'Session expirée. Veuillez vous reconnecter.'
+        : 'Erreur de rafraîchissement du token';
+    throw serviceError(error, 'Erreur de rafraîchissement du token', transportText);
+  }
+}
+
+export async function changePassword(
+  utilisateurId: number,
+  body: ChangePasswordRequest,
+): Promise<AccountActionResult> {
+  console.log('🚀 ~ Tentative de changement de mot de passe...');
+  try {
+    const { data } = await apiClient.post<Envelope>(`/auth/change-password/${utilisateurId}`, { ...body });
+    console.log('🚀 ~ Réponse du changement de mot de passe:', data?.status, data?.message);
+    checkStatus(data, 'Erreur lors du changement de mot de passe');
+    return { success: true, message: data?.message || 'Mot de passe modifié avec succès' };
+  } catch (error) {
+    console.log('🚀 ~ Erreur lors du changement de mot de passe:', failureText(error));
+    console.log("🚀 ~ Détails de l'erreur:", {
+      message: failureText(error),
+      status: replyStatus(error),
+      serverMessage: replyMessage(error),
+    });
+    if (error instanceof ReplyError) throw error;
+    const text = isApiError(error) ? error.message : (replyMessage(error) ?? failureText(error));
+    throw new Error(text || 'Erreur lors du changement de mot de passe. Veuillez réessayer.');
+  }
+}
+
+async function deleteAccount(body: DeleteAccountRequest): Promise<AccountActionResult> {
+  console.log('🚀 ~ Tentative de suppression de compte...');
+  try {
+    const { data } = await apiClient.delete<Envelope>('/auth/delete', { data: body });
+    console.log('🚀 ~ Réponse de la suppression de compte:', data?.status, data?.message);
+    checkStatus(data, 'Erreur lors de la suppression du compte');
+    return { success: true, message: data?.message || 'Compte supprimé avec succès' };
+  } catch (error) {
+    console.log('🚀 ~ Erreur lors de la suppression de compte:', failureText(error));
+    if (error instanceof ReplyError) throw error;
+    throw new Error(failureText(error) || 'Erreur lors de la suppression du compte');
+  }
+}
+
+export const authService = {
+  register,
+  login,
+  updateFCMToken,
+  refreshToken,
+  changePassword,
+  deleteAccount,
+};

@@ -1,0 +1,110 @@
+export const ErrorType = {
+  NETWORK: 'NETWORK',
+  TIMEOUT: 'TIMEOUT',
+  SESSION_EXPIRED: 'SESSION_EXPIRED',
+  VALIDATION: 'VALIDATION',
+  SERVER: 'SERVER',
+  UNKNOWN: 'UNKNOWN',
+  UNAUTHORIZED: 'UNAUTHORIZED',
+  FORBIDDEN: 'FORBIDDEN',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds and their type share one name
+export type ErrorType = (typeof ErrorType)[keyof typeof ErrorType];
+
+export const ERROR_MESSAGES = {
+  SESSION_EXPIRED: 'Votre session a expiré. Veuillez vous reconnecter.',
+  VALIDATION: 'Données invalides',
+  SERVER: 'Erreur serveur. Veuillez réessayer plus tard.',
+  TIMEOUT: "Délai d'attente dépassé. Veuillez réessayer.",
+  NETWORK: 'Erreur de connexion. Vérifiez votre connexion internet.',
+  UNKNOWN: 'Une erreur inattendue est survenue.',
+} as const;
+
+/** A failed request as the client reports it; the reply survives only inside `originalError`. */
+export interface ApiError {
+  /** HTTP status; absent for NETWORK and TIMEOUT. */
+  readonly status?: number;
+}
+
+export class ApiError extends Error {
+  readonly type: ErrorType;
+  readonly originalError: unknown;
+
+  constructor(type: ErrorType, message: string, originalError: unknown, status?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.type = type;
+    this.originalError = originalError;
+    if (status !== undefined) (this as { status?: number }).status = status;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** An `ApiError` carries a `type`; the transport failure after a refused renewal does not. */
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError || (isRecord(error) && typeof error.type === 'string');
+}
+
+/** HTTP status of the reply carried by a failure, if one arrived. */
+export function replyStatus(error: unknown): number | undefined {
+  if (!isRecord(error)) return undefined;
+  const response = error.response;
+  if (isRecord(response) && typeof response.status === 'number') return response.status;
+  return undefined;
+}
+
+/** The server's `message` in the reply body of a failure, if it has a non-empty one. */
+export function replyMessage(error: unknown): string | undefined {
+  if (!isRecord(error) || !isRecord(error.response)) return undefined;
+  const body = error.response.data;
+  return isRecord(body) && typeof body.message === 'string' && body.message ? body.message : undefined;
+}
+
+/** The failure's own description, or an empty text. */
+export function failureText(error: unknown): string {
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** Turns a transport failure into an `ApiError`; the first matching rule wins. */
+export function analyseError(error: unknown): ApiError {
+  const status = replyStatus(error);
+  const message = failureText(error);
+  const code = isRecord(error) ? error.code : undefined;
+  if (status === 401)
+    return new ApiError(ErrorType.SESSION_EXPIRED, ERROR_MESSAGES.SESSION_EXPIRED, error, 401);
+  if (status === 400) {
+    return new ApiError(ErrorType.VALIDATION, replyMessage(error) ?? ERROR_MESSAGES.VALIDATION, error, 400);
+  }
+  if (status !== undefined && status >= 500) {
+    return new ApiError(ErrorType.SERVER, ERROR_MESSAGES.SERVER, error, status);
+  }
+  if (code === 'ECONNABORTED' || message.includes('timeout')) {
+    return new ApiError(ErrorType.TIMEOUT, ERROR_MESSAGES.TIMEOUT, error);
+  }
+  if (message.includes('Network Error') || code === 'NETWORK_ERROR' || status === undefined) {
+    return new ApiError(ErrorType.NETWORK, ERROR_MESSAGES.NETWORK, error);
+  }
+  return new ApiError(
+    ErrorType.UNKNOWN,
+    replyMessage(error) || message || ERROR_MESSAGES.UNKNOWN,
+    error,
+    status,
+  );
+}
+
+/**
+ * The one safe way to log a failure: its text, kind and reply status. Never the record itself,
+ * which carries the request with its bearer header and body.
+ */
+export function describeFailure(error: unknown): string {
+  const parts = [failureText(error) || 'Erreur sans message'];
+  const type = isRecord(error) && typeof error.type === 'string' ? error.type : undefined;
+  const status = isApiError(error) ? error.status : replyStatus(error);
+  if (type) parts.push(`[${type}]`);
+  if (status !== undefined) parts.push(`(statut ${status})`);
+  return parts.join(' ');
+}

@@ -1,0 +1,35 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { AppSliceState, ProfileMode } from './types';
+
+export const initialAppState: AppSliceState = {
+  displayWelcomeScreen: true,
+  selectedProfileMode: null,
+};
+
+const appSlice = createSlice({
+  name: 'app',
+  initialState: initialAppState,
+  reducers: {
+    setDisplayWelcomeScreen(state, action: PayloadAction<boolean>) {
+      state.displayWelcomeScreen = action.payload;
+    },
+    setSelectedProfileMode(state, action: PayloadAction<ProfileMode>) {
+      state.selectedProfileMode = action.payload;
+    },
+    clearSelectedProfileMode(state) {
+      state.selectedProfileMode = null;
+    },
+  },
+});
+
+export const { setDisplayWelcomeScreen, setSelectedProfileMode, clearSelectedProfileMode } = appSlice.actions;
+export const appReducer = appSlice.reducer;
+export { appSlice };
+
+interface WithApp {
+  app: AppSliceState;
+}
+
+export const selectDisplayWelcomeScreen = (state: WithApp) => state.app.displayWelcomeScreen;
+export const selectSelectedProfileMode = (state: WithApp) => state.app.selectedProfileMode;
