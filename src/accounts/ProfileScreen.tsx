@@ -10,7 +10,7 @@ export function ProfileScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder à votre profil.',
-        icon: 'person-outline',
+        iconName: 'person-outline',
       }}
     />
   );

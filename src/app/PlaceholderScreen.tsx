@@ -1,32 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AuthRequiredScreen, type AuthRequiredScreenProps } from '../accounts/AuthRequiredScreen';
 import { COLORS, FONTS } from '../ui/theme';
-
-export type GateText = { title: string; message: string; icon: ComponentProps<typeof Ionicons>['name'] };
 
 type Props = {
   title: string;
-  /** Shown in place of the content while nobody is signed in. */
-  gate?: GateText;
+  /** The login gate shown in place of the content while nobody is signed in. */
+  gate?: AuthRequiredScreenProps;
   isAuthenticated?: boolean;
-  children?: React.ReactNode;
+  children?: ReactNode;
 };
 
 // Stands in for a screen whose feature has not landed yet.
 export function PlaceholderScreen({ title, gate, isAuthenticated = true, children }: Props) {
-  if (gate && !isAuthenticated) {
-    return (
-      <View style={styles.container}>
-        <Ionicons name={gate.icon} size={64} color={COLORS.primary} />
-        <Text style={FONTS.h3} accessibilityRole="header">
-          {gate.title}
-        </Text>
-        <Text style={[FONTS.font, styles.centered]}>{gate.message}</Text>
-      </View>
-    );
-  }
+  if (gate && !isAuthenticated) return <AuthRequiredScreen {...gate} />;
   return (
     <View style={styles.container}>
       <Text style={FONTS.h3} accessibilityRole="header">
@@ -46,5 +34,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLORS.white,
   },
-  centered: { textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ export function TerrainsScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder à la gestion des terrains.',
-        icon: 'location-outline',
+        iconName: 'location-outline',
       }}
     />
   );

@@ -10,7 +10,7 @@ export function ReservationsScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder aux réservations.',
-        icon: 'calendar-outline',
+        iconName: 'calendar-outline',
       }}
     />
   );

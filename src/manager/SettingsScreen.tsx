@@ -10,7 +10,7 @@ export function SettingsScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder aux paramètres.',
-        icon: 'settings-outline',
+        iconName: 'settings-outline',
       }}
     />
   );

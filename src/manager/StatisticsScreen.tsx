@@ -10,7 +10,7 @@ export function StatisticsScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder aux statistiques.',
-        icon: 'stats-chart-outline',
+        iconName: 'stats-chart-outline',
       }}
     />
   );

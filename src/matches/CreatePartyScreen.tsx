@@ -1,8 +1,19 @@
+import { AuthRequiredScreen } from '../accounts/AuthRequiredScreen';
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import { selectIsAuthenticated, useAppSelector } from '../state';
+import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
 
 export function CreatePartyScreen() {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const user = useAppSelector(selectUser);
+  if (isAuthenticated && user?.utilisateurRole !== 'capo') {
+    return (
+      <AuthRequiredScreen
+        title="Rôle requis"
+        message="Vous devez être organisateur (Capo) pour créer une partie. Contactez le support pour demander ce rôle."
+        iconName="trophy-outline"
+      />
+    );
+  }
   return (
     <PlaceholderScreen
       title="Créer une partie"
@@ -10,7 +21,7 @@ export function CreatePartyScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour créer une partie.',
-        icon: 'add-circle-outline',
+        iconName: 'add-circle-outline',
       }}
     />
   );

@@ -10,7 +10,7 @@ export function NotificationsScreen() {
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour accéder à vos notifications.',
-        icon: 'notifications-outline',
+        iconName: 'notifications-outline',
       }}
     />
   );

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomButton } from '../ui/CustomButton';
+import { COLORS, FONTS } from '../ui/theme';
+
+export type AuthRequiredScreenProps = {
+  title?: string;
+  message?: string;
+  iconName?: ComponentProps<typeof Ionicons>['name'];
+};
+
+// The login gate shown in place of a screen's content while nobody is signed in.
+export function AuthRequiredScreen({
+  title = 'Connexion requise',
+  message = 'Vous devez vous connecter pour accéder à cette fonctionnalité.',
+  iconName = 'lock-closed-outline',
+}: AuthRequiredScreenProps) {
+  const openSheet = () => undefined;
+  return (
+    <SafeAreaView style={styles.container}>
+      <View style={styles.badge}>
+        <Ionicons name={iconName} size={80} color={COLORS.primary} />
+      </View>
+      <Text style={[FONTS.h3, styles.centered]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[FONTS.font, styles.centered]}>{message}</Text>
+      <CustomButton title="Se connecter" onPress={openSheet} />
+      <Text style={FONTS.fontSm}>{"Vous n'avez pas encore de compte ?"}</Text>
+      <Pressable onPress={openSheet} accessibilityRole="link">
+        <Text style={[FONTS.fontSm, styles.link]}>Créer un compte</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: COLORS.white,
+  },
+  badge: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${COLORS.primary}15`,
+  },
+  centered: { textAlign: 'center' },
+  link: { color: COLORS.primary, textDecorationLine: 'underline' },
+});
