@@ -1,0 +1,318 @@
+// The in-memory store: tables of plain records, the image and avatar stores, and a few
+// derived views. `reset()` rebuilds everything from the seed.
+import { randomBytes } from 'node:crypto';
+
+import type { StoredFile } from './images';
+import { createSeed } from './seed';
+
+export type UserRole = 'lambda' | 'capo' | 'gerant';
+export type ValidationStatus = 'en_attente' | 'confirme' | 'annule';
+
+export interface UserRecord {
+  utilisateurId: number;
+  utilisateurNom: string;
+  utilisateurTelephone: string;
+  utilisateurCommune: string;
+  /** Year-month-day. */
+  utilisateurDateNaiss: string;
+  utilisateurSexe: 'Homme' | 'Femme';
+  utilisateurRole: UserRole;
+  /** A file name on the avatar store, a full address, or empty. */
+  utilisateurAvatar: string;
+  fcmToken: string | null;
+  passwordHash: string;
+  createdAt: string;
+}
+
+/** The user as the API returns it. */
+export type PublicUser = Omit<UserRecord, 'passwordHash' | 'fcmToken' | 'createdAt'>;
+
+export interface SportRecord {
+  sportId: number;
+  sportNom: string;
+  sportIcone: string;
+  sportStatus: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface TerrainRecord {
+  terrainId: number;
+  terrainNom: string;
+  terrainLocalisation: string;
+  terrainDescription: string;
+  terrainContact: string;
+  terrainPrixParHeure: number;
+  terrainHoraires: { ouverture: string; fermeture: string };
+  /** File names on the image store. */
+  terrainImages: string[];
+  terrainSports: number[];
+  terrainDisponibilite: ValidationStatus;
+  gerantId: number;
+  createdAt: string;
+}
+
+export interface MatchRecord {
+  matchId: number;
+  codeMatch: string;
+  terrainId: number;
+  sportId: number;
+  capoId: number;
+  /** ISO date-times (UTC). */
+  matchDateDebut: string;
+  matchDateFin: string;
+  matchDuree: number;
+  matchDescription: string;
+  matchPrixParJoueur: number;
+  joueurxMax: number;
+  /** The manager's decision on the booking. */
+  matchStatus: ValidationStatus;
+  createdAt: string;
+}
+
+/** A player's place in a match; the organiser holds the first one. */
+export interface ParticipationRecord {
+  participationId: number;
+  matchId: number;
+  utilisateurId: number;
+  dateParticipation: string;
+  prixPaye: number;
+}
+
+export interface RoleRequestRecord {
+  requestId: number;
+  utilisateurId: number;
+  requestedRole: 'capo' | 'gerant';
+  status: 'pending' | 'approved';
+  requestDate: string;
+  processedDate: string | null;
+}
+
+export interface CreditRecord {
+  creditId: number;
+  utilisateurId: number;
+  /** Positive for money in, negative for money out, in XOF. */
+  creditMontant: number;
+  creditType: 'recharge' | 'paiement' | 'remboursement';
+  creditDescription: string;
+  creditDate: string;
+}
+
+export interface Tables {
+  users: UserRecord[];
+  sports: SportRecord[];
+  terrains: TerrainRecord[];
+  matches: MatchRecord[];
+  participations: ParticipationRecord[];
+  roleRequests: RoleRequestRecord[];
+  credits: CreditRecord[];
+}
+
+export interface SeedData {
+  tables: Tables;
+  images: Map<string, StoredFile>;
+  avatars: Map<string, StoredFile>;
+}
+
+type IdField = {
+  users: 'utilisateurId';
+  sports: 'sportId';
+  terrains: 'terrainId';
+  matches: 'matchId';
+  participations: 'participationId';
+  roleRequests: 'requestId';
+  credits: 'creditId';
+};
+
+const ID_FIELDS: IdField = {
+  users: 'utilisateurId',
+  sports: 'sportId',
+  terrains: 'terrainId',
+  matches: 'matchId',
+  participations: 'participationId',
+  roleRequests: 'requestId',
+  credits: 'creditId',
+};
+
+export interface UserStatistics {
+  totalMatchs: number;
+  totalTerrains: number;
+  totalHeures: number;
+}
+
+export interface RecentActivity {
+  matchId: number;
+  sportIcone: string;
+  sportNom: string;
+  terrainNom: string;
+  matchPrixParJoueur: number;
+  dateParticipation: string;
+}
+
+export const RECENT_ACTIVITIES_LIMIT = 5;
+
+export class Db {
+  tables!: Tables;
+  images!: Map<string, StoredFile>;
+  avatars!: Map<string, StoredFile>;
+
+  constructor(private readonly seed: () => SeedData = () => createSeed()) {
+    this.reset();
+  }
+
+  reset(): void {
+    const data = this.seed();
+    this.tables = data.tables;
+    this.images = data.images;
+    this.avatars = data.avatars;
+  }
+
+  /** The next free id of a table (one more than the highest in use). */
+  nextId<K extends keyof Tables>(table: K): number {
+    const field = ID_FIELDS[table];
+    const rows = this.tables[table] as unknown as Record<string, number>[];
+    return rows.reduce((max, row) => Math.max(max, row[field]), 0) + 1;
+  }
+
+  findUser(utilisateurId: number): UserRecord | undefined {
+    return this.tables.users.find((user) => user.utilisateurId === utilisateurId);
+  }
+
+  findUserByPhone(phone: string): UserRecord | undefined {
+    return this.tables.users.find((user) => user.utilisateurTelephone === phone);
+  }
+
+  publicUser(user: UserRecord): PublicUser {
+    const { passwordHash: _hash, fcmToken: _fcm, createdAt: _created, ...rest } = user;
+    return rest;
+  }
+
+  /** Removes a user with the records that only make sense for him. */
+  removeUser(utilisateurId: number): void {
+    const user = this.findUser(utilisateurId);
+    if (user) this.dropUploadedAvatar(user.utilisateurAvatar);
+    const t = this.tables;
+    t.users = t.users.filter((u) => u.utilisateurId !== utilisateurId);
+    t.roleRequests = t.roleRequests.filter((r) => r.utilisateurId !== utilisateurId);
+    t.credits = t.credits.filter((c) => c.utilisateurId !== utilisateurId);
+    t.participations = t.participations.filter((p) => p.utilisateurId !== utilisateurId);
+  }
+
+  /** Stores an uploaded avatar under a fresh name and gives the name. */
+  saveAvatar(utilisateurId: number, file: StoredFile, extension: string): string {
+    const name = `avatar-${utilisateurId}-${randomBytes(6).toString('hex')}.${extension}`;
+    this.avatars.set(name, file);
+    return name;
+  }
+
+  /** Stores an uploaded field photo under a fresh name and gives the name. */
+  saveImage(prefix: string, file: StoredFile, extension: string): string {
+    const name = `${prefix}-${randomBytes(6).toString('hex')}.${extension}`;
+    this.images.set(name, file);
+    return name;
+  }
+
+  /** Forgets an avatar that a user uploaded (seed pictures stay). */
+  dropUploadedAvatar(name: string): void {
+    if (/^avatar-\d+-[0-9a-f]{12}\.[a-z]+$/.test(name)) this.avatars.delete(name);
+  }
+
+  sport(sportId: number): SportRecord | undefined {
+    return this.tables.sports.find((sport) => sport.sportId === sportId);
+  }
+
+  terrain(terrainId: number): TerrainRecord | undefined {
+    return this.tables.terrains.find((terrain) => terrain.terrainId === terrainId);
+  }
+
+  match(matchId: number): MatchRecord | undefined {
+    return this.tables.matches.find((match) => match.matchId === matchId);
+  }
+
+  participantsOf(matchId: number): ParticipationRecord[] {
+    return this.tables.participations.filter((p) => p.matchId === matchId);
+  }
+
+  /** A match as the API lists it (the `Match` wire record). */
+  matchView(match: MatchRecord) {
+    const terrain = this.terrain(match.terrainId);
+    const sport = this.sport(match.sportId);
+    const capo = this.findUser(match.capoId);
+    return {
+      matchId: match.matchId,
+      codeMatch: match.codeMatch,
+      matchDateDebut: match.matchDateDebut,
+      matchDateFin: match.matchDateFin,
+      matchDuree: match.matchDuree,
+      matchDescription: match.matchDescription,
+      matchPrixParJoueur: match.matchPrixParJoueur,
+      joueurxMax: match.joueurxMax,
+      nbreJoueursInscrits: this.participantsOf(match.matchId).length,
+      matchStatus: match.matchStatus,
+      terrainId: match.terrainId,
+      terrainNom: terrain?.terrainNom ?? '',
+      terrainLocalisation: terrain?.terrainLocalisation ?? '',
+      terrainImages: terrain ? [...terrain.terrainImages] : [],
+      terrainPrixParHeure: terrain?.terrainPrixParHeure ?? 0,
+      sportId: match.sportId,
+      sportNom: sport?.sportNom ?? '',
+      sportIcone: sport?.sportIcone ?? '',
+      capoId: match.capoId,
+      capoNomUtilisateur: capo?.utilisateurNom ?? '',
+    };
+  }
+
+  /** A user's participations in matches that were not cancelled, newest first. */
+  private activeParticipations(
+    utilisateurId: number,
+  ): { participation: ParticipationRecord; match: MatchRecord }[] {
+    const rows: { participation: ParticipationRecord; match: MatchRecord }[] = [];
+    for (const participation of this.tables.participations) {
+      if (participation.utilisateurId !== utilisateurId) continue;
+      const match = this.match(participation.matchId);
+      if (match && match.matchStatus !== 'annule') rows.push({ participation, match });
+    }
+    return rows.sort(
+      (a, b) => Date.parse(b.participation.dateParticipation) - Date.parse(a.participation.dateParticipation),
+    );
+  }
+
+  userStatistics(utilisateurId: number): UserStatistics {
+    const rows = this.activeParticipations(utilisateurId);
+    return {
+      totalMatchs: rows.length,
+      totalTerrains: new Set(rows.map((row) => row.match.terrainId)).size,
+      totalHeures: rows.reduce((sum, row) => sum + row.match.matchDuree, 0),
+    };
+  }
+
+  recentActivities(utilisateurId: number, limit = RECENT_ACTIVITIES_LIMIT): RecentActivity[] {
+    return this.activeParticipations(utilisateurId)
+      .slice(0, limit)
+      .map(({ participation, match }) => {
+        const sport = this.sport(match.sportId);
+        return {
+          matchId: match.matchId,
+          sportIcone: sport?.sportIcone ?? '',
+          sportNom: sport?.sportNom ?? '',
+          terrainNom: this.terrain(match.terrainId)?.terrainNom ?? '',
+          matchPrixParJoueur: participation.prixPaye,
+          dateParticipation: participation.dateParticipation,
+        };
+      });
+  }
+
+  profileData(utilisateurId: number): { statistics: UserStatistics; recentActivities: RecentActivity[] } {
+    return {
+      statistics: this.userStatistics(utilisateurId),
+      recentActivities: this.recentActivities(utilisateurId),
+    };
+  }
+
+  /** A user's role requests, newest first. */
+  roleRequestsOf(utilisateurId: number): RoleRequestRecord[] {
+    return this.tables.roleRequests
+      .filter((request) => request.utilisateurId === utilisateurId)
+      .sort((a, b) => Date.parse(b.requestDate) - Date.parse(a.requestDate) || b.requestId - a.requestId);
+  }
+}

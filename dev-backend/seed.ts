@@ -1,0 +1,324 @@
+// The seed: known accounts of every role, the sports, fields in every validation state,
+// upcoming and past matches with participations, role requests and credits.
+// Match dates are placed relative to the day the seed is built (Abidjan time = UTC).
+import type {
+  CreditRecord,
+  MatchRecord,
+  ParticipationRecord,
+  RoleRequestRecord,
+  SeedData,
+  SportRecord,
+  TerrainRecord,
+  UserRecord,
+} from './db';
+import { avatarPicture, fieldPicture, type StoredFile } from './images';
+import { hashPasswordSync } from './passwords';
+
+export interface SeedAccount {
+  utilisateurId: number;
+  role: 'lambda' | 'capo' | 'gerant';
+  phone: string;
+  password: string;
+  name: string;
+}
+
+export const SEED_PASSWORD = 'password123';
+
+/** The accounts to sign in with. */
+export const SEED_ACCOUNTS: SeedAccount[] = [
+  { utilisateurId: 1, role: 'lambda', phone: '0707070707', password: SEED_PASSWORD, name: 'Kouadio Yao' },
+  { utilisateurId: 2, role: 'capo', phone: '0505050505', password: SEED_PASSWORD, name: 'Awa Traoré' },
+  { utilisateurId: 3, role: 'gerant', phone: '0101010101', password: SEED_PASSWORD, name: 'Moussa Koné' },
+  { utilisateurId: 4, role: 'lambda', phone: '0708080808', password: SEED_PASSWORD, name: 'Aya Kouassi' },
+  { utilisateurId: 5, role: 'gerant', phone: '0102020202', password: SEED_PASSWORD, name: 'Ibrahim Diallo' },
+];
+
+/** Ids of the seed's records that tests refer to. */
+export const SEED_IDS = {
+  player: 1,
+  capo: 2,
+  gerant: 3,
+  secondPlayer: 4,
+  secondGerant: 5,
+} as const;
+
+const SPORT_TIMESTAMP = '2025-07-03T04:36:39.000Z';
+
+const SPORTS: [number, string, string][] = [
+  [1, 'Football', 'football-outline'],
+  [2, 'Basketball', 'basketball-outline'],
+  [3, 'Tennis', 'tennisball-outline'],
+  [4, 'Handball', 'handball-outline'],
+  [5, 'Paddle', 'paddle-outline'],
+  [6, 'Golf', 'golf-outline'],
+  [7, 'Volleyball', 'volleyball-outline'],
+  [8, 'Badminton', 'badminton-outline'],
+];
+
+// Hashing is slow on purpose; the seed's hashes are made once per process and reused on reset.
+const hashCache = new Map<string, string>();
+function seedHash(phone: string, password: string): string {
+  const key = `${phone}:${password}`;
+  let hash = hashCache.get(key);
+  if (!hash) {
+    hash = hashPasswordSync(password);
+    hashCache.set(key, hash);
+  }
+  return hash;
+}
+
+let pictures: { images: [string, StoredFile][]; avatars: [string, StoredFile][] } | null = null;
+function seedPictures() {
+  pictures ??= {
+    images: [
+      ['terrain-cocody-1.png', fieldPicture([46, 139, 87], [60, 160, 100])],
+      ['terrain-cocody-2.png', fieldPicture([34, 120, 70], [50, 140, 85])],
+      ['terrain-yopougon-1.png', fieldPicture([70, 130, 60], [85, 150, 75])],
+      ['terrain-marcory-1.png', fieldPicture([200, 90, 50], [215, 110, 65])],
+      ['terrain-abobo-1.png', fieldPicture([120, 140, 60], [135, 155, 75])],
+      ['terrain-plateau-1.png', fieldPicture([30, 110, 160], [45, 130, 180])],
+    ],
+    avatars: [
+      ['avatar-kouadio.png', avatarPicture([52, 101, 164])],
+      ['avatar-awa.png', avatarPicture([170, 60, 110])],
+      ['avatar-moussa.png', avatarPicture([200, 120, 40])],
+      ['avatar-ibrahim.png', avatarPicture([60, 140, 120])],
+    ],
+  };
+  return pictures;
+}
+
+function copyFiles(entries: [string, StoredFile][]): Map<string, StoredFile> {
+  return new Map(entries.map(([name, file]) => [name, { contentType: file.contentType, data: file.data }]));
+}
+
+export function createSeed(now: Date = new Date()): SeedData {
+  const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const at = (days: number, hour: number, minute = 0) =>
+    new Date(midnight + days * 86_400_000 + (hour * 60 + minute) * 60_000).toISOString();
+  const created = at(-60, 9);
+
+  const user = (
+    account: SeedAccount,
+    commune: string,
+    birth: string,
+    sexe: 'Homme' | 'Femme',
+    avatar: string,
+  ): UserRecord => ({
+    utilisateurId: account.utilisateurId,
+    utilisateurNom: account.name,
+    utilisateurTelephone: account.phone,
+    utilisateurCommune: commune,
+    utilisateurDateNaiss: birth,
+    utilisateurSexe: sexe,
+    utilisateurRole: account.role,
+    utilisateurAvatar: avatar,
+    fcmToken: null,
+    passwordHash: seedHash(account.phone, account.password),
+    createdAt: created,
+  });
+  const [player, capo, gerant, secondPlayer, secondGerant] = SEED_ACCOUNTS;
+  const users: UserRecord[] = [
+    user(player, 'Cocody', '1995-04-12', 'Homme', 'avatar-kouadio.png'),
+    user(capo, 'Yopougon', '1990-09-23', 'Femme', 'avatar-awa.png'),
+    user(gerant, 'Abobo', '1985-01-30', 'Homme', 'avatar-moussa.png'),
+    user(secondPlayer, 'Marcory', '2000-06-05', 'Femme', ''),
+    user(secondGerant, 'Plateau', '1982-11-17', 'Homme', 'avatar-ibrahim.png'),
+  ];
+
+  const sports: SportRecord[] = SPORTS.map(([sportId, sportNom, sportIcone]) => ({
+    sportId,
+    sportNom,
+    sportIcone,
+    sportStatus: 1,
+    createdAt: SPORT_TIMESTAMP,
+    updatedAt: SPORT_TIMESTAMP,
+  }));
+
+  const terrain = (
+    terrainId: number,
+    fields: Omit<TerrainRecord, 'terrainId' | 'createdAt' | 'terrainHoraires'> & {
+      terrainHoraires?: TerrainRecord['terrainHoraires'];
+    },
+  ): TerrainRecord => ({
+    terrainId,
+    terrainHoraires: { ouverture: '07:00', fermeture: '22:00' },
+    createdAt: created,
+    ...fields,
+  });
+  const terrains: TerrainRecord[] = [
+    terrain(1, {
+      terrainNom: 'Complexe Sportif de Cocody',
+      terrainLocalisation: 'Cocody Riviera 2, près du carrefour Duncan',
+      terrainDescription: 'Terrain synthétique éclairé, vestiaires et parking.',
+      terrainContact: '0101010101',
+      terrainPrixParHeure: 20000,
+      terrainImages: ['terrain-cocody-1.png', 'terrain-cocody-2.png'],
+      terrainSports: [1, 2, 7],
+      terrainDisponibilite: 'confirme',
+      gerantId: gerant.utilisateurId,
+    }),
+    terrain(2, {
+      terrainNom: 'Stade de Yopougon Selmer',
+      terrainLocalisation: 'Yopougon Selmer, derrière la mairie',
+      terrainDescription: 'Grand terrain en gazon naturel.',
+      terrainContact: '0101010102',
+      terrainPrixParHeure: 15000,
+      terrainHoraires: { ouverture: '06:00', fermeture: '23:00' },
+      terrainImages: ['terrain-yopougon-1.png'],
+      terrainSports: [1, 4],
+      terrainDisponibilite: 'confirme',
+      gerantId: gerant.utilisateurId,
+    }),
+    terrain(3, {
+      terrainNom: 'Tennis Club de Marcory',
+      terrainLocalisation: 'Marcory Zone 4, rue du Docteur Blanchard',
+      terrainDescription: 'Deux courts en dur et un court de badminton couvert.',
+      terrainContact: '0101010103',
+      terrainPrixParHeure: 25000,
+      terrainImages: ['terrain-marcory-1.png'],
+      terrainSports: [3, 5, 8],
+      terrainDisponibilite: 'en_attente',
+      gerantId: gerant.utilisateurId,
+    }),
+    terrain(4, {
+      terrainNom: "Terrain d'Abobo Baoulé",
+      terrainLocalisation: 'Abobo Baoulé, face au marché',
+      terrainDescription: '',
+      terrainContact: '0101010104',
+      terrainPrixParHeure: 10000,
+      terrainImages: ['terrain-abobo-1.png'],
+      terrainSports: [1],
+      terrainDisponibilite: 'annule',
+      gerantId: gerant.utilisateurId,
+    }),
+    terrain(5, {
+      terrainNom: 'Plateau Golf & Paddle',
+      terrainLocalisation: 'Plateau, boulevard de la République',
+      terrainDescription: 'Practice de golf et deux pistes de paddle.',
+      terrainContact: '0102020202',
+      terrainPrixParHeure: 30000,
+      terrainHoraires: { ouverture: '08:00', fermeture: '20:00' },
+      terrainImages: ['terrain-plateau-1.png'],
+      terrainSports: [3, 5, 6],
+      terrainDisponibilite: 'confirme',
+      gerantId: secondGerant.utilisateurId,
+    }),
+  ];
+
+  const matches: MatchRecord[] = [];
+  const participations: ParticipationRecord[] = [];
+  const addMatch = (
+    codeMatch: string,
+    terrainId: number,
+    sportId: number,
+    start: string,
+    matchDuree: number,
+    joueurxMax: number,
+    matchStatus: MatchRecord['matchStatus'],
+    matchDescription: string,
+    players: { utilisateurId: number; joined: string }[],
+  ) => {
+    const field = terrains.find((t) => t.terrainId === terrainId)!;
+    const matchId = matches.length + 1;
+    const matchPrixParJoueur = Math.ceil((field.terrainPrixParHeure * matchDuree) / joueurxMax);
+    const joinedFirst = players[0]?.joined ?? start;
+    matches.push({
+      matchId,
+      codeMatch,
+      terrainId,
+      sportId,
+      capoId: capo.utilisateurId,
+      matchDateDebut: start,
+      matchDateFin: new Date(Date.parse(start) + matchDuree * 3_600_000).toISOString(),
+      matchDuree,
+      matchDescription,
+      matchPrixParJoueur,
+      joueurxMax,
+      matchStatus,
+      createdAt: joinedFirst,
+    });
+    // The organiser holds the first place.
+    for (const { utilisateurId, joined } of [
+      { utilisateurId: capo.utilisateurId, joined: joinedFirst },
+      ...players,
+    ]) {
+      participations.push({
+        participationId: participations.length + 1,
+        matchId,
+        utilisateurId,
+        dateParticipation: joined,
+        prixPaye: matchPrixParJoueur,
+      });
+    }
+  };
+
+  // Upcoming matches on confirmed fields.
+  addMatch('FOOT24', 1, 1, at(1, 18), 2, 10, 'confirme', 'Match amical, chasubles fournies.', [
+    { utilisateurId: secondPlayer.utilisateurId, joined: at(-1, 12) },
+  ]);
+  addMatch('BASK31', 1, 2, at(1, 20), 1, 10, 'confirme', 'Trois contre trois, niveau intermédiaire.', []);
+  addMatch('VOLL42', 1, 7, at(2, 9), 2, 12, 'confirme', '', []);
+  addMatch('HAND53', 2, 4, at(2, 17), 2, 14, 'confirme', 'Venez avec des chaussures en salle.', []);
+  addMatch('FOOT65', 2, 1, at(3, 19), 1, 2, 'confirme', 'Duel de gardiens.', [
+    { utilisateurId: secondPlayer.utilisateurId, joined: at(-1, 15) },
+  ]);
+  addMatch('PADL76', 5, 5, at(4, 10), 2, 4, 'confirme', 'Paddle en double.', []);
+  // Bookings waiting for the manager, and one he cancelled.
+  addMatch('FOOT87', 2, 1, at(5, 18), 2, 10, 'en_attente', 'Tournoi de quartier.', []);
+  addMatch('VOLL98', 1, 7, at(6, 16), 1, 8, 'en_attente', '', []);
+  addMatch('BASK19', 1, 2, at(2, 21), 1, 10, 'annule', 'Annulé pour cause de travaux.', []);
+  // Past matches the seed player took part in.
+  addMatch('FOOT11', 1, 1, at(-3, 18), 2, 10, 'confirme', 'Match du jeudi.', [
+    { utilisateurId: player.utilisateurId, joined: at(-5, 10, 30) },
+    { utilisateurId: secondPlayer.utilisateurId, joined: at(-5, 11) },
+  ]);
+  addMatch('HAND12', 2, 4, at(-7, 16), 2, 10, 'confirme', '', [
+    { utilisateurId: player.utilisateurId, joined: at(-9, 8, 15) },
+  ]);
+  addMatch('PADL13', 5, 5, at(-10, 10), 1, 4, 'confirme', 'Initiation au paddle.', [
+    { utilisateurId: player.utilisateurId, joined: at(-12, 19) },
+  ]);
+
+  const roleRequests: RoleRequestRecord[] = [
+    {
+      requestId: 1,
+      utilisateurId: secondPlayer.utilisateurId,
+      requestedRole: 'capo',
+      status: 'pending',
+      requestDate: at(-2, 14),
+      processedDate: null,
+    },
+  ];
+
+  const credits: CreditRecord[] = [];
+  const credit = (
+    utilisateurId: number,
+    creditMontant: number,
+    creditType: CreditRecord['creditType'],
+    creditDescription: string,
+    creditDate: string,
+  ) =>
+    credits.push({
+      creditId: credits.length + 1,
+      utilisateurId,
+      creditMontant,
+      creditType,
+      creditDescription,
+      creditDate,
+    });
+  credit(player.utilisateurId, 20000, 'recharge', 'Rechargement Mobile Money', at(-14, 9));
+  credit(player.utilisateurId, -4000, 'paiement', 'Participation au match FOOT11', at(-5, 10, 30));
+  credit(player.utilisateurId, -3000, 'paiement', 'Participation au match HAND12', at(-9, 8, 15));
+  credit(player.utilisateurId, -7500, 'paiement', 'Participation au match PADL13', at(-12, 19));
+  credit(player.utilisateurId, 1500, 'remboursement', 'Remboursement partiel du match HAND12', at(-1, 10));
+  credit(secondPlayer.utilisateurId, 10000, 'recharge', 'Rechargement Mobile Money', at(-6, 17));
+  credit(secondPlayer.utilisateurId, -4000, 'paiement', 'Participation au match FOOT24', at(-1, 12));
+
+  const files = seedPictures();
+  return {
+    tables: { users, sports, terrains, matches, participations, roleRequests, credits },
+    images: copyFiles(files.images),
+    avatars: copyFiles(files.avatars),
+  };
+}

@@ -1,0 +1,73 @@
+// A small HTTP client for the backend's tests. It sends the path exactly as given (no
+// normalisation of "..", unlike fetch), which the path-traversal tests need.
+import { request, type IncomingHttpHeaders } from 'node:http';
+
+export interface TestResponse {
+  status: number;
+  headers: IncomingHttpHeaders;
+  raw: Buffer;
+  /** The parsed JSON body, or undefined when the body is not JSON. */
+  body: any;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as it is, with the JSON content type. */
+  rawBody?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export function call(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<TestResponse> {
+  const url = new URL(baseUrl);
+  const payload =
+    options.rawBody !== undefined
+      ? Buffer.from(options.rawBody)
+      : options.body === undefined
+        ? undefined
+        : Buffer.from(JSON.stringify(options.body));
+  const headers: Record<string, string | number> = { ...options.headers };
+  if (payload) {
+    headers['Content-Type'] = 'application/json';
+    headers['Content-Length'] = payload.length;
+  }
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, method, path, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          let body: unknown;
+          if (String(res.headers['content-type'] ?? '').startsWith('application/json'))
+            body = JSON.parse(raw.toString('utf8'));
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, raw, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** A client bound to one server. */
+export function clientFor(baseUrl: string) {
+  return {
+    get: (path: string, options?: CallOptions) => call(baseUrl, 'GET', path, options),
+    post: (path: string, body?: unknown, options?: CallOptions) =>
+      call(baseUrl, 'POST', path, { ...options, body }),
+    put: (path: string, body?: unknown, options?: CallOptions) =>
+      call(baseUrl, 'PUT', path, { ...options, body }),
+    delete: (path: string, body?: unknown, options?: CallOptions) =>
+      call(baseUrl, 'DELETE', path, { ...options, body }),
+    call: (method: string, path: string, options?: CallOptions) => call(baseUrl, method, path, options),
+  };
+}

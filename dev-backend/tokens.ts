@@ -1,0 +1,114 @@
+// Access tokens (JWT, 1 h) and refresh tokens (opaque, 30 days, rotated on use).
+// Every access token issued is registered, so the test controls can refuse them all at once.
+import { createHash, randomBytes } from 'node:crypto';
+
+import { signJwt, verifyJwt, type JwtClaims } from './jwt';
+
+export const ACCESS_TOKEN_TTL_SECONDS = 60 * 60;
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * A rotated refresh token is still accepted for this long, so that requests that got a 401
+ * together and each post the same stored refresh token all get a new pair.
+ */
+export const REFRESH_REUSE_GRACE_MS = 30_000;
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export type AccessCheck = { ok: true; claims: JwtClaims } | { ok: false; reason: 'invalid' | 'expired' };
+
+interface RefreshEntry {
+  utilisateurId: number;
+  expiresAt: number;
+  rotatedAt: number | null;
+}
+
+export interface TokenServiceOptions {
+  secret: string;
+  refreshReuseGraceMs?: number;
+}
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export class TokenService {
+  private readonly secret: string;
+  private readonly graceMs: number;
+  /** jti → owner of every access token still accepted. */
+  private readonly accessTokens = new Map<string, number>();
+  /** sha256 of the refresh token → its entry; the tokens themselves are not kept. */
+  private readonly refreshTokens = new Map<string, RefreshEntry>();
+
+  constructor(options: TokenServiceOptions) {
+    this.secret = options.secret;
+    this.graceMs = options.refreshReuseGraceMs ?? REFRESH_REUSE_GRACE_MS;
+  }
+
+  issuePair(user: { utilisateurId: number; utilisateurRole: string }): TokenPair {
+    const iat = Math.floor(Date.now() / 1000);
+    const jti = randomBytes(16).toString('hex');
+    const accessToken = signJwt(
+      {
+        utilisateurId: user.utilisateurId,
+        utilisateurRole: user.utilisateurRole,
+        iat,
+        exp: iat + ACCESS_TOKEN_TTL_SECONDS,
+        jti,
+      },
+      this.secret,
+    );
+    this.accessTokens.set(jti, user.utilisateurId);
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.refreshTokens.set(digest(refreshToken), {
+      utilisateurId: user.utilisateurId,
+      expiresAt: Date.now() + REFRESH_TOKEN_TTL_MS,
+      rotatedAt: null,
+    });
+    return { accessToken, refreshToken };
+  }
+
+  verifyAccess(token: string): AccessCheck {
+    const result = verifyJwt(token, this.secret);
+    if (!result.ok) return result;
+    if (!this.accessTokens.has(result.claims.jti)) return { ok: false, reason: 'expired' };
+    return result;
+  }
+
+  /**
+   * Checks a refresh token and retires it; gives the owner's id, or null when the token is
+   * unknown, expired or was rotated longer ago than the grace period.
+   */
+  consumeRefresh(token: string): number | null {
+    const key = digest(token);
+    const entry = this.refreshTokens.get(key);
+    const now = Date.now();
+    if (!entry || entry.expiresAt <= now) return null;
+    if (entry.rotatedAt !== null && now - entry.rotatedAt >= this.graceMs) {
+      this.refreshTokens.delete(key);
+      return null;
+    }
+    if (entry.rotatedAt === null) entry.rotatedAt = now;
+    return entry.utilisateurId;
+  }
+
+  /** Every access token issued so far is refused from now on; refresh tokens still work. */
+  expireAccessTokens(): number {
+    const count = this.accessTokens.size;
+    this.accessTokens.clear();
+    return count;
+  }
+
+  revokeUser(utilisateurId: number): void {
+    for (const [jti, owner] of this.accessTokens) if (owner === utilisateurId) this.accessTokens.delete(jti);
+    for (const [key, entry] of this.refreshTokens)
+      if (entry.utilisateurId === utilisateurId) this.refreshTokens.delete(key);
+  }
+
+  revokeAll(): void {
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+  }
+}
