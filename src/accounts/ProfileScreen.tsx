@@ -1,17 +1,105 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import { selectIsAuthenticated, useAppSelector } from '../state';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProfileData } from '../app/hooks';
+import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
+import { CustomButton } from '../ui/CustomButton';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { AuthRequiredScreen } from './AuthRequiredScreen';
+import { ProfileActivities } from './ProfileActivities';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileStats } from './ProfileStats';
 
 export function ProfileScreen() {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const user = useAppSelector(selectUser);
+  const navigation = useNavigation();
+  const { statistics, recentActivities, loading, error, refreshData } = useProfileData();
+
+  if (!isAuthenticated) {
+    return (
+      <AuthRequiredScreen
+        title="Connexion requise"
+        message="Vous devez vous connecter pour accéder à votre profil."
+        iconName="person-outline"
+      />
+    );
+  }
+
+  if (error) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.errorView]}>
+        <MaterialCommunityIcons name="alert-circle" size={48} color={COLORS.danger} />
+        <Text style={styles.errorTitle} accessibilityRole="header">
+          Erreur de chargement
+        </Text>
+        <Text style={styles.errorText}>{error}</Text>
+        <CustomButton title="Réessayer" onPress={() => void refreshData()} style={styles.retry} />
+      </SafeAreaView>
+    );
+  }
+
   return (
-    <PlaceholderScreen
-      title="Profil"
-      isAuthenticated={isAuthenticated}
-      gate={{
-        title: 'Connexion requise',
-        message: 'Vous devez vous connecter pour accéder à votre profil.',
-        iconName: 'person-outline',
-      }}
-    />
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={() => void refreshData()}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      >
+        <ProfileHeader
+          name={user?.utilisateurNom ?? ''}
+          city={user?.utilisateurCommune ?? ''}
+          onEdit={() => navigation.navigate('ProfileOptions')}
+        />
+        <ProfileStats
+          games={statistics?.totalMatchs ?? 0}
+          fields={statistics?.totalTerrains ?? 0}
+          hours={statistics?.totalHeures ?? 0}
+        />
+        <View style={styles.activities}>
+          <ProfileActivities activities={recentActivities ?? []} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+  },
+  content: {
+    paddingBottom: SIZES.padding * 2,
+  },
+  activities: {
+    marginTop: SIZES.margin * 1.5,
+  },
+  errorView: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.padding * 2,
+    gap: 8,
+  },
+  errorTitle: {
+    ...FONTS.h5,
+    fontFamily: FONTS.fontBold.fontFamily,
+    marginTop: 8,
+  },
+  errorText: {
+    ...FONTS.font,
+    textAlign: 'center',
+  },
+  retry: {
+    alignSelf: 'stretch',
+  },
+});

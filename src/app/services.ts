@@ -1,2 +1,5 @@
 // Backend services of every feature under one roof; each feature adds its own as it lands.
 export { authService } from '../api/authService';
+export { matchService } from '../matches/matchService';
+export { profileService } from '../accounts/profileService';
+export { creditService } from '../accounts/creditService';

@@ -1,0 +1,73 @@
+import { apiClient } from '../api/apiClient';
+import type { ApiResponse } from '../api/types';
+import type { User } from '../state/types';
+import { API_BASE_URL } from '../util/settings';
+
+/** The body of a profile update; `utilisateurId` is added by `updateProfile`. */
+export interface ProfileUpdateRequest {
+  utilisateurNom: string;
+  utilisateurCommune: string;
+  utilisateurDateNaiss: string;
+  utilisateurSexe: string;
+  utilisateurAvatar: string;
+}
+
+// No operation catches: each rejects with what the client rejects with.
+
+async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
+  const { data } = await apiClient.put<ApiResponse<Partial<User>>>('/users/profile', {
+    ...profileData,
+    utilisateurId,
+  });
+  return data?.data;
+}
+
+async function getCurrentProfile() {
+  const { data } = await apiClient.get<ApiResponse<User>>('/users/profile');
+  return data?.data;
+}
+
+async function getProfileData() {
+  const { data } = await apiClient.get<ApiResponse>('/users/profile-data');
+  return data?.data;
+}
+
+async function getProfileStatistics() {
+  const { data } = await apiClient.get<ApiResponse>('/users/statistics');
+  return data?.data;
+}
+
+async function getRecentActivities() {
+  const { data } = await apiClient.get<ApiResponse>('/users/activities');
+  return data?.data;
+}
+
+async function changePassword(ancienMotDePasse: string, nouveauMotDePasse: string, utilisateurId: number) {
+  const { data } = await apiClient.post<ApiResponse>(`/auth/change-password/${utilisateurId}`, {
+    ancienMotDePasse,
+    nouveauMotDePasse,
+  });
+  return data;
+}
+
+async function deleteAccount(password: string) {
+  const { data } = await apiClient.delete<ApiResponse>('/users/account', { data: { password } });
+  return data;
+}
+
+async function requestRoleEvolution(nouveauRole: string) {
+  const { data } = await apiClient.post<ApiResponse>('/users/evolution-role', { nouveauRole });
+  return data?.data;
+}
+
+export const profileService = {
+  BASE_URL: API_BASE_URL,
+  updateProfile,
+  getCurrentProfile,
+  getProfileData,
+  getProfileStatistics,
+  getRecentActivities,
+  changePassword,
+  deleteAccount,
+  requestRoleEvolution,
+};
