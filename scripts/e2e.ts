@@ -1,6 +1,6 @@
 // Browser tests: exports the web build against the local backend, serves both
 // from one loopback port and runs Playwright in Debian's chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,7 +25,8 @@ async function main(): Promise<number> {
 
   const server = await startServer({ port, staticDir: outputDir });
   try {
-    const result = spawnSync(
+    // Asynchronous: the backend answers from this process while the tests run.
+    const child = spawn(
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
       {
@@ -38,7 +39,7 @@ async function main(): Promise<number> {
         },
       },
     );
-    return result.status ?? 1;
+    return await new Promise<number>((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();
     rmSync(outputDir, { recursive: true, force: true });
