@@ -2,3 +2,6 @@
 export { useApiError } from '../api/useApiError';
 export { useCustomAlert } from '../ui/useCustomAlert';
 export { useProfileData } from '../accounts/useProfileData';
+export { useChangePassword } from '../accounts/useChangePassword';
+export { useEditProfile } from '../accounts/useEditProfile';
+export { usePhotoPicker } from '../accounts/usePhotoPicker';
