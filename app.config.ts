@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-// The backend host is fixed at build time. The demo and the browser tests
-// point the build at the local backend through MAVUK_BACKEND_HOST.
+// The backend host is fixed at build time through MAVUK_BACKEND_HOST. The demo and the
+// browser tests build with "same-origin": the local backend serves the page and the API.
 const backendHost = process.env.MAVUK_BACKEND_HOST;
 
 // Firebase's Android configuration file is a setting: GOOGLE_SERVICES_JSON or ./google-services.json.

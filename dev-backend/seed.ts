@@ -77,12 +77,17 @@ function seedPictures() {
       ['terrain-marcory-1.png', fieldPicture([200, 90, 50], [215, 110, 65])],
       ['terrain-abobo-1.png', fieldPicture([120, 140, 60], [135, 155, 75])],
       ['terrain-plateau-1.png', fieldPicture([30, 110, 160], [45, 130, 180])],
+      // Stand-ins for the app's outside placeholder pictures in local builds.
+      ['placeholder-terrain.png', fieldPicture([150, 150, 150], [170, 170, 170])],
+      ['placeholder-terrain-alt.png', fieldPicture([130, 130, 130], [150, 150, 150])],
+      ['welcome.png', fieldPicture([56, 182, 249], [0, 171, 140])],
     ],
     avatars: [
       ['avatar-kouadio.png', avatarPicture([52, 101, 164])],
       ['avatar-awa.png', avatarPicture([170, 60, 110])],
       ['avatar-moussa.png', avatarPicture([200, 120, 40])],
       ['avatar-ibrahim.png', avatarPicture([60, 140, 120])],
+      ['placeholder-avatar.png', avatarPicture([56, 182, 249])],
     ],
   };
   return pictures;

@@ -9,7 +9,7 @@ import { expoExport } from './lib/webExport';
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const outputDir = path.resolve('dist');
-  expoExport('web', outputDir, `http://127.0.0.1:${port}`);
+  expoExport('web', outputDir, 'same-origin');
   const server = await startServer({ port, staticDir: outputDir });
   console.log(`\nMavuk demo: ${server.url}\n`);
   console.log('Seed accounts (phone / password):');

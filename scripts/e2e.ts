@@ -20,8 +20,7 @@ async function main(): Promise<number> {
   // One folder per run, so several runs can share a checkout.
   const outputDir = path.resolve(`e2e/.artifacts/web-${port}`);
   rmSync(outputDir, { recursive: true, force: true });
-  const host = `http://127.0.0.1:${port}`;
-  expoExport('web', outputDir, host);
+  expoExport('web', outputDir, 'same-origin');
 
   const server = await startServer({ port, staticDir: outputDir });
   try {

@@ -15,21 +15,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Runs `expo export` offline for one platform; the build talks to `backendHost` when given. */
+/** Runs `expo export` offline for one platform; `backendHost` goes into the app config (e.g. "same-origin"). */
 export function expoExport(platform: 'web' | 'android', outputDir: string, backendHost?: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        ...(backendHost ? { MAVUK_BACKEND_HOST: backendHost } : {}),
-      },
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...(backendHost ? { MAVUK_BACKEND_HOST: backendHost } : {}),
     },
-  );
+  });
   if (result.status !== 0) {
     throw new Error(`expo export --platform ${platform} failed (exit ${result.status ?? result.signal})`);
   }
