@@ -1,5 +1,455 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ProfileOptionsScreen() {
-  return <PlaceholderScreen title="Options du profil" />;
+import { describeFailure } from '../api/errors';
+import { navigationRef, resetRootTo } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/routes';
+import { useAppSelector } from '../state/hooks';
+import { useAuthLogout } from '../state/sessionHooks';
+import { selectUser } from '../state/userSlice';
+import { CustomAlert } from '../ui/CustomAlert';
+import { CustomOutlineButton } from '../ui/CustomOutlineButton';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { DeleteAccountModal } from './DeleteAccountModal';
+import { RoleChangeModal } from './RoleChangeModal';
+import { useBeginCapo } from './useBeginCapo';
+import { useBeginGerant } from './useBeginGerant';
+import { useCancelRoleRequest } from './useCancelRoleRequest';
+import { useDeleteAccount } from './useDeleteAccount';
+import { useRoleRequests } from './useRoleRequests';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfileOptions'>;
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const RESET_AFTER_REQUEST_MS = 1000;
+const MISSING_ID = '❌ Utilisateur ID manquant';
+
+function OptionCard({
+  icon,
+  title,
+  text,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.cardIcon}>
+        <Ionicons name={icon} size={22} color={COLORS.primary} />
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardText}>{text}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={COLORS.darkGray} />
+    </TouchableOpacity>
+  );
 }
+
+function PendingRow({
+  text,
+  label,
+  onCancel,
+  cancelling,
+}: {
+  text: string;
+  label: string;
+  onCancel: () => void;
+  cancelling: boolean;
+}) {
+  return (
+    <View style={styles.pendingRow}>
+      <Ionicons name="time-outline" size={20} color={COLORS.primary} />
+      <Text style={styles.pendingText}>{text}</Text>
+      <TouchableOpacity
+        style={[styles.pendingCancel, cancelling && styles.pendingCancelBusy]}
+        onPress={onCancel}
+        disabled={cancelling}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: cancelling, busy: cancelling }}
+      >
+        <Text style={styles.pendingCancelText}>{cancelling ? 'Annulation...' : 'Annuler'}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function ProfileOptionsScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector(selectUser);
+  const { hasPendingCapoRequest, hasPendingGerantRequest } = useRoleRequests();
+  const capo = useBeginCapo();
+  const gerant = useBeginGerant();
+  const cancellation = useCancelRoleRequest();
+  const deletion = useDeleteAccount();
+  const { logout } = useAuthLogout(navigationRef);
+
+  const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
+  const [showCapoConfirm, setShowCapoConfirm] = useState(false);
+  const [showGerantConfirm, setShowGerantConfirm] = useState(false);
+  // Read synchronously, so a second "Confirmer" pressed before the first settles is ignored.
+  const requestInFlight = useRef(false);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const { beginCapo, reset: resetCapo } = capo;
+  const { beginGerant, reset: resetGerant } = gerant;
+  const utilisateurId = user?.utilisateurId;
+
+  const requestRole = useCallback(
+    async (
+      begin: (id: number) => Promise<{ success: boolean }>,
+      closeConfirmation: () => void,
+      reset: () => void,
+    ) => {
+      if (requestInFlight.current) return;
+      if (!utilisateurId) {
+        console.log(MISSING_ID);
+        return;
+      }
+      requestInFlight.current = true;
+      try {
+        const result = await begin(utilisateurId);
+        if (mounted.current && result.success) {
+          closeConfirmation();
+          timers.current.push(
+            setTimeout(() => {
+              if (mounted.current) reset();
+            }, RESET_AFTER_REQUEST_MS),
+          );
+        }
+      } finally {
+        if (mounted.current) requestInFlight.current = false;
+      }
+    },
+    [utilisateurId],
+  );
+
+  const handleConfirmCapo = () => requestRole(beginCapo, () => setShowCapoConfirm(false), resetCapo);
+  const handleConfirmGerant = () => requestRole(beginGerant, () => setShowGerantConfirm(false), resetGerant);
+
+  const handleCancelRequest = () => {
+    if (!utilisateurId) {
+      console.log(MISSING_ID);
+      return;
+    }
+    void cancellation.cancelRoleRequest(utilisateurId);
+  };
+
+  const handleLogout = async () => {
+    setShowLogoutConfirm(false);
+    try {
+      await logout();
+      // The reset to the profile choice did not take: leave for the welcome screen instead.
+      if (mounted.current && navigationRef.getCurrentRoute()?.name === 'ProfileOptions') {
+        resetRootTo('Welcome');
+      }
+    } catch (error) {
+      console.log('❌ Erreur lors de la déconnexion:', describeFailure(error));
+    }
+  };
+
+  const navigateSafely = (label: string, move: () => void) => {
+    try {
+      move();
+    } catch (error) {
+      console.log(`❌ Erreur navigation ${label}:`, describeFailure(error));
+    }
+  };
+
+  const isLambda = user?.utilisateurRole === 'lambda';
+
+  return (
+    <View style={[styles.container, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.back}
+          onPress={() => navigateSafely('goBack', () => navigation.goBack())}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.title} />
+        </TouchableOpacity>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Modifier le profil
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <OptionCard
+          icon="person-outline"
+          title="Modifier informations"
+          text="Modifier votre nom, commune, date de naissance et autres informations personnelles"
+          onPress={() => navigateSafely('EditProfile', () => navigation.navigate('EditProfile'))}
+        />
+        <OptionCard
+          icon="lock-closed-outline"
+          title="Modifier mot de passe"
+          text="Changer votre mot de passe pour sécuriser votre compte"
+          onPress={() => navigateSafely('EditPassword', () => navigation.navigate('EditPassword'))}
+        />
+
+        {isLambda ? (
+          <View style={styles.roleBlock}>
+            {hasPendingCapoRequest ? (
+              <PendingRow
+                text="Demande de capo en attente"
+                label="Annuler la demande de capo"
+                onCancel={handleCancelRequest}
+                cancelling={cancellation.isLoading}
+              />
+            ) : null}
+            {hasPendingGerantRequest ? (
+              <PendingRow
+                text="Demande de gérant en attente"
+                label="Annuler la demande de gérant"
+                onCancel={handleCancelRequest}
+                cancelling={cancellation.isLoading}
+              />
+            ) : null}
+            {!hasPendingCapoRequest && !hasPendingGerantRequest ? (
+              <>
+                <CustomOutlineButton
+                  title={capo.isLoading ? 'Demande en cours...' : 'Devenir capo'}
+                  iconType="ionicons"
+                  iconName="person-add-outline"
+                  disabled={capo.isLoading}
+                  onPress={() => setShowCapoConfirm(true)}
+                  paddingVertical={12}
+                  borderRadius={SIZES.radius_sm}
+                />
+                <CustomOutlineButton
+                  title={gerant.isLoading ? 'Demande en cours...' : 'Devenir gérant'}
+                  iconType="ionicons"
+                  iconName="business-outline"
+                  disabled={gerant.isLoading}
+                  onPress={() => setShowGerantConfirm(true)}
+                  paddingVertical={12}
+                  borderRadius={SIZES.radius_sm}
+                />
+              </>
+            ) : null}
+          </View>
+        ) : null}
+
+        <TouchableOpacity
+          style={styles.textButton}
+          onPress={() => setShowLogoutConfirm(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Déconnexion"
+        >
+          <Text style={styles.logoutText}>Déconnexion</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.textButton}
+          onPress={deletion.showDeleteConfirmation}
+          disabled={deletion.isLoading}
+          accessibilityRole="button"
+          accessibilityLabel={deletion.isLoading ? 'Suppression...' : 'Supprimer le compte'}
+          accessibilityState={{ disabled: deletion.isLoading }}
+        >
+          <Text style={styles.deleteText}>
+            {deletion.isLoading ? 'Suppression...' : 'Supprimer le compte'}
+          </Text>
+        </TouchableOpacity>
+      </ScrollView>
+
+      <CustomAlert
+        visible={showLogoutConfirm}
+        title="Déconnexion"
+        message="Êtes-vous sûr de vouloir vous déconnecter ?"
+        type="info"
+        showCancel
+        cancelText="Annuler"
+        confirmText="Déconne..."
+        onCancel={() => setShowLogoutConfirm(false)}
+        onConfirm={handleLogout}
+      />
+      <CustomAlert
+        visible={showCapoConfirm}
+        title="Devenir Capo"
+        message="Êtes-vous sûr de vouloir demander à devenir Capo ? Cette demande sera envoyée aux administrateurs pour validation."
+        type="info"
+        showCancel
+        cancelText="Annuler"
+        confirmText="Confirmer"
+        onCancel={() => setShowCapoConfirm(false)}
+        onConfirm={handleConfirmCapo}
+      />
+      <CustomAlert
+        visible={Boolean(capo.error)}
+        title="Erreur"
+        message={capo.error ?? ''}
+        type="error"
+        confirmText="OK"
+        onConfirm={resetCapo}
+      />
+      <CustomAlert
+        visible={showGerantConfirm}
+        title="Devenir Gérant"
+        message="Êtes-vous sûr de vouloir demander à devenir Gérant ? Cette demande sera envoyée aux administrateurs pour validation."
+        type="info"
+        showCancel
+        cancelText="Annuler"
+        confirmText="Confirmer"
+        onCancel={() => setShowGerantConfirm(false)}
+        onConfirm={handleConfirmGerant}
+      />
+      <CustomAlert
+        visible={Boolean(gerant.error)}
+        title="Erreur"
+        message={gerant.error ?? ''}
+        type="error"
+        confirmText="OK"
+        onConfirm={resetGerant}
+      />
+      <CustomAlert
+        visible={cancellation.success}
+        title="Succès"
+        message="Votre demande de rôle a été annulée avec succès !"
+        type="success"
+        confirmText="OK"
+        onConfirm={cancellation.reset}
+      />
+      <DeleteAccountModal
+        visible={deletion.showModal}
+        onConfirm={deletion.deleteAccount}
+        onCancel={deletion.hideModal}
+        isLoading={deletion.isLoading}
+        error={deletion.error}
+      />
+      <RoleChangeModal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.padding,
+    paddingVertical: 12,
+    backgroundColor: COLORS.white,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.borderColor,
+  },
+  back: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    ...FONTS.h5,
+    flex: 1,
+    textAlign: 'center',
+  },
+  content: {
+    padding: SIZES.padding,
+    gap: 12,
+    paddingBottom: 40,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: SIZES.padding,
+    borderRadius: SIZES.radius,
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.shadow,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  cardIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primayLight2,
+  },
+  cardBody: {
+    flex: 1,
+    gap: 2,
+  },
+  cardTitle: {
+    ...FONTS.fontLg,
+    color: COLORS.title,
+  },
+  cardText: {
+    ...FONTS.fontSm,
+    color: COLORS.textLight,
+  },
+  roleBlock: {
+    gap: 10,
+    marginTop: 8,
+  },
+  pendingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: SIZES.radius_sm,
+    backgroundColor: COLORS.primayLight2,
+  },
+  pendingText: {
+    ...FONTS.fontBold,
+    flex: 1,
+    fontSize: SIZES.font,
+    color: COLORS.primary,
+  },
+  pendingCancel: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: COLORS.danger,
+  },
+  pendingCancelBusy: {
+    backgroundColor: COLORS.gray[500],
+  },
+  pendingCancelText: {
+    ...FONTS.fontBold,
+    fontSize: SIZES.fontXs,
+    color: COLORS.white,
+  },
+  textButton: {
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  logoutText: {
+    ...FONTS.fontLg,
+    color: COLORS.title,
+  },
+  deleteText: {
+    ...FONTS.fontLg,
+    color: COLORS.danger,
+  },
+});

@@ -5,3 +5,5 @@ export { useProfileData } from '../accounts/useProfileData';
 export { useChangePassword } from '../accounts/useChangePassword';
 export { useEditProfile } from '../accounts/useEditProfile';
 export { usePhotoPicker } from '../accounts/usePhotoPicker';
+export { useBeginCapo } from '../accounts/useBeginCapo';
+export { useDeleteAccount } from '../accounts/useDeleteAccount';

@@ -1,0 +1,96 @@
+import { apiClient } from '../api/apiClient';
+import { ApiError } from '../api/errors';
+import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { roleRequest } from '../state/testing/fixtures';
+import { roleRequestService } from './roleRequestService';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  apiClient.defaults.baseURL = server.baseURL;
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+const pending = roleRequest(4, 'gerant', 'pending');
+const reply = (data: unknown) => ({ status: 200, body: { status: 'success', message: 'ok', data } });
+
+describe('roleRequestService', () => {
+  it.each([
+    [
+      'getRoleRequestsByUserId',
+      'GET',
+      '/users/role-requests/user/7',
+      'data',
+      () => roleRequestService.getRoleRequestsByUserId(7),
+    ],
+    [
+      'getPendingRoleRequestsByUserId',
+      'GET',
+      '/users/role-requests/user/7/pending',
+      'data',
+      () => roleRequestService.getPendingRoleRequestsByUserId(7),
+    ],
+    [
+      'createRoleRequest',
+      'POST',
+      '/role-requests',
+      'data',
+      () => roleRequestService.createRoleRequest({ utilisateurId: 7, requestedRole: 'gerant' }),
+    ],
+    ['requestCapoRole', 'POST', '/users/request-capo/7', 'data', () => roleRequestService.requestCapoRole(7)],
+    [
+      'requestGerantRole',
+      'POST',
+      '/users/request-gerant/7',
+      'data',
+      () => roleRequestService.requestGerantRole(7),
+    ],
+    [
+      'cancelRoleRequest',
+      'DELETE',
+      '/users/cancel-role-request/7',
+      'envelope',
+      () => roleRequestService.cancelRoleRequest(7),
+    ],
+    [
+      'cancelRequest',
+      'DELETE',
+      '/users/cancel-request/7',
+      'envelope',
+      () => roleRequestService.cancelRequest(7),
+    ],
+  ] as const)('%s sends %s %s and returns the reply %s', async (_name, method, path, part, call) => {
+    server.on(method, path, reply([pending]));
+    const result = await call();
+    expect(server.callsTo(method, path)).toHaveLength(1);
+    expect(result).toEqual(
+      part === 'data' ? [pending] : { status: 'success', message: 'ok', data: [pending] },
+    );
+  });
+
+  it('sends the given record as the body of a new request', async () => {
+    server.on('POST', '/role-requests', reply(pending));
+    await roleRequestService.createRoleRequest({ utilisateurId: 7, requestedRole: 'gerant' });
+    expect(server.callsTo('POST', '/role-requests')[0].body).toEqual({
+      utilisateurId: 7,
+      requestedRole: 'gerant',
+    });
+  });
+
+  it.each([
+    ['a pending request', { hasPendingRequest: true, currentRequest: pending }, [pending]],
+    ['none', { hasPendingRequest: false, currentRequest: null }, []],
+  ])('checkRoleRequestStatus lists the current request: %s', async (_case, data, requests) => {
+    server.on('GET', '/users/role-requests/check/7', reply(data));
+    expect(await roleRequestService.checkRoleRequestStatus(7)).toEqual({ ...data, requests });
+  });
+
+  it('passes failures on as the client reports them', async () => {
+    server.on('GET', '/users/role-requests/user/7', { status: 500, body: { status: 'error' } });
+    const failure = await roleRequestService.getRoleRequestsByUserId(7).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ type: 'SERVER', status: 500 });
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+
+import { apiClient } from '../api/apiClient';
+import { describeFailure, failureText, replyMessage } from '../api/errors';
+import type { ApiResponse } from '../api/types';
+import { useAppDispatch } from '../state/hooks';
+import type { RoleRequest } from '../state/types';
+import { addRoleRequest } from '../state/userSlice';
+
+/** Outcome of a role-request operation; the operations never reject. */
+export interface RoleActionResult {
+  success: boolean;
+  message: string;
+  data?: unknown;
+}
+
+/** Text of a rejected request: the server's message in a carried reply, the failure's own, else `fallback`. */
+export function rejectionText(error: unknown, fallback: string): string {
+  return replyMessage(error) ?? (failureText(error) || fallback);
+}
+
+type RequestedRole = RoleRequest['requestedRole'];
+
+const TEXTS: Record<RequestedRole, { success: string; failure: string }> = {
+  capo: {
+    success: 'Demande de devenir capo envoyée avec succès',
+    failure: 'Erreur lors de la demande de devenir capo',
+  },
+  gerant: {
+    success: 'Demande de devenir gérant envoyée avec succès',
+    failure: 'Erreur lors de la demande de devenir gérant',
+  },
+};
+
+const INVALID_ID = 'ID utilisateur invalide';
+const REFUSED = 'Erreur lors de la demande';
+
+const requestIdOf = (data: unknown): number => {
+  const id = (data as { requestId?: unknown } | null | undefined)?.requestId;
+  return typeof id === 'number' ? id : Date.now();
+};
+
+/** Asks the backend to give the user `role`; a success adds the pending request to the store. */
+export function useBeginRole(role: RequestedRole) {
+  const dispatch = useAppDispatch();
+  const [isLoading, setIsLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const begin = useCallback(
+    async (utilisateurId: number | null | undefined): Promise<RoleActionResult> => {
+      if (!utilisateurId || !(utilisateurId > 0)) {
+        setError(INVALID_ID);
+        return { success: false, message: INVALID_ID };
+      }
+      setIsLoading(true);
+      setError(null);
+      try {
+        const { data: body } = await apiClient.post<Partial<ApiResponse> | undefined>(
+          `/users/begin-${role}/${utilisateurId}`,
+          { nouveauRole: role },
+        );
+        if (body?.status !== 'success') {
+          const message = body?.message || REFUSED;
+          setError(message);
+          return { success: false, message };
+        }
+        dispatch(
+          addRoleRequest({
+            requestId: requestIdOf(body.data),
+            utilisateurId,
+            requestedRole: role,
+            status: 'pending',
+            requestDate: new Date().toISOString(),
+          }),
+        );
+        return { success: true, message: body.message || TEXTS[role].success, data: body.data };
+      } catch (failure) {
+        console.log(`🚀 ~ begin-${role} ~ error:`, describeFailure(failure));
+        const message = rejectionText(failure, TEXTS[role].failure);
+        setError(message);
+        return { success: false, message };
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [dispatch, role],
+  );
+
+  const reset = useCallback(() => {
+    setError(null);
+    setIsLoading(false);
+  }, []);
+
+  return { begin, isLoading, error, reset };
+}
+
+export function useBeginCapo() {
+  const { begin, ...state } = useBeginRole('capo');
+  return { beginCapo: begin, ...state };
+}

@@ -1,0 +1,57 @@
+import { useCallback, useState } from 'react';
+
+import { apiClient } from '../api/apiClient';
+import { describeFailure } from '../api/errors';
+import type { ApiResponse } from '../api/types';
+import { useAppDispatch } from '../state/hooks';
+import { clearRoleRequests } from '../state/userSlice';
+import { rejectionText, type RoleActionResult } from './useBeginCapo';
+
+/** Cancels what the backend holds pending for a user; a success empties both stored lists. */
+export function useCancelRoleRequest() {
+  const dispatch = useAppDispatch();
+  const [isLoading, setIsLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState(false);
+
+  const cancelRoleRequest = useCallback(
+    async (utilisateurId: number): Promise<RoleActionResult> => {
+      setIsLoading(true);
+      setError(null);
+      setSuccess(false);
+      try {
+        const { data: body } = await apiClient.delete<Partial<ApiResponse> | undefined>(
+          `/users/cancel-role-request/${utilisateurId}`,
+        );
+        if (body?.status !== 'success') {
+          const message = body?.message || "Erreur lors de l'annulation";
+          setError(message);
+          return { success: false, message };
+        }
+        dispatch(clearRoleRequests());
+        setSuccess(true);
+        return {
+          success: true,
+          message: body.message || 'Demande de rôle annulée avec succès',
+          data: body.data,
+        };
+      } catch (failure) {
+        console.log('🚀 ~ cancelRoleRequest ~ error:', describeFailure(failure));
+        const message = rejectionText(failure, "Erreur lors de l'annulation de la demande");
+        setError(message);
+        return { success: false, message };
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [dispatch],
+  );
+
+  const reset = useCallback(() => {
+    setError(null);
+    setSuccess(false);
+    setIsLoading(false);
+  }, []);
+
+  return { cancelRoleRequest, isLoading, error, success, reset };
+}
