@@ -1,5 +1,469 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function RegisterScreen() {
-  return <PlaceholderScreen title="Inscription" />;
+import { CustomButton } from '../ui/CustomButton';
+import { CustomTextInput } from '../ui/CustomTextInput';
+import { PhoneInput } from '../ui/PhoneInput';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CommuneSelector } from './CommuneSelector';
+import { DateOfBirthInput } from './DateOfBirthInput';
+import { GlobalError } from './GlobalError';
+import { RegisterStepIndicator } from './RegisterStepIndicator';
+import type { RegisterFormHandlers, RegisterFormState } from './useRegisterForm';
+import { useRegisterScreen } from './useRegisterScreen';
+
+type StepProps = {
+  formState: RegisterFormState;
+  handlers: RegisterFormHandlers;
+  setGlobalError: (text: string) => void;
+};
+
+export type PersonalInfoStepProps = StepProps & {
+  bottomSheetRef: RefObject<BottomSheetModal | null>;
+  validateStep: (step: number) => boolean;
+  onNext: () => void;
+};
+
+export type AdditionalInfoStepProps = StepProps & {
+  validateStep: (step: number) => boolean;
+  onNext: () => void;
+  onPrev: () => void;
+};
+
+export type SecurityStepProps = StepProps & {
+  isLoading: boolean;
+  onRegister: () => void;
+  onPrev: () => void;
+};
+
+const SEXES = ['Homme', 'Femme'] as const;
+
+function PrevButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.prev}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Étape précédente"
+    >
+      <Text style={styles.prevText}>{'<'}</Text>
+    </TouchableOpacity>
+  );
 }
+
+/** Step 1: user name, phone number, commune. */
+export function PersonalInfoStep({
+  formState,
+  handlers,
+  bottomSheetRef,
+  setGlobalError,
+  validateStep,
+  onNext,
+}: PersonalInfoStepProps) {
+  const phoneRef = useRef<TextInput>(null);
+  const communeError = handlers.errors.commune;
+  return (
+    <View>
+      <CustomTextInput
+        label="Nom d'utilisateur"
+        placeholder="Ex: Konan Kouadio"
+        value={formState.nom}
+        maxLength={50}
+        returnKeyType="next"
+        onSubmitEditing={() => phoneRef.current?.focus()}
+        onChangeText={(text) => {
+          handlers.handleNomChange(text);
+          setGlobalError('');
+        }}
+        onBlur={() => handlers.validateField('nom')}
+        error={handlers.errors.nom}
+      />
+      <PhoneInput
+        label="Numéro de téléphone"
+        placeholder="01 23 45 67 89"
+        value={formState.telephone}
+        refInput={phoneRef}
+        returnKeyType="next"
+        onChangeText={(text) => {
+          handlers.handleTelephoneChange(text);
+          setGlobalError('');
+        }}
+        error={handlers.errors.telephone}
+      />
+      <View style={styles.fieldBlock}>
+        <Text style={styles.label}>Commune</Text>
+        <Pressable
+          style={[styles.select, !!communeError && styles.selectError]}
+          onPress={() => bottomSheetRef.current?.present()}
+          accessibilityRole="button"
+          accessibilityLabel="Commune"
+          accessibilityValue={{ text: formState.commune || 'Sélectionner une commune' }}
+        >
+          <Text style={[styles.selectText, !formState.commune && styles.placeholder]}>
+            {formState.commune || 'Sélectionner une commune'}
+          </Text>
+          <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} />
+        </Pressable>
+        {communeError ? <Text style={styles.error}>{communeError}</Text> : null}
+      </View>
+      <CustomButton title="Suivant" onPress={onNext} disabled={!validateStep(1)} />
+    </View>
+  );
+}
+
+/** Step 2: date of birth and sex. */
+export function AdditionalInfoStep({
+  formState,
+  handlers,
+  setGlobalError,
+  validateStep,
+  onNext,
+  onPrev,
+}: AdditionalInfoStepProps) {
+  return (
+    <View>
+      <DateOfBirthInput
+        label="Date de naissance"
+        placeholder="Sélectionner votre date de naissance"
+        value={formState.dateNaiss}
+        error={handlers.errors.dateNaiss}
+        onChangeText={(text) => {
+          handlers.handleDateNaissChange(text);
+          setGlobalError('');
+        }}
+        onErrorChange={(message) => handlers.setFieldError('dateNaiss', message)}
+      />
+      <View style={styles.fieldBlock}>
+        <Text style={styles.label}>Sexe</Text>
+        <View style={styles.sexRow} accessibilityRole="radiogroup" accessibilityLabel="Sexe">
+          {SEXES.map((sexe) => {
+            const selected = formState.sexe === sexe;
+            return (
+              <TouchableOpacity
+                key={sexe}
+                style={[styles.sexButton, selected && styles.sexButtonSelected]}
+                onPress={() => {
+                  handlers.handleSexeChange(sexe);
+                  setGlobalError('');
+                }}
+                accessibilityRole="radio"
+                accessibilityLabel={sexe}
+                accessibilityState={{ checked: selected }}
+              >
+                <Text style={[styles.sexText, selected && styles.sexTextSelected]}>{sexe}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <PrevButton onPress={onPrev} />
+        <View style={styles.grow}>
+          <CustomButton title="Suivant" onPress={onNext} disabled={!validateStep(2)} style={styles.inRow} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Step 3: password and its confirmation, then the submission. */
+export function SecurityStep({
+  formState,
+  handlers,
+  setGlobalError,
+  isLoading,
+  onRegister,
+  onPrev,
+}: SecurityStepProps) {
+  const confirmRef = useRef<TextInput>(null);
+  return (
+    <View>
+      <CustomTextInput
+        label="Mot de passe"
+        placeholder="••••••••"
+        isPassword
+        value={formState.motDePasse}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        onChangeText={(text) => {
+          handlers.handleMotDePasseChange(text);
+          setGlobalError('');
+        }}
+        onBlur={() => handlers.validateField('motDePasse')}
+        error={handlers.errors.motDePasse}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <CustomTextInput
+        label="Confirmer le mot de passe"
+        placeholder="••••••••"
+        isPassword
+        refInput={confirmRef}
+        value={formState.confirmerMotDePasse}
+        returnKeyType="done"
+        onChangeText={(text) => {
+          handlers.handleConfirmerMotDePasseChange(text);
+          setGlobalError('');
+        }}
+        onBlur={() => handlers.validateField('confirmerMotDePasse')}
+        error={handlers.errors.confirmerMotDePasse}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <View style={styles.actions}>
+        <PrevButton onPress={onPrev} />
+        <View style={styles.grow}>
+          <CustomButton
+            title="S'inscrire"
+            onPress={onRegister}
+            disabled={!handlers.isFormValid || isLoading}
+            loading={isLoading}
+            style={styles.inRow}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function titleSize(width: number, height: number): number {
+  if (height < 700) return 24;
+  return width > 768 ? 32 : 28;
+}
+
+/** Registration in three steps: personal information, additional information, account security. */
+export function RegisterScreen() {
+  const screen = useRegisterScreen();
+  const { width, height } = useWindowDimensions();
+  const { formState, handlers, setGlobalError, validateStep, currentStep } = screen;
+  const common = { formState, handlers, setGlobalError };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.flex} behavior="height" keyboardVerticalOffset={20}>
+        <View style={styles.header}>
+          <TouchableOpacity
+            style={styles.back}
+            onPress={screen.handleGoBack}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+          >
+            <Ionicons name="arrow-back" size={24} color={COLORS.title} />
+            <Text style={styles.backText}>Retour</Text>
+          </TouchableOpacity>
+        </View>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { minHeight: height * 0.85 }]}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <Text style={[styles.title, { fontSize: titleSize(width, height) }]} accessibilityRole="header">
+              Créer un compte
+            </Text>
+            <RegisterStepIndicator currentStep={currentStep} validateStep={validateStep} />
+            <View style={styles.step}>
+              {currentStep === 1 ? (
+                <PersonalInfoStep
+                  {...common}
+                  bottomSheetRef={screen.bottomSheetRef}
+                  validateStep={validateStep}
+                  onNext={screen.handleNextStep}
+                />
+              ) : currentStep === 2 ? (
+                <AdditionalInfoStep
+                  {...common}
+                  validateStep={validateStep}
+                  onNext={screen.handleNextStep}
+                  onPrev={screen.handlePrevStep}
+                />
+              ) : (
+                <SecurityStep
+                  {...common}
+                  isLoading={screen.isLoading}
+                  onRegister={screen.onRegister}
+                  onPrev={screen.handlePrevStep}
+                />
+              )}
+            </View>
+            <GlobalError error={screen.globalError} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {screen.isLoading ? (
+        <View
+          style={styles.overlay}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Création du compte..."
+        >
+          <ActivityIndicator size="large" color={COLORS.primary} />
+          <Text style={styles.overlayText}>Création du compte...</Text>
+        </View>
+      ) : null}
+      <CommuneSelector
+        bottomSheetRef={screen.bottomSheetRef}
+        searchCommune={screen.searchCommune}
+        setSearchCommune={screen.setSearchCommune}
+        formState={formState}
+        handlers={handlers}
+        setGlobalError={setGlobalError}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  flex: {
+    flex: 1,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.padding,
+    paddingVertical: 10,
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 4,
+  },
+  backText: {
+    ...FONTS.fontLg,
+    color: COLORS.title,
+  },
+  scroll: {
+    flexGrow: 1,
+    paddingHorizontal: SIZES.padding,
+    paddingBottom: 40,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+  },
+  title: {
+    ...FONTS.h2,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  step: {
+    minHeight: 300,
+  },
+  fieldBlock: {
+    marginBottom: SIZES.margin,
+  },
+  label: {
+    ...FONTS.font,
+    color: COLORS.primary,
+    fontWeight: '500',
+    marginBottom: 6,
+  },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: SIZES.radius_sm,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  selectError: {
+    borderColor: 'red',
+  },
+  selectText: {
+    ...FONTS.font,
+    fontSize: 16,
+    color: COLORS.title,
+  },
+  placeholder: {
+    color: COLORS.placeholderColor,
+  },
+  error: {
+    ...FONTS.fontSm,
+    color: 'red',
+    marginTop: 4,
+  },
+  sexRow: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  sexButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: SIZES.radius_sm,
+    backgroundColor: COLORS.white,
+  },
+  sexButtonSelected: {
+    backgroundColor: COLORS.primary,
+  },
+  sexText: {
+    ...FONTS.fontBold,
+    fontSize: 15,
+    color: COLORS.primary,
+  },
+  sexTextSelected: {
+    color: COLORS.white,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+  },
+  grow: {
+    flex: 1,
+  },
+  inRow: {
+    marginTop: 0,
+  },
+  prev: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prevText: {
+    ...FONTS.fontBold,
+    fontSize: 20,
+    color: COLORS.primary,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  overlayText: {
+    ...FONTS.fontLg,
+    color: COLORS.title,
+  },
+});

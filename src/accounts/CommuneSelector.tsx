@@ -1,0 +1,162 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COMMUNES_ABIDJAN } from '../util/constants';
+
+export type CommuneSelectorProps = {
+  /** Opened with `present()`, closed with `dismiss()`. */
+  bottomSheetRef: RefObject<BottomSheetModal | null>;
+  searchCommune: string;
+  setSearchCommune: (text: string) => void;
+  formState: { commune: string };
+  handlers: { handleCommuneChange: (commune: string) => void };
+  setGlobalError: (text: string) => void;
+};
+
+/** The communes whose lower-case name holds the lower-case search; accents count. */
+export function filterCommunes(search: string): string[] {
+  const needle = search.toLowerCase();
+  return COMMUNES_ABIDJAN.filter((name) => name.toLowerCase().includes(needle));
+}
+
+const SNAP_POINTS = [Math.max(SIZES.height - 200, 300)];
+const LIST_MAX_HEIGHT = Math.max(SIZES.height - 400, 150);
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+/** The commune sheet: a search field over the communes of Abidjan; a tap picks one and closes it. */
+export function CommuneSelector({
+  bottomSheetRef,
+  searchCommune,
+  setSearchCommune,
+  formState,
+  handlers,
+  setGlobalError,
+}: CommuneSelectorProps) {
+  const pick = (commune: string) => {
+    handlers.handleCommuneChange(commune);
+    setGlobalError('');
+    bottomSheetRef.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={bottomSheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetView style={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Sélectionner une commune
+        </Text>
+        <View style={styles.search}>
+          <Ionicons name="search" size={20} color={COLORS.darkGray} />
+          <BottomSheetTextInput
+            style={styles.searchInput}
+            value={searchCommune}
+            onChangeText={setSearchCommune}
+            placeholder="Rechercher une commune..."
+            placeholderTextColor={COLORS.placeholderColor}
+            accessibilityLabel="Rechercher une commune"
+            autoCorrect={false}
+          />
+        </View>
+        <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {filterCommunes(searchCommune).map((commune) => {
+            const selected = commune === formState.commune;
+            return (
+              <Pressable
+                key={commune}
+                style={styles.row}
+                onPress={() => pick(commune)}
+                accessibilityRole="button"
+                accessibilityLabel={commune}
+                accessibilityState={{ selected }}
+              >
+                <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{commune}</Text>
+                {selected ? (
+                  <Ionicons
+                    name="checkmark-circle"
+                    size={22}
+                    color={COLORS.primary}
+                    accessibilityLabel="Commune choisie"
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </BottomSheetScrollView>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  content: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  title: {
+    ...FONTS.h5,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: COLORS.borderMedium,
+    borderRadius: SIZES.radius_sm,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+    backgroundColor: COLORS.background,
+  },
+  searchInput: {
+    ...FONTS.font,
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 10,
+    color: COLORS.title,
+  },
+  list: {
+    maxHeight: LIST_MAX_HEIGHT,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.borderLight,
+  },
+  rowText: {
+    ...FONTS.font,
+    fontSize: 16,
+    color: COLORS.title,
+  },
+  rowTextSelected: {
+    ...FONTS.fontBold,
+    color: COLORS.primary,
+  },
+});

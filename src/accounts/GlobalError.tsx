@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS } from '../ui/theme';
+
+export type GlobalErrorProps = {
+  error?: string | null;
+};
+
+/** The failure line under the registration steps; takes no room while empty. */
+export function GlobalError({ error }: GlobalErrorProps) {
+  if (!error) return null;
+  return (
+    <View style={styles.row} accessible accessibilityRole="alert">
+      <Ionicons name="alert-circle" size={18} color={COLORS.danger} />
+      <Text style={styles.text}>{error}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    marginTop: 16,
+    paddingHorizontal: 4,
+  },
+  text: {
+    ...FONTS.fontSm,
+    flex: 1,
+    color: COLORS.danger,
+  },
+});
