@@ -1,5 +1,219 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useEditProfile } from '../app/hooks';
+import { CompactErrorCard } from '../ui/CompactErrorCard';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomTextInput } from '../ui/CustomTextInput';
+import { PhoneInput } from '../ui/PhoneInput';
+import { SuccessCard } from '../ui/SuccessCard';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CommuneSelector } from './CommuneSelector';
+import { DateOfBirthInput } from './DateOfBirthInput';
+import { ProfileImageSelector } from './ProfileImageSelector';
+
+const SEXES = ['Homme', 'Femme'] as const;
+const ignore = () => undefined;
 
 export function EditProfileScreen() {
-  return <PlaceholderScreen title="Modifier le profil" />;
+  const {
+    formData,
+    loading,
+    error,
+    successMessage,
+    handleInputChange,
+    pickProfileImage,
+    handleSave,
+    clearSuccessMessage,
+    handleRetry,
+    goBack,
+    searchCommune,
+    setSearchCommune,
+    communeSheetRef,
+    openCommuneSheet,
+  } = useEditProfile();
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          onPress={goBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+        >
+          <Ionicons name="arrow-back" size={24} color={COLORS.title} />
+        </TouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header">
+          Modifier le profil
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      {successMessage ? <SuccessCard message={successMessage} onClose={clearSuccessMessage} /> : null}
+      {error ? <CompactErrorCard message={error} onRetry={handleRetry} style={styles.errorCard} /> : null}
+
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ProfileImageSelector
+            onImageSelect={() => void pickProfileImage()}
+            selectedImage={formData.utilisateurAvatar || null}
+            error={error}
+          />
+          <CustomTextInput
+            label="Nom utilisateur"
+            placeholder="Entrez votre nom complet"
+            value={formData.utilisateurNom}
+            onChangeText={(value) => handleInputChange('utilisateurNom', value)}
+          />
+          <PhoneInput
+            label="Numéro de téléphone"
+            placeholder="01 23 45 67 89"
+            value={formData.utilisateurTelephone}
+            onChangeText={ignore}
+            isEditable={false}
+          />
+          <Text style={styles.label}>Commune</Text>
+          <Pressable
+            onPress={openCommuneSheet}
+            style={styles.select}
+            accessibilityRole="button"
+            accessibilityLabel="Commune"
+            accessibilityValue={{ text: formData.utilisateurCommune || 'Sélectionner une commune' }}
+          >
+            <Text style={[styles.selectText, !formData.utilisateurCommune && styles.placeholder]}>
+              {formData.utilisateurCommune || 'Sélectionner une commune'}
+            </Text>
+            <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} />
+          </Pressable>
+          <DateOfBirthInput
+            label="Date de naissance"
+            placeholder="Sélectionner votre date de naissance"
+            value={formData.utilisateurDateNaiss}
+            onChangeText={(value) => handleInputChange('utilisateurDateNaiss', value)}
+          />
+          <Text style={styles.label}>Sexe</Text>
+          <View style={styles.sexes}>
+            {SEXES.map((sexe) => {
+              const selected = formData.utilisateurSexe === sexe;
+              return (
+                <TouchableOpacity
+                  key={sexe}
+                  onPress={() => handleInputChange('utilisateurSexe', sexe)}
+                  style={[styles.sexe, selected && styles.sexeSelected]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                >
+                  <Text style={[styles.sexeText, selected && styles.sexeTextSelected]}>{sexe}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+          <CustomButton title="Enregistrer" onPress={() => void handleSave()} loading={loading} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <CommuneSelector
+        bottomSheetRef={communeSheetRef}
+        searchCommune={searchCommune}
+        setSearchCommune={setSearchCommune}
+        formState={{ commune: formData.utilisateurCommune }}
+        handlers={{ handleCommuneChange: (commune) => handleInputChange('utilisateurCommune', commune) }}
+        setGlobalError={ignore}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.padding,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.borderLight,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...FONTS.h5,
+    flex: 1,
+    textAlign: 'center',
+  },
+  errorCard: {
+    marginHorizontal: SIZES.margin,
+  },
+  body: {
+    padding: SIZES.padding,
+    paddingBottom: SIZES.padding * 3,
+  },
+  label: {
+    ...FONTS.font,
+    color: COLORS.primary,
+    fontWeight: '500',
+    marginBottom: 6,
+  },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: SIZES.radius_sm,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginBottom: SIZES.margin,
+  },
+  selectText: {
+    ...FONTS.font,
+    fontSize: 16,
+    color: COLORS.title,
+  },
+  placeholder: {
+    color: COLORS.placeholderColor,
+  },
+  sexes: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  sexe: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: SIZES.radius_sm,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.white,
+  },
+  sexeSelected: {
+    backgroundColor: COLORS.primary,
+  },
+  sexeText: {
+    ...FONTS.font,
+    color: COLORS.primary,
+    fontFamily: FONTS.fontBold.fontFamily,
+  },
+  sexeTextSelected: {
+    color: COLORS.white,
+  },
+});

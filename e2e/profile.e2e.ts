@@ -1,0 +1,197 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, seedPersistedState, signedInState, test } from './fixtures';
+
+const PHONE = '0707070707';
+const PASSWORD = 'password123';
+
+type Summary = {
+  statistics: { totalMatchs: number; totalTerrains: number; totalHeures: number };
+  recentActivities: { sportNom: string; terrainNom: string; matchPrixParJoueur: number }[];
+};
+
+async function signIn(page: Page, request: APIRequestContext, url: string) {
+  const state = await signedInState(request, url, PHONE, PASSWORD);
+  await seedPersistedState(page, state);
+  return state;
+}
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+}
+
+const avatarAddress = (page: Page) =>
+  page.getByRole('img', { name: 'Photo de profil' }).locator('img').getAttribute('src');
+
+test('a signed-in player sees the seed totals and recent activities on "Profil"', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const state = await signIn(page, request, backend.url);
+  const reply = await request.get(
+    `${backend.url}/v1/matchs/user-profile-data/${state.user.user.utilisateurId}`,
+    {
+      headers: { Authorization: `Bearer ${state.user.accessToken}` },
+    },
+  );
+  const { data } = (await reply.json()) as { data: Summary };
+  expect(data.recentActivities.length).toBeGreaterThan(0);
+  await backend.control('clear-requests');
+
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
+  await expect(page.getByText('Cocody', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(`Parties : ${data.statistics.totalMatchs}`)).toBeVisible();
+  await expect(page.getByLabel(`Terrains : ${data.statistics.totalTerrains}`)).toBeVisible();
+  await expect(page.getByLabel(`Heures : ${data.statistics.totalHeures}`)).toBeVisible();
+  await expect(page.getByText('Activités récentes')).toBeVisible();
+  for (const activity of data.recentActivities) {
+    await expect(
+      page.getByText(`Match de ${activity.sportNom} à ${activity.terrainNom}`).first(),
+    ).toBeVisible();
+    await expect(page.getByText(`${activity.matchPrixParJoueur} FCFA`).first()).toBeVisible();
+  }
+
+  // A fresh summary with activities is not asked again when the screen is built anew.
+  const summaryLoads = async () =>
+    ((await backend.get('requests?path=/matchs/user-profile-data/*')) as { data: { count: number } }).data
+      .count;
+  await expect.poll(summaryLoads).toBe(1);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByText('Activités récentes')).toBeVisible();
+  expect(await summaryLoads()).toBe(1);
+});
+
+test('edits the name and the picture; the header shows both, also after a reload', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request, backend.url);
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
+  const before = await avatarAddress(page);
+
+  await page.getByRole('button', { name: 'Modifier le profil' }).click();
+  await page.getByText('Modifier informations').click();
+  await expect(page.getByLabel('Nom utilisateur')).toHaveValue('Kouadio Yao');
+  await expect(page.getByLabel('Numéro de téléphone')).not.toBeEditable();
+
+  await page.getByLabel('Nom utilisateur').fill('Kouadio Yao Junior');
+  await page.getByRole('button', { name: 'Commune' }).click();
+  await page.getByRole('button', { name: 'Abobo', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Commune' })).toContainText('Abobo');
+  const jpeg = await page.screenshot({
+    type: 'jpeg',
+    quality: 60,
+    clip: { x: 0, y: 0, width: 24, height: 24 },
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Modifier la photo de profil' }).click();
+  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(page.getByTestId('profile-image-preview').locator('img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
+
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao Junior' })).toBeVisible();
+  await expect(page.getByText('Abobo', { exact: true })).toBeVisible();
+  const after = await avatarAddress(page);
+  expect(after).not.toBe(before);
+  expect(after).toMatch(/\/avatars\/avatar-1-[0-9a-f]+\.jpg$/);
+  const stored = await request.get(after!);
+  expect(stored.ok()).toBeTruthy();
+  expect(Buffer.compare(await stored.body(), jpeg)).toBe(0);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao Junior' })).toBeVisible();
+  expect(await avatarAddress(page)).toBe(after);
+});
+
+test('a refused save keeps what was typed and picked; an expired token is renewed on the next save', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request, backend.url);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Modifier le profil' }).click();
+  await page.getByText('Modifier informations').click();
+  await page.getByLabel('Nom utilisateur').fill('K');
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Le nom doit contenir au moins 2 caractères').first()).toBeVisible();
+
+  const jpeg = await page.screenshot({
+    type: 'jpeg',
+    quality: 60,
+    clip: { x: 0, y: 0, width: 16, height: 16 },
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Modifier la photo de profil' }).click();
+  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const preview = page.getByTestId('profile-image-preview').locator('img');
+  await expect(preview).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  await backend.control('fail', { method: 'PUT', path: '/users/profile', status: 500 });
+  await page.getByLabel('Nom utilisateur').fill('Kouadio Y.');
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Erreur lors de la mise à jour du profil').first()).toBeVisible();
+  await expect(page.getByLabel('Nom utilisateur')).toHaveValue('Kouadio Y.');
+  await expect(preview).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  await backend.control('expire-access-tokens');
+  await page.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
+  const renewals = (await backend.get('requests?path=/users/refresh-token')) as { data: { count: number } };
+  expect(renewals.data.count).toBe(1);
+  const users = (await backend.get('users')) as {
+    data: { utilisateurId: number; utilisateurNom: string; utilisateurAvatar: string }[];
+  };
+  const saved = users.data.find((user) => user.utilisateurId === 1);
+  expect(saved?.utilisateurNom).toBe('Kouadio Y.');
+  expect(saved?.utilisateurAvatar).toMatch(/^avatar-1-[0-9a-f]+\.jpg$/);
+});
+
+test('changes the password and signs in again with the new one; the old one is refused', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request, backend.url);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Modifier le profil' }).click();
+  await page.getByText('Modifier mot de passe').click();
+
+  const button = page.getByRole('button', { name: 'Modifier le mot de passe' });
+  await button.click();
+  await expect(page.getByText('Veuillez entrer votre ancien mot de passe')).toBeVisible();
+
+  await page.getByLabel('Ancien mot de passe', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('nouveau-secret');
+  await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-secret ');
+  await button.click();
+  await expect(page.getByText('Les nouveaux mots de passe ne correspondent pas')).toBeVisible();
+
+  await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-secret');
+  await button.click();
+  await expect(page.getByText('Votre mot de passe a été modifié avec succès')).toBeVisible();
+  for (const label of ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
+  }
+
+  const login = (password: string) =>
+    request.post(`${backend.url}/v1/auth/login`, {
+      data: { utilisateurTelephone: PHONE, utilisateurMotDePasse: password },
+    });
+  expect((await login(PASSWORD)).ok()).toBeFalsy();
+  expect((await login('nouveau-secret')).ok()).toBeTruthy();
+});
