@@ -1,0 +1,184 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+
+const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
+
+async function openOptions(
+  page: Page,
+  request: APIRequestContext,
+  backend: Backend,
+  phone = PLAYER.phone,
+  password = PLAYER.password,
+) {
+  await seedPersistedState(page, await signedInState(request, backend.url, phone, password));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Modifier le profil' }).click();
+  await expect(page.getByText('Modifier informations')).toBeVisible();
+}
+
+async function askFor(page: Page, button: string, dialogTitle: string) {
+  await page.getByRole('button', { name: button }).click();
+  await expect(page.getByText(dialogTitle, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+}
+
+/** The page hidden, then visible again: the app's return to the foreground. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const roleRequestsOf = async (backend: Backend, request: APIRequestContext, token: string) => {
+  const reply = await request.get(`${backend.url}/v1/users/role-requests/user/${PLAYER.id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: { requestedRole: string; status: string }[] }).data;
+};
+
+test('a player asks to become "capo", cancels, asks again and is moved to the organiser tabs once approved', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openOptions(page, request, backend);
+  await askFor(page, 'Devenir capo', 'Devenir Capo');
+  await expect(page.getByText('Demande de capo en attente')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Devenir gérant' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Annuler la demande de capo' }).click();
+  await expect(page.getByText('Votre demande de rôle a été annulée avec succès !')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Devenir capo' })).toBeVisible();
+  const { user } = await signedInState(request, backend.url, PLAYER.phone, PLAYER.password);
+  expect(await roleRequestsOf(backend, request, user.accessToken)).toEqual([]);
+
+  await askFor(page, 'Devenir capo', 'Devenir Capo');
+  await expect(page.getByText('Demande de capo en attente')).toBeVisible();
+  await backend.control('approve-role-request', { utilisateurId: PLAYER.id });
+  await expect(page.getByText('🎉 Félicitations !')).toHaveCount(0);
+
+  // The options regain focus on the way back from the password screen.
+  await page.getByRole('button', { name: 'Modifier mot de passe' }).click();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText('🎉 Félicitations !')).toBeVisible();
+  await expect(page.getByText(/Vous êtes maintenant capo\./)).toBeVisible();
+  await expect(page.getByText('Demande de capo en attente')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Accéder aux nouvelles fonctionnalités' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Créer' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profil' })).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Créer' })).toBeVisible();
+});
+
+test('a "gerant" approval seen on the return to the foreground gives the manager tabs on "Terrains"', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openOptions(page, request, backend);
+  await askFor(page, 'Devenir gérant', 'Devenir Gérant');
+  await expect(page.getByText('Demande de gérant en attente')).toBeVisible();
+  await backend.control('approve-role-request', { utilisateurId: PLAYER.id });
+
+  await leaveAndComeBack(page);
+  await expect(page.getByText(/Vous êtes maintenant gerant\./)).toBeVisible();
+  await page.getByRole('button', { name: 'Accéder aux nouvelles fonctionnalités' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profil' })).toHaveCount(0);
+});
+
+test('a refused request leaves the confirmation open under the server message', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openOptions(page, request, backend);
+  await backend.control('fail', { path: '/users/begin-capo/*', status: 400, message: 'Demandes fermées' });
+  await askFor(page, 'Devenir capo', 'Devenir Capo');
+  await expect(page.getByText('Demandes fermées')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Devenir Capo', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('button', { name: 'Devenir capo' })).toBeVisible();
+});
+
+test('sign-out ends on the profile choice alone, and stays so after a reload', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openOptions(page, request, backend);
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(page.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Déconne...' }).click();
+
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
+  await expect(page.getByText('Modifier informations')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('deleting the account: a wrong password keeps the dialog with the reason; the right one, spaces included, deletes it', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const phone = '0709090909';
+  const password = ' mot de passe ';
+  const registered = await request.post(`${backend.url}/v1/auth/register`, {
+    data: {
+      utilisateurNom: 'Adjoua Bamba',
+      utilisateurTelephone: phone,
+      utilisateurCommune: 'Cocody',
+      utilisateurDateNaiss: '1995-05-20',
+      utilisateurSexe: 'Femme',
+      utilisateurRole: 'lambda',
+      utilisateurMotDePasse: password,
+    },
+  });
+  expect(registered.ok()).toBeTruthy();
+  await openOptions(page, request, backend, phone, password);
+
+  await page.getByRole('button', { name: 'Supprimer le compte' }).click();
+  const field = page.getByLabel('Mot de passe', { exact: true });
+  const confirm = page.getByRole('button', { name: 'Supprimer', exact: true });
+  await expect(confirm).toBeDisabled();
+  await field.fill('   ');
+  await expect(confirm).toBeDisabled();
+  await field.fill('mot de passe');
+  await confirm.click();
+  await expect(page.getByText('Mot de passe incorrect')).toBeVisible();
+  await expect(
+    page.getByText('Cette action est irréversible. Toutes vos données seront définitivement perdues.'),
+  ).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  const alert = page.waitForEvent('dialog');
+  await field.fill(password);
+  await confirm.click();
+  const dialog = await alert;
+  expect(dialog.message()).toContain('Compte supprimé');
+  expect(dialog.message()).toContain('Votre compte a été supprimé avec succès.');
+  await dialog.accept();
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  const signIn = await request.post(`${backend.url}/v1/auth/login`, {
+    data: { utilisateurTelephone: phone, utilisateurMotDePasse: password },
+  });
+  expect(signIn.ok()).toBeFalsy();
+});
