@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { matchService } from '../matches/matchService';
 import { store } from '../state/store';
-import { authDataFor, profileData, userA } from '../state/testing/fixtures';
+import { authDataFor, profileData, userA, userB } from '../state/testing/fixtures';
 import type { UserProfileData } from '../state/types';
-import { logout, setAuthData, setProfileData, setProfileDataError } from '../state/userSlice';
+import { clearUser, logout, setAuthData, setProfileData, setProfileDataError } from '../state/userSlice';
 import { ProfileScreen } from './ProfileScreen';
 
 const mockNavigate = jest.fn();
@@ -121,4 +121,27 @@ it('pulling down reloads a fresh summary, with the indicator spinning until the 
   expect(refresh().props.refreshing).toBe(true);
   await act(async () => answer(profileData));
   expect(refresh().props.refreshing).toBe(false);
+});
+
+it("never shows one account's summary or avatar to the next account that signs in on the device", async () => {
+  store.dispatch(setAuthData(authDataFor({ ...userA, utilisateurAvatar: 'avatar-a.jpg' })));
+  store.dispatch(setProfileData(summary({ terrainNom: 'Terrain de A' })));
+  await show();
+  expect(screen.getByText('Match de Football à Terrain de A')).toBeTruthy();
+
+  let answer!: (data: UserProfileData) => void;
+  fetchSummary.mockReturnValue(new Promise<UserProfileData>((resolve) => (answer = resolve)));
+  // The session of A ends without a sign-out (expiry), then B signs in.
+  await act(async () => {
+    store.dispatch(clearUser());
+    store.dispatch(setAuthData(authDataFor({ ...userB, utilisateurAvatar: 'avatar-b.jpg' })));
+  });
+  expect(screen.queryByText('Match de Football à Terrain de A')).toBeNull();
+  expect(screen.getByLabelText('Parties : 0')).toBeTruthy();
+  expect(screen.getByLabelText('Photo de profil').props.source).toEqual({
+    uri: expect.stringMatching(/\/avatar-b\.jpg$/),
+  });
+  expect(fetchSummary).toHaveBeenLastCalledWith(userB.utilisateurId);
+  await act(async () => answer(summary({ terrainNom: 'Terrain de B' })));
+  expect(screen.getByText('Match de Football à Terrain de B')).toBeTruthy();
 });
