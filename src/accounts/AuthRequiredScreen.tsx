@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../ui/CustomButton';
 import { COLORS, FONTS } from '../ui/theme';
+import { AuthBottomSheet, useAuthBottomSheet } from './AuthBottomSheet';
 
 export type AuthRequiredScreenProps = {
   title?: string;
@@ -12,13 +13,13 @@ export type AuthRequiredScreenProps = {
   iconName?: ComponentProps<typeof Ionicons>['name'];
 };
 
-// The login gate shown in place of a screen's content while nobody is signed in.
+// The login gate shown in place of a screen's content; both its actions open its own login sheet.
 export function AuthRequiredScreen({
   title = 'Connexion requise',
   message = 'Vous devez vous connecter pour accéder à cette fonctionnalité.',
   iconName = 'lock-closed-outline',
 }: AuthRequiredScreenProps) {
-  const openSheet = () => undefined;
+  const { bottomSheetRef, open: openSheet } = useAuthBottomSheet();
   return (
     <SafeAreaView style={styles.container}>
       <View style={styles.badge}>
@@ -28,11 +29,12 @@ export function AuthRequiredScreen({
         {title}
       </Text>
       <Text style={[FONTS.font, styles.centered]}>{message}</Text>
-      <CustomButton title="Se connecter" onPress={openSheet} />
+      <CustomButton title="Se connecter" onPress={openSheet} style={styles.button} />
       <Text style={FONTS.fontSm}>{"Vous n'avez pas encore de compte ?"}</Text>
       <Pressable onPress={openSheet} accessibilityRole="link">
         <Text style={[FONTS.fontSm, styles.link]}>Créer un compte</Text>
       </Pressable>
+      <AuthBottomSheet bottomSheetRef={bottomSheetRef} />
     </SafeAreaView>
   );
 }
@@ -55,5 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: `${COLORS.primary}15`,
   },
   centered: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 8 },
   link: { color: COLORS.primary, textDecorationLine: 'underline' },
 });

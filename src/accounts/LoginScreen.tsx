@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomButton } from '../ui/CustomButton';
+import { COLORS, FONTS } from '../ui/theme';
+import { LoginFormSection } from './LoginFormSection';
+import { useLoginForm } from './useLoginForm';
+
+/** The title's size for a window: small windows first, then wide ones. */
+export function loginTitleSize(width: number, height: number): number {
+  if (height < 700) return 24;
+  return width > 768 ? 32 : 28;
+}
 
 export function LoginScreen() {
-  return <PlaceholderScreen title="Connexion" />;
+  const [form, actions] = useLoginForm();
+  const { width, height } = useWindowDimensions();
+  const { isLoading } = actions;
+  const submit = () => void actions.handleLogin();
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <Text
+              style={[styles.title, { fontSize: loginTitleSize(width, height) }]}
+              accessibilityRole="header"
+            >
+              Se connecter
+            </Text>
+
+            <LoginFormSection form={form} actions={actions} onSubmit={submit} passwordAutofill />
+
+            <Pressable
+              onPress={actions.handleForgotPassword}
+              disabled={isLoading}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: isLoading }}
+              style={[styles.forgot, isLoading && styles.dimmed]}
+            >
+              <Text style={styles.linkText}>Mot de passe oublié</Text>
+            </Pressable>
+
+            <CustomButton title="Se connecter" onPress={submit} loading={isLoading} />
+
+            <View style={[styles.signUpRow, isLoading && styles.dimmed]}>
+              <Text style={FONTS.font}>{"Vous n'avez pas de compte ?"}</Text>
+              <Pressable
+                onPress={actions.handleSignUp}
+                disabled={isLoading}
+                accessibilityRole="link"
+                accessibilityState={{ disabled: isLoading }}
+              >
+                <Text style={[styles.linkText, styles.underlined]}>{"S'inscrire"}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      {isLoading ? (
+        <View
+          style={styles.overlay}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Connexion en cours..."
+        >
+          <ActivityIndicator size="large" color={COLORS.primary} />
+          <Text style={styles.overlayText}>Connexion en cours...</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: COLORS.white },
+  flex: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  title: { ...FONTS.h2, textAlign: 'center', marginBottom: 32 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  linkText: { ...FONTS.fontBold, fontSize: 14, color: COLORS.primary },
+  underlined: { textDecorationLine: 'underline' },
+  signUpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 24,
+  },
+  dimmed: { opacity: 0.5 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  overlayText: { ...FONTS.fontLg, color: COLORS.title },
+});

@@ -7,3 +7,4 @@ export { useEditProfile } from '../accounts/useEditProfile';
 export { usePhotoPicker } from '../accounts/usePhotoPicker';
 export { useBeginCapo } from '../accounts/useBeginCapo';
 export { useDeleteAccount } from '../accounts/useDeleteAccount';
+export { useLoginForm } from '../accounts/useLoginForm';

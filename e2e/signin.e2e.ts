@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedPersistedState, test, type Backend } from './fixtures';
+
+const WRONG_CREDENTIALS = 'Numéro de téléphone ou mot de passe incorrect';
+const CONNECTION_FAILED = 'Erreur de connexion. Veuillez réessayer.';
+
+/**
+ * Lets a test read the root stack, and open a route that no button leads to, through the
+ * navigation container that React reports to a developer-tools hook installed before the app loads.
+ */
+async function installNavigationProbe(page: Page) {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    (window as unknown as Record<string, unknown>).__probeRoots = roots;
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject() {
+        return 1;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberRoot(_id: number, root: unknown) {
+        roots.add(root);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+    };
+  });
+}
+
+type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
+
+function withNavigation<T>(page: Page, action: 'routes' | 'open', route?: string): Promise<T> {
+  return page.evaluate(
+    ([kind, name]) => {
+      type Navigation = {
+        getRootState(): { routes: { name: string }[] } | undefined;
+        navigate(route: string): void;
+        isReady(): boolean;
+      };
+      const roots = (window as unknown as { __probeRoots: Set<{ current: Fiber }> }).__probeRoots;
+      for (const root of roots) {
+        const pending: Fiber[] = [root.current];
+        while (pending.length) {
+          const fiber = pending.pop()!;
+          const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
+          if (value && typeof value.getRootState === 'function' && typeof value.isReady === 'function') {
+            const navigation = value as Navigation;
+            if (kind === 'open') {
+              navigation.navigate(name!);
+              return null;
+            }
+            return navigation.getRootState()?.routes.map((r) => r.name) ?? null;
+          }
+          if (fiber.child) pending.push(fiber.child);
+          if (fiber.sibling) pending.push(fiber.sibling);
+        }
+      }
+      throw new Error('navigation container not found');
+    },
+    [action, route] as const,
+  ) as Promise<T>;
+}
+
+const loginCount = async (backend: Backend) =>
+  ((await backend.get('requests?path=/auth/login&method=POST')) as { data: { count: number } }).data.count;
+
+const rootRoutes = (page: Page) => withNavigation<string[] | null>(page, 'routes');
+
+async function expectTabs(page: Page, tabs: string[], absent: string[]) {
+  for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  for (const tab of absent) await expect(page.getByRole('tab', { name: tab })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: tabs[0] })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.beforeEach(async ({ page }) => {
+  await installNavigationProbe(page);
+});
+
+test('first start: "Joueur" leads to the player tabs alone, and a reload keeps them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await page.getByRole('button', { name: 'Joueur' }).click();
+
+  await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);
+  await expect(page.getByText('Choisissez votre profil')).toHaveCount(0);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+
+  await page.reload();
+  await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);
+  await expect(page.getByText('Choisissez votre profil')).toHaveCount(0);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+});
+
+test('an organiser guest signs in from the gate of "Créer" and stays there', async ({ page, backend }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Organisateur' }).click();
+  await expectTabs(page, ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'], []);
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
+
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByText('Connectez-vous pour accéder à toutes les fonctionnalités')).toBeVisible();
+
+  // A tap on the dimmed background leaves it open.
+  await page.mouse.click(195, 40);
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0505050505');
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('mauvais');
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByText(WRONG_CREDENTIALS)).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('End');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).pressSequentially('x');
+  await expect(sheet.getByText(WRONG_CREDENTIALS)).toHaveCount(0);
+
+  // Closing, by its button or by a drag down, keeps what was typed.
+  await sheet.getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByText('Créer un compte').click();
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
+  const handle = await page.getByRole('slider', { name: 'Bottom sheet handle' }).boundingBox();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 500, { steps: 12 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
+
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Créer une partie')).toBeVisible();
+  await expect(page.getByText('Connexion requise')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Créer' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+  expect(await loginCount(backend)).toBe(2);
+
+  // The session was stored.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByText('Créer une partie')).toBeVisible();
+});
+
+test('failures of the sign-in show their text, keep the form and store nothing', async ({
+  page,
+  backend,
+}) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
+  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await password.fill('password123');
+
+  for (const failure of [
+    { status: 500, message: 'Panne' },
+    { status: 400, message: 'Requête invalide' },
+    'no connection',
+  ] as const) {
+    // Typing clears the text of the attempt before.
+    await password.press('End');
+    await password.press('Backspace');
+    await password.pressSequentially('3');
+    await expect(sheet.getByText(CONNECTION_FAILED)).toHaveCount(0);
+    // The browser itself refuses the connection (a dropped one would be sent again by it).
+    if (failure === 'no connection') await page.route('**/v1/auth/login', (route) => route.abort('failed'));
+    else await backend.control('fail', { path: '/auth/login', ...failure });
+    await sheet.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(sheet.getByText(CONNECTION_FAILED)).toBeVisible();
+    await expect(password).toHaveValue('password123');
+    await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
+  }
+
+  // No token reached the device's storage.
+  const stored = await page.evaluate(() => Object.values(window.localStorage).join(''));
+  expect(stored).not.toContain('eyJ');
+
+  // A slow reply: further presses while it runs send nothing.
+  await page.unroute('**/v1/auth/login');
+  await backend.control('clear-requests');
+  await backend.control('delay', { path: '/auth/login', ms: 1500, count: 1 });
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByText(CONNECTION_FAILED)).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await password.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toHaveCount(0);
+  expect(await loginCount(backend)).toBe(1);
+});
+
+test('a sign-in from the welcome route lands on the tabs alone', async ({ page, backend }) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'capo' } });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Créer' })).toBeVisible();
+  // No button leads to the welcome screen: only the sign-out flow falls back to it.
+  await withNavigation(page, 'open', 'Welcome');
+  await expect(page.getByText('Le moyen le plus rapide de trouver des matchs autour de toi.')).toBeVisible();
+
+  await page.getByText('Connexion', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'Welcome', 'Login']);
+
+  await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
+  await backend.control('delay', { path: '/auth/login', ms: 800, count: 1 });
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.getByText('Connexion en cours...')).toBeVisible();
+
+  // The player's tabs, whatever the guest mode was.
+  await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+});

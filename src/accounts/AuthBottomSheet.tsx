@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { CustomButton } from '../ui/CustomButton';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { LoginFormSection } from './LoginFormSection';
+import { useLoginForm } from './useLoginForm';
+
+/** What a host calls on the sheet it draws. */
+export interface AuthBottomSheetHandle {
+  open(): void;
+  close(): void;
+}
+
+export type AuthBottomSheetProps = {
+  /** Created once by the host (see `useAuthBottomSheet`). */
+  bottomSheetRef: Ref<AuthBottomSheetHandle | null>;
+  /** Called once after each sign-in made through this sheet's form, once the signed-in state is drawn. */
+  onAuthSuccess?: () => void;
+};
+
+/** A handle for an `AuthBottomSheet`, with `open` and `close` bound to it. */
+export function useAuthBottomSheet() {
+  const bottomSheetRef = useRef<AuthBottomSheetHandle>(null);
+  const open = useCallback(() => bottomSheetRef.current?.open(), []);
+  const close = useCallback(() => bottomSheetRef.current?.close(), []);
+  return { bottomSheetRef, open, close };
+}
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
+);
+
+/** The inline login sheet: signs a guest in without leaving the host screen. */
+export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomSheetProps) {
+  const modalRef = useRef<BottomSheetModal>(null);
+  const [form, actions] = useLoginForm(true);
+  const [successCount, setSuccessCount] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  // 85 % of the device screen, never taller than the window (a browser window can be smaller).
+  const snapPoints = [Math.min(SIZES.height * 0.85, windowHeight)];
+
+  const open = useCallback(() => modalRef.current?.present(), []);
+  const close = useCallback(() => modalRef.current?.dismiss(), []);
+  useImperativeHandle(bottomSheetRef, () => ({ open, close }), [open, close]);
+
+  const onAuthSuccessRef = useRef(onAuthSuccess);
+  useEffect(() => {
+    onAuthSuccessRef.current = onAuthSuccess;
+  });
+
+  // Runs after the drawing that followed the sign-in, and one task later, so that the routes
+  // that exist only while signed in are registered by the time the host navigates.
+  useEffect(() => {
+    if (successCount === 0) return;
+    const timer = setTimeout(() => onAuthSuccessRef.current?.(), 0);
+    return () => clearTimeout(timer);
+  }, [successCount]);
+
+  const submit = async () => {
+    if (!(await actions.handleLogin())) return;
+    close();
+    setSuccessCount((count) => count + 1);
+  };
+
+  const signUp = () => {
+    close();
+    actions.handleSignUp();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={modalRef}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handleIndicator}
+    >
+      <View style={styles.content} role="dialog" aria-label="Connexion">
+        <View style={styles.header}>
+          <Text style={FONTS.h5}>Connexion</Text>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8}>
+            <Ionicons name="close" size={24} color={COLORS.title} />
+          </Pressable>
+        </View>
+        <BottomSheetScrollView
+          contentContainerStyle={styles.body}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="none"
+        >
+          <Text style={styles.title}>Se connecter</Text>
+          <Text style={styles.subtitle}>Connectez-vous pour accéder à toutes les fonctionnalités</Text>
+
+          <LoginFormSection form={form} actions={actions} onSubmit={() => void submit()} />
+
+          <CustomButton title="Se connecter" onPress={() => void submit()} loading={actions.isLoading} />
+
+          <View style={styles.signUpRow}>
+            <Text style={FONTS.font}>{"Vous n'avez pas de compte ? "}</Text>
+            <Pressable onPress={signUp} accessibilityRole="link">
+              <Text style={styles.link}>{"S'inscrire"}</Text>
+            </Pressable>
+          </View>
+        </BottomSheetScrollView>
+      </View>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handleIndicator: { backgroundColor: COLORS.mediumGray, width: 40 },
+  content: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.borderColor,
+  },
+  body: { padding: 20, paddingBottom: 40 },
+  title: { ...FONTS.h3, textAlign: 'center', marginBottom: 8 },
+  subtitle: { ...FONTS.font, textAlign: 'center', color: COLORS.textLight, marginBottom: 24 },
+  signUpRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  link: { ...FONTS.fontBold, fontSize: 14, color: COLORS.primary, textDecorationLine: 'underline' },
+});

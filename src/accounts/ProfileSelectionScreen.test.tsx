@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../app/navigationRef';
+import { logout, setAuthData } from '../state';
+import { authDataFor, userA } from '../state/testing/fixtures';
+import { focusedTab, freshStore, renderApp, rootRoutes } from './testing/renderApp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const tabNames = () => navigationRef.getRootState()?.routes[0].state?.routeNames;
+
+describe('ProfileSelectionScreen', () => {
+  it.each([
+    ['Joueur', 'lambda', ['DuzuvOzedid', 'Notifications', 'Profil']],
+    ['Organisateur', 'capo', ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil']],
+  ])('"%s" stores the mode %s and shows its tabs alone on the feed', async (card, mode, tabs) => {
+    const { store } = await renderApp();
+    expect(screen.getByText('Sélectionnez le mode qui correspond à votre utilisation')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: card }));
+    });
+    expect(store.getState().app.selectedProfileMode).toBe(mode);
+    expect(rootRoutes()).toEqual(['MainTabs']);
+    expect(tabNames()).toEqual(tabs);
+    expect(focusedTab()).toBe('DuzuvOzedid');
+  });
+
+  it('resets to the tabs itself 100 ms after a choice, once the run has used its automatic reset', async () => {
+    const { store } = await renderApp(freshStore((s) => s.dispatch(setAuthData(authDataFor(userA)))));
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    // A stack where taking "ProfileSelection" away leaves another route behind.
+    await act(async () => {
+      navigationRef.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'ProfileSelection' }] });
+    });
+    jest.useFakeTimers();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Joueur' }));
+    });
+    expect(rootRoutes()).toEqual(['Welcome']);
+    await act(async () => {
+      jest.advanceTimersByTime(99);
+    });
+    expect(rootRoutes()).toEqual(['Welcome']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(rootRoutes()).toEqual(['MainTabs']);
+    expect(tabNames()).toEqual(['DuzuvOzedid', 'Notifications', 'Profil']);
+  });
+});

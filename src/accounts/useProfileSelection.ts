@@ -1,0 +1,22 @@
+import { navigationRef, resetRootTo } from '../app/navigationRef';
+import { setSelectedProfileMode, useAppDispatch } from '../state';
+import type { ProfileMode } from '../state/types';
+
+export const PROFILE_RESET_DELAY_MS = 100;
+
+/** The guest's choice of a profile mode; the stored mode decides the guest's tabs. */
+export function useProfileSelection() {
+  const dispatch = useAppDispatch();
+
+  const handleProfileSelect = (mode: ProfileMode) => {
+    // Read before storing: the stored mode takes "ProfileSelection" out of the stack at once.
+    const onProfileSelection = navigationRef.isReady()
+      ? navigationRef.getCurrentRoute()?.name === 'ProfileSelection'
+      : false;
+    dispatch(setSelectedProfileMode(mode));
+    // Runs to its end even if the screen has closed meanwhile.
+    if (mode && onProfileSelection) setTimeout(() => resetRootTo('MainTabs'), PROFILE_RESET_DELAY_MS);
+  };
+
+  return { handleProfileSelect };
+}
