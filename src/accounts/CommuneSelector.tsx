@@ -60,7 +60,7 @@ export function CommuneSelector({
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView style={styles.content}>
+      <BottomSheetView style={styles.content} role="dialog" aria-label="Sélectionner une commune">
         <Text style={styles.title} accessibilityRole="header">
           Sélectionner une commune
         </Text>

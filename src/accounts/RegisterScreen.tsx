@@ -162,7 +162,7 @@ export function AdditionalInfoStep({
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={sexe}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
               >
                 <Text style={[styles.sexText, selected && styles.sexTextSelected]}>{sexe}</Text>
               </TouchableOpacity>
