@@ -5,7 +5,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomButton } from '../ui/CustomButton';
@@ -45,7 +45,7 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
   const [successCount, setSuccessCount] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
   // 85 % of the device screen, never taller than the window (a browser window can be smaller).
-  const snapPoints = [Math.min(SIZES.height * 0.85, windowHeight)];
+  const snapPoints = useMemo(() => [Math.min(SIZES.height * 0.85, windowHeight)], [windowHeight]);
 
   const open = useCallback(() => modalRef.current?.present(), []);
   const close = useCallback(() => modalRef.current?.dismiss(), []);
