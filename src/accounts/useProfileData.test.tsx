@@ -38,11 +38,21 @@ const summaryCalls = () => server.callsTo('GET', summaryPath);
 const serve = (data: unknown) =>
   server.on('GET', summaryPath, { status: 200, body: { status: 'success', message: 'OK', data } });
 
-async function openScreen() {
+/** Lets the loads that the screen starts run to their end (the busy flag off twice in a row). */
+async function settle() {
+  let calm = 0;
+  for (let round = 0; round < 300 && calm < 2; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    calm = store.getState().user.profileDataLoading ? 0 : calm + 1;
+  }
+}
+
+async function openScreen({ waitForLoads = true } = {}) {
   const view = renderHook(() => useProfileData(), { wrapper });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  if (waitForLoads) await settle();
+  else await act(async () => undefined);
   return view;
 }
 
@@ -104,7 +114,7 @@ describe('automatic load', () => {
     const first = await openScreen();
     expect(summaryCalls()).toHaveLength(2);
     first.rerender({});
-    await act(async () => undefined);
+    await settle();
     expect(summaryCalls()).toHaveLength(2);
     first.unmount();
     await openScreen();
@@ -157,7 +167,7 @@ describe('failures', () => {
     );
     const { result, rerender } = await openScreen();
     rerender({});
-    await act(async () => undefined);
+    await settle();
     expect(summaryCalls()).toHaveLength(1);
     expect(result.current.error).toBe('Erreur serveur. Veuillez réessayer plus tard.');
 
@@ -189,7 +199,7 @@ describe('another account on the same device', () => {
         recentActivities: [],
       }));
     store.dispatch(setAuthData(authDataFor(userA)));
-    const { result } = await openScreen();
+    const { result } = await openScreen({ waitForLoads: false });
     expect(spy).toHaveBeenLastCalledWith(userA.utilisateurId);
 
     await act(async () => {
@@ -210,7 +220,7 @@ describe('another account on the same device', () => {
       .mockImplementationOnce(() => new Promise<UserProfileData>((_resolve, reject) => (fail = reject)))
       .mockImplementation(async () => profileData);
     store.dispatch(setAuthData(authDataFor(userA)));
-    const { result } = await openScreen();
+    const { result } = await openScreen({ waitForLoads: false });
     await act(async () => {
       store.dispatch(setAuthData(authDataFor(userB)));
     });
