@@ -8,6 +8,7 @@ export type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types
 // moment, or null when the user dismisses the picker.
 export function PlatformDateTimePicker({
   mode,
+  display = 'default',
   value,
   minimumDate,
   maximumDate,
@@ -20,7 +21,7 @@ export function PlatformDateTimePicker({
     <DateTimePicker
       mode={mode}
       value={value}
-      display="spinner"
+      display={display}
       locale="fr-FR"
       is24Hour
       minimumDate={minimumDate}

@@ -1,5 +1,7 @@
 export type PlatformDateTimePickerProps = {
   mode: 'date' | 'time';
+  /** The native picker's look; the default dialog unless a screen asks for the spinner. */
+  display?: 'default' | 'spinner';
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;

@@ -22,6 +22,8 @@ export function PlatformDateTimePicker({
     if (!text) return;
     if (mode === 'date') {
       const [y, m, d] = text.split('-').map(Number);
+      // While a year is being typed digit by digit the input reports years such as 0002.
+      if (y < 1000) return;
       onChange(new Date(y, m - 1, d));
     } else {
       const [h, min] = text.split(':').map(Number);
