@@ -188,10 +188,29 @@ test('changes the password and signs in again with the new one; the old one is r
     await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
   }
 
-  const login = (password: string) =>
-    request.post(`${backend.url}/v1/auth/login`, {
-      data: { utilisateurTelephone: PHONE, utilisateurMotDePasse: password },
-    });
-  expect((await login(PASSWORD)).ok()).toBeFalsy();
-  expect((await login('nouveau-secret')).ok()).toBeTruthy();
+  // Signed out, the old password is refused in the login sheet and the new one opens the profile.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('button', { name: 'Déconne...' }).click();
+  await page.getByRole('button', { name: 'Joueur' }).click();
+  // The mode choice resets the stack to the tabs a moment later: wait until the gate stays.
+  const gate = page.getByText('Vous devez vous connecter pour accéder à votre profil.');
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await expect(gate).toBeVisible({ timeout: 500 });
+    await page.waitForTimeout(300);
+    await expect(gate).toBeVisible({ timeout: 50 });
+  }).toPass();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PHONE);
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(PASSWORD);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByText('Numéro de téléphone ou mot de passe incorrect')).toBeVisible();
+
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('nouveau-secret');
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
+  await expect(page.getByText('Activités récentes')).toBeVisible();
 });
