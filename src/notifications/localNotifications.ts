@@ -8,18 +8,19 @@ import notifee, {
   type Event,
 } from '@notifee/react-native';
 
+import type {
+  LocalNotificationContent,
+  LocalNotificationEvent,
+  LocalPermission,
+} from './localNotifications.types';
+
+export type {
+  LocalNotificationContent,
+  LocalNotificationEvent,
+  LocalPermission,
+} from './localNotifications.types';
+
 // Local notifications (Notifee), behind our own small surface.
-export type LocalPermission = 'authorized' | 'denied' | 'not_determined' | 'provisional';
-
-export type LocalNotificationEvent = { kind: 'press' | 'dismiss' | 'other'; notification?: unknown };
-
-export type LocalNotificationContent = {
-  channelId: string;
-  title?: string;
-  body?: string;
-  data?: Record<string, string>;
-  smallIcon?: string;
-};
 
 function toEvent({ type, detail }: Event): LocalNotificationEvent {
   if (type === EventType.PRESS) return { kind: 'press', notification: detail.notification };

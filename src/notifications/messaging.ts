@@ -7,20 +7,11 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import type { PushMessage } from './messaging.types';
+
+export { AuthorizationStatus, type PushMessage } from './messaging.types';
+
 // Firebase Cloud Messaging, behind our own small surface.
-export type PushMessage = {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string | object>;
-};
-
-export const AuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-} as const;
-
 export const pushMessaging = {
   isSupported: true,
   requestPermission: async (): Promise<number> => requestPermission(getMessaging()),
