@@ -1,15 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChangePassword } from '../app/hooks';
@@ -17,7 +6,8 @@ import { CompactErrorCard } from '../ui/CompactErrorCard';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomTextInput } from '../ui/CustomTextInput';
 import { SuccessCard } from '../ui/SuccessCard';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COLORS, SIZES } from '../ui/theme';
+import { ScreenHeader } from './ScreenHeader';
 
 const MASK = '••••••••';
 
@@ -39,20 +29,7 @@ export function EditPasswordScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <View style={styles.header}>
-          <TouchableOpacity
-            onPress={goBack}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS.title} />
-          </TouchableOpacity>
-          <Text style={styles.title} accessibilityRole="header">
-            Modifier le mot de passe
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <ScreenHeader title="Modifier le mot de passe" onBack={goBack} />
 
         {successMessage ? <SuccessCard message={successMessage} onClose={clearSuccessMessage} /> : null}
 
@@ -104,25 +81,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIZES.padding,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.borderLight,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...FONTS.h5,
-    flex: 1,
-    textAlign: 'center',
   },
   error: {
     marginHorizontal: SIZES.margin,

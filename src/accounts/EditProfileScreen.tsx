@@ -21,6 +21,7 @@ import { COLORS, FONTS, SIZES } from '../ui/theme';
 import { CommuneSelector } from './CommuneSelector';
 import { DateOfBirthInput } from './DateOfBirthInput';
 import { ProfileImageSelector } from './ProfileImageSelector';
+import { ScreenHeader } from './ScreenHeader';
 
 const SEXES = ['Homme', 'Femme'] as const;
 const ignore = () => undefined;
@@ -45,20 +46,7 @@ export function EditProfileScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={goBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <Ionicons name="arrow-back" size={24} color={COLORS.title} />
-        </TouchableOpacity>
-        <Text style={styles.title} accessibilityRole="header">
-          Modifier le profil
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader title="Modifier le profil" onBack={goBack} />
 
       {successMessage ? <SuccessCard message={successMessage} onClose={clearSuccessMessage} /> : null}
       {error ? <CompactErrorCard message={error} onRetry={handleRetry} style={styles.errorCard} /> : null}
@@ -139,25 +127,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIZES.padding,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.borderLight,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...FONTS.h5,
-    flex: 1,
-    textAlign: 'center',
   },
   errorCard: {
     marginHorizontal: SIZES.margin,
