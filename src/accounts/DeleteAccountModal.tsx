@@ -1,18 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { ModalCard } from '../ui/ModalCard';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 
 export type DeleteAccountModalProps = {
@@ -24,7 +14,6 @@ export type DeleteAccountModalProps = {
   error?: string | null;
 };
 
-const CARD_WIDTH = Math.min(Dimensions.get('window').width - 40, 400);
 const DANGER = '#EF4444';
 
 /** Asks for the password before the account is deleted; stays mounted so its choices last. */
@@ -51,102 +40,88 @@ export function DeleteAccountModal({
   };
 
   return (
-    <Modal
+    <ModalCard
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       onRequestClose={() => {
         if (!isLoading) handleCancel();
       }}
+      avoidKeyboard
+      style={styles.card}
+      accessibilityLabel="Supprimer le compte"
     >
-      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel="Supprimer le compte">
-          <Ionicons name="warning" size={48} color={DANGER} style={styles.icon} />
-          <Text style={styles.title} accessibilityRole="header">
-            Supprimer le compte
-          </Text>
-          <Text style={styles.text}>
-            Cette action est irréversible. Toutes vos données seront définitivement perdues.
-          </Text>
-          {error ? (
-            <View style={styles.errorRow} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={18} color={DANGER} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.label}>Mot de passe</Text>
-          <View style={[styles.field, error ? styles.fieldError : null]}>
-            <TextInput
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Entrez votre mot de passe"
-              placeholderTextColor={COLORS.placeholderColor}
-              secureTextEntry={!shown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              editable={!isLoading}
-              accessibilityLabel="Mot de passe"
-              returnKeyType="done"
-              onSubmitEditing={handleConfirm}
-            />
-            <TouchableOpacity
-              style={styles.eye}
-              onPress={() => setShown((value) => !value)}
-              disabled={isLoading}
-              accessibilityRole="button"
-              accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-              accessibilityState={{ disabled: isLoading }}
-            >
-              <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={COLORS.darkGray} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              style={[styles.button, styles.cancel]}
-              onPress={handleCancel}
-              disabled={isLoading}
-              accessibilityRole="button"
-              accessibilityLabel="Annuler"
-              accessibilityState={{ disabled: isLoading }}
-            >
-              <Text style={styles.cancelText}>Annuler</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.button, styles.confirm, !canConfirm && styles.confirmDisabled]}
-              onPress={handleConfirm}
-              disabled={!canConfirm}
-              accessibilityRole="button"
-              accessibilityLabel={isLoading ? 'Suppression...' : 'Supprimer'}
-              accessibilityState={{ disabled: !canConfirm, busy: isLoading }}
-            >
-              {isLoading ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
-              <Text style={styles.confirmText}>{isLoading ? 'Suppression...' : 'Supprimer'}</Text>
-            </TouchableOpacity>
-          </View>
+      <Ionicons name="warning" size={48} color={DANGER} style={styles.icon} />
+      <Text style={styles.title} accessibilityRole="header">
+        Supprimer le compte
+      </Text>
+      <Text style={styles.text}>
+        Cette action est irréversible. Toutes vos données seront définitivement perdues.
+      </Text>
+      {error ? (
+        <View style={styles.errorRow} accessibilityRole="alert">
+          <Ionicons name="alert-circle" size={18} color={DANGER} />
+          <Text style={styles.errorText}>{error}</Text>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      ) : null}
+      <Text style={styles.label}>Mot de passe</Text>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        <TextInput
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Entrez votre mot de passe"
+          placeholderTextColor={COLORS.placeholderColor}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          editable={!isLoading}
+          accessibilityLabel="Mot de passe"
+          returnKeyType="done"
+          onSubmitEditing={handleConfirm}
+        />
+        <TouchableOpacity
+          style={styles.eye}
+          onPress={() => setShown((value) => !value)}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          accessibilityState={{ disabled: isLoading }}
+        >
+          <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={COLORS.darkGray} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          style={[styles.button, styles.cancel]}
+          onPress={handleCancel}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          accessibilityState={{ disabled: isLoading }}
+        >
+          <Text style={styles.cancelText}>Annuler</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[styles.button, styles.confirm, !canConfirm && styles.confirmDisabled]}
+          onPress={handleConfirm}
+          disabled={!canConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={isLoading ? 'Suppression...' : 'Supprimer'}
+          accessibilityState={{ disabled: !canConfirm, busy: isLoading }}
+        >
+          {isLoading ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
+          <Text style={styles.confirmText}>{isLoading ? 'Suppression...' : 'Supprimer'}</Text>
+        </TouchableOpacity>
+      </View>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: COLORS.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
-    width: CARD_WIDTH,
     backgroundColor: '#FEF2F2',
     borderColor: '#FECACA',
     borderWidth: 1,
-    borderRadius: SIZES.radius_md,
-    padding: 24,
-    alignItems: 'center',
   },
   icon: {
     marginBottom: 12,

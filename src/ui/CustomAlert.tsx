@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { Dimensions, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ModalCard } from './ModalCard';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
@@ -46,8 +47,6 @@ const LOOKS: Record<AlertType, AlertLook> = {
 const lookOf = (type: string | undefined): AlertLook =>
   type && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as AlertType] : INFO_LOOK;
 
-const CARD_WIDTH = Math.min(Dimensions.get('window').width - 40, 400);
-
 export function CustomAlert({
   visible = false,
   title,
@@ -70,64 +69,45 @@ export function CustomAlert({
   }, [visible, autoClose, autoCloseDelay, onConfirm]);
 
   return (
-    <Modal
+    <ModalCard
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       // Only the buttons and the auto-close act; the back action does nothing.
       onRequestClose={() => {}}
+      style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
+      accessibilityRole="alert"
     >
-      <View style={styles.overlay}>
-        <View
-          style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
+      <Ionicons name={look.icon} size={48} color={look.color} style={styles.icon} />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false}>
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {showCancel ? (
+          <TouchableOpacity
+            style={[styles.button, styles.cancel]}
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          style={[styles.button, { backgroundColor: look.color }]}
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={confirmText}
         >
-          <Ionicons name={look.icon} size={48} color={look.color} style={styles.icon} />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false}>
-            <Text style={styles.message}>{message}</Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            {showCancel ? (
-              <TouchableOpacity
-                style={[styles.button, styles.cancel]}
-                onPress={onCancel}
-                accessibilityRole="button"
-                accessibilityLabel={cancelText}
-              >
-                <Text style={styles.cancelText}>{cancelText}</Text>
-              </TouchableOpacity>
-            ) : null}
-            <TouchableOpacity
-              style={[styles.button, { backgroundColor: look.color }]}
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: COLORS.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
-    width: CARD_WIDTH,
-    borderRadius: SIZES.radius_md,
     borderWidth: 1,
-    padding: 24,
-    alignItems: 'center',
   },
   icon: {
     marginBottom: 12,
