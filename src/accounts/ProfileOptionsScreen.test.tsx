@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import type { Reply } from '../api/testing/loopbackServer';
 import { navigationRef } from '../app/navigationRef';
 import { resetRunFlags, RootNavigator } from '../app/RootNavigator';
 import { setSelectedProfileMode } from '../state/appSlice';
@@ -16,21 +16,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const LIST = '/users/role-requests/user/7';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackApi();
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   resetRunFlags();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
   store.dispatch(logout());
   store.dispatch(setRoleRequests([]));
 });

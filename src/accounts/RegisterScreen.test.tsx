@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import type { Reply } from '../api/testing/loopbackServer';
 import { navigationRef } from '../app/navigationRef';
 import { createAppStore, setError, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
@@ -50,16 +50,10 @@ jest.mock('../ui/PlatformDateTimePicker', () => {
 
 const Stack = createNativeStackNavigator();
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   store = createAppStore({
     getItem: async () => null,
     setItem: async () => undefined,
@@ -69,7 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
 });
 
 const LoginStandIn = () => <Text>Écran de connexion</Text>;

@@ -1,17 +1,9 @@
-import { apiClient } from '../api/apiClient';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { ApiError } from '../api/errors';
-import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
 import { roleRequest } from '../state/testing/fixtures';
 import { roleRequestService } from './roleRequestService';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  apiClient.defaults.baseURL = server.baseURL;
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = setUpLoopbackApi();
 
 const pending = roleRequest(4, 'gerant', 'pending');
 const reply = (data: unknown) => ({ status: 200, body: { status: 'success', message: 'ok', data } });

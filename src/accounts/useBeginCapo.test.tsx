@@ -3,34 +3,23 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import {
-  closedBaseURL,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import { store } from '../state/store';
 import { authDataFor, roleRequest, userA } from '../state/testing/fixtures';
 import { clearRoleRequests, logout, setAuthData, setRoleRequests } from '../state/userSlice';
 import { useBeginCapo } from './useBeginCapo';
 import { useBeginGerant } from './useBeginGerant';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.dispatch(setAuthData(authDataFor(userA)));
   store.dispatch(clearRoleRequests());
 });
 afterEach(() => {
   logs.mockRestore();
-  server.reset();
   store.dispatch(logout());
 });
 

@@ -2,8 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { store } from '../state/store';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
@@ -18,20 +17,14 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackApi();
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   store.dispatch(setAuthData(authDataFor(userA)));
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
   store.dispatch(logout());
 });
 

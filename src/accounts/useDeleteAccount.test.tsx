@@ -3,23 +3,17 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import type { Reply } from '../api/testing/loopbackServer';
 import { setSelectedProfileMode } from '../state/appSlice';
 import { store } from '../state/store';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
 import { useDeleteAccount } from './useDeleteAccount';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The navigation container is not mounted here: its reset only complains.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -28,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
   store.dispatch(logout());
 });
 

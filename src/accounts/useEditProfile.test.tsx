@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import type { LoopbackServer } from '../api/testing/loopbackServer';
 import { store } from '../state/store';
 import { authDataFor, userA, userB } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
@@ -24,13 +24,8 @@ jest.mock('@react-navigation/native', () => ({
 const pick = pickFromLibrary as jest.MockedFunction<typeof pickFromLibrary>;
 const read = readAsBase64 as jest.MockedFunction<typeof readAsBase64>;
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackApi();
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   store.dispatch(setAuthData(authDataFor({ ...userA, utilisateurAvatar: 'avatar-7.jpg' })));
@@ -39,7 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   pick.mockReset();
   read.mockReset();
-  server.reset();
   store.dispatch(logout());
 });
 

@@ -3,12 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import {
-  closedBaseURL,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import { resetRootTo } from '../app/navigationRef';
 import { setError, startLoading, type AppStore } from '../state';
 import { authDataFor, userA } from '../state/testing/fixtures';
@@ -20,23 +16,16 @@ jest.mock('../app/navigationRef', () => ({
   resetRootTo: jest.fn(),
 }));
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = freshStore();
   jest.mocked(resetRootTo).mockClear();
 });
 afterEach(() => {
   logs.mockRestore();
-  server.reset();
   apiClient.defaults.timeout = 10000;
 });
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import { closedBaseURL, startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { closedBaseURL } from '../api/testing/loopbackServer';
 import { matchService } from '../matches/matchService';
 import { store } from '../state/store';
 import { authDataFor, profileData, userA, userB } from '../state/testing/fixtures';
@@ -11,24 +12,17 @@ import type { UserProfileData } from '../state/types';
 import { logout, setAuthData, setProfileData } from '../state/userSlice';
 import { PROFILE_DATA_TTL_MS, useProfileData } from './useProfileData';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let errors: jest.SpyInstance;
 let now: jest.SpyInstance;
 const T0 = Date.parse('2025-07-10T12:00:00.000Z');
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   now = jest.spyOn(Date, 'now').mockReturnValue(T0);
-  apiClient.defaults.baseURL = server.baseURL;
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
   store.dispatch(logout());
 });
 

@@ -4,12 +4,8 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import {
-  closedBaseURL,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import * as navigation from '../app/navigationRef';
 import { createAppStore, setError, startLoading, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
@@ -156,18 +152,12 @@ it('the request keeps the name and password as typed, sends the phone digits and
 
 // --- the hook, against a loopback backend ---
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let store: AppStore;
 let logs: jest.SpyInstance;
 let reset: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  apiClient.defaults.baseURL = server.baseURL;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reset = jest.spyOn(navigation, 'resetRootTo').mockImplementation(() => undefined);
   const created = createAppStore({
@@ -183,7 +173,6 @@ beforeEach(async () => {
 afterEach(() => {
   logs.mockRestore();
   reset.mockRestore();
-  server.reset();
 });
 
 function renderForm() {

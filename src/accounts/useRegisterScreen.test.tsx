@@ -3,25 +3,18 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import * as navigation from '../app/navigationRef';
 import { createAppStore, startLoading, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
 import { useRegisterScreen } from './useRegisterScreen';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let store: AppStore;
 let alert: jest.SpyInstance;
 let logs: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   store = createAppStore({
     getItem: async () => null,
     setItem: async () => undefined,
@@ -33,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
 });
 
 function renderScreen() {

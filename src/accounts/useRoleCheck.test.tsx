@@ -6,12 +6,8 @@ import { AppState, Modal, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import {
-  closedBaseURL,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import { store } from '../state/store';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import type { RoleRequest, UserRole } from '../state/types';
@@ -24,16 +20,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const PATH = '/users/role-requests/user/7';
 const DAY = ROLE_APPROVAL_WINDOW_MS;
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
 let appStateHandlers: Set<(state: AppStateStatus) => void>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   appStateHandlers = new Set();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -44,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  server.reset();
   store.dispatch(logout());
 });
 

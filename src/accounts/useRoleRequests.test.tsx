@@ -2,29 +2,22 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import type { Reply } from '../api/testing/loopbackServer';
 import { store } from '../state/store';
 import { authDataFor, roleRequest, userA, userB } from '../state/testing/fixtures';
 import { logout, setAuthData, setRoleRequests } from '../state/userSlice';
 import { useRoleRequests } from './useRoleRequests';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  apiClient.defaults.baseURL = server.baseURL;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.dispatch(logout());
   store.dispatch(setRoleRequests([]));
 });
 afterEach(() => {
   logs.mockRestore();
-  server.reset();
 });
 
 function Wrapper({ children }: { children: ReactNode }) {

@@ -3,23 +3,16 @@ import { userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
 import { apiClient } from './apiClient';
 import { ApiError } from './errors';
-import { closedBaseURL, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { setUpLoopbackApi } from './testing/loopbackApi';
+import { closedBaseURL } from './testing/loopbackServer';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  apiClient.defaults.baseURL = server.baseURL;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   logs.mockRestore();
-  server.reset();
-  apiClient.defaults.baseURL = server.baseURL;
   store.dispatch(logout());
 });
 

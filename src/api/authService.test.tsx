@@ -8,30 +8,17 @@ import { userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
 import { apiClient } from './apiClient';
 import { authService, changePassword } from './authService';
-import {
-  closedBaseURL,
-  makeToken,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from './testing/loopbackServer';
+import { setUpLoopbackApi } from './testing/loopbackApi';
+import { closedBaseURL, makeToken, type Reply } from './testing/loopbackServer';
 import { useApiError } from './useApiError';
 
-let server: LoopbackServer;
+const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  apiClient.defaults.baseURL = server.baseURL;
-});
-afterAll(() => server.close());
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   logs.mockRestore();
-  server.reset();
-  apiClient.defaults.baseURL = server.baseURL;
   store.dispatch(logout());
 });
 

@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { startLoopbackServer, type LoopbackServer } from '../api/testing/loopbackServer';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { setSelectedProfileMode } from './appSlice';
 import { createAppStore, type AppStore, type KeyValueStorage } from './createAppStore';
 import {
@@ -163,13 +162,7 @@ describe('useAuthLogout', () => {
 });
 
 describe('token hooks', () => {
-  let server: LoopbackServer;
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-    apiClient.defaults.baseURL = server.baseURL;
-  });
-  afterAll(() => server.close());
-  afterEach(() => server.reset());
+  const server = setUpLoopbackApi();
 
   it('useTokenRefresh rejects with no refresh token stored and sends nothing', async () => {
     const store = await readyStore();
