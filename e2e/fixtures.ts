@@ -80,6 +80,71 @@ export async function signedInState(
   };
 }
 
+/**
+ * Records the React roots as they commit, through a developer-tools hook installed before the
+ * app loads, so that a test can reach the navigation container.
+ */
+export async function installNavigationProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    const w = window as unknown as Record<string, unknown>;
+    w.__probeRoots = roots;
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+    };
+  });
+}
+
+/** Finds the navigation container below the recorded roots; reads its root stack or opens a route. */
+function withNavigation(page: Page, route?: string): Promise<string[] | null | 'missing'> {
+  return page.evaluate((name) => {
+    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
+    type Navigation = {
+      getRootState(): { routes: { name: string }[] } | undefined;
+      navigate(route: string): void;
+      isReady(): boolean;
+    };
+    const roots = (window as unknown as { __probeRoots: Set<{ current: Fiber }> }).__probeRoots;
+    for (const root of roots) {
+      const pending: Fiber[] = [root.current];
+      while (pending.length) {
+        const fiber = pending.pop()!;
+        const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
+        if (value && typeof value.getRootState === 'function' && typeof value.isReady === 'function') {
+          const navigation = value as Navigation;
+          if (name !== undefined) {
+            navigation.navigate(name);
+            return null;
+          }
+          return navigation.getRootState()?.routes.map((r) => r.name) ?? null;
+        }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
+      }
+    }
+    return 'missing' as const;
+  }, route);
+}
+
+/** The root stack's route names, or null while no navigation container is found. */
+export async function rootRoutes(page: Page): Promise<string[] | null> {
+  const routes = await withNavigation(page);
+  return routes === 'missing' ? null : routes;
+}
+
+/** Opens a route that no button leads to. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  if ((await withNavigation(page, route)) === 'missing') throw new Error('navigation container not found');
+}
+
 export const test = base.extend<{ backend: Backend }>({
   backend: [
     async ({ request, baseURL }, use) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPersistedState, test } from './fixtures';
+import { expect, installNavigationProbe, rootRoutes, seedPersistedState, test } from './fixtures';
 
 type BackendUser = {
   utilisateurId: number;
@@ -21,48 +21,6 @@ function yearsBack(years: number): string {
   const day = new Date(today.getFullYear() - years, today.getMonth(), Math.min(today.getDate(), 28));
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/** Records the React roots as they commit, so a test can read the navigation container's stack. */
-async function recordReactRoots(page: Page) {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    const w = window as unknown as Record<string, unknown>;
-    w.__reactRoots = roots;
-    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE() {},
-      onScheduleFiberRoot() {},
-      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-    };
-  });
-}
-
-/** The root stack's route names, read from the navigation context's value. */
-function rootRoutes(page: Page): Promise<string[] | null> {
-  return page.evaluate(() => {
-    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-    type Navigation = { getRootState(): { routes: { name: string }[] } | undefined; isReady(): boolean };
-    const roots = (window as unknown as { __reactRoots: Set<{ current: Fiber }> }).__reactRoots;
-    for (const root of roots) {
-      const pending: Fiber[] = [root.current];
-      while (pending.length) {
-        const fiber = pending.pop()!;
-        const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
-        if (value && typeof value.getRootState === 'function' && typeof value.isReady === 'function') {
-          return value.getRootState()?.routes.map((route) => route.name) ?? null;
-        }
-        if (fiber.child) pending.push(fiber.child);
-        if (fiber.sibling) pending.push(fiber.sibling);
-      }
-    }
-    return null;
-  });
 }
 
 type Controls = { get(path: string): Promise<unknown> };
@@ -113,7 +71,7 @@ async function fillSteps(page: Page, phone: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await recordReactRoots(page);
+  await installNavigationProbe(page);
 });
 
 test('a guest registers in three steps and lands on the player tabs alone', async ({ page, backend }) => {

@@ -1,74 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPersistedState, test, type Backend } from './fixtures';
+import {
+  expect,
+  installNavigationProbe,
+  openRoute,
+  rootRoutes,
+  seedPersistedState,
+  test,
+  type Backend,
+} from './fixtures';
 
 const WRONG_CREDENTIALS = 'Numéro de téléphone ou mot de passe incorrect';
 const CONNECTION_FAILED = 'Erreur de connexion. Veuillez réessayer.';
 
-/**
- * Lets a test read the root stack, and open a route that no button leads to, through the
- * navigation container that React reports to a developer-tools hook installed before the app loads.
- */
-async function installNavigationProbe(page: Page) {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    (window as unknown as Record<string, unknown>).__probeRoots = roots;
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject() {
-        return 1;
-      },
-      checkDCE() {},
-      onScheduleFiberRoot() {},
-      onCommitFiberRoot(_id: number, root: unknown) {
-        roots.add(root);
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-    };
-  });
-}
-
-type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-
-function withNavigation<T>(page: Page, action: 'routes' | 'open', route?: string): Promise<T> {
-  return page.evaluate(
-    ([kind, name]) => {
-      type Navigation = {
-        getRootState(): { routes: { name: string }[] } | undefined;
-        navigate(route: string): void;
-        isReady(): boolean;
-      };
-      const roots = (window as unknown as { __probeRoots: Set<{ current: Fiber }> }).__probeRoots;
-      for (const root of roots) {
-        const pending: Fiber[] = [root.current];
-        while (pending.length) {
-          const fiber = pending.pop()!;
-          const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
-          if (value && typeof value.getRootState === 'function' && typeof value.isReady === 'function') {
-            const navigation = value as Navigation;
-            if (kind === 'open') {
-              navigation.navigate(name!);
-              return null;
-            }
-            return navigation.getRootState()?.routes.map((r) => r.name) ?? null;
-          }
-          if (fiber.child) pending.push(fiber.child);
-          if (fiber.sibling) pending.push(fiber.sibling);
-        }
-      }
-      throw new Error('navigation container not found');
-    },
-    [action, route] as const,
-  ) as Promise<T>;
-}
-
 const loginCount = async (backend: Backend) =>
   ((await backend.get('requests?path=/auth/login&method=POST')) as { data: { count: number } }).data.count;
-
-const rootRoutes = (page: Page) => withNavigation<string[] | null>(page, 'routes');
 
 async function expectTabs(page: Page, tabs: string[], absent: string[]) {
   for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
@@ -204,7 +150,7 @@ test('a sign-in from the welcome route lands on the tabs alone', async ({ page, 
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Créer' })).toBeVisible();
   // No button leads to the welcome screen: only the sign-out flow falls back to it.
-  await withNavigation(page, 'open', 'Welcome');
+  await openRoute(page, 'Welcome');
   await expect(page.getByText('Le moyen le plus rapide de trouver des matchs autour de toi.')).toBeVisible();
 
   await page.getByText('Connexion', { exact: true }).click();
