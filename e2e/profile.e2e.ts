@@ -24,6 +24,19 @@ async function openProfile(page: Page) {
 const avatarAddress = (page: Page) =>
   page.getByRole('img', { name: 'Photo de profil' }).locator('img').getAttribute('src');
 
+/** Picks a small JPEG cut from the page as the new profile picture; returns its bytes. */
+async function pickPortrait(page: Page, size: number): Promise<Buffer> {
+  const jpeg = await page.screenshot({
+    type: 'jpeg',
+    quality: 60,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Modifier la photo de profil' }).click();
+  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  return jpeg;
+}
+
 test('a signed-in player sees the seed totals and recent activities on "Profil"', async ({
   page,
   request,
@@ -84,14 +97,7 @@ test('edits the name and the picture; the header shows both, also after a reload
   await page.getByRole('button', { name: 'Commune' }).click();
   await page.getByRole('button', { name: 'Abobo', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Commune' })).toContainText('Abobo');
-  const jpeg = await page.screenshot({
-    type: 'jpeg',
-    quality: 60,
-    clip: { x: 0, y: 0, width: 24, height: 24 },
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Modifier la photo de profil' }).click();
-  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const jpeg = await pickPortrait(page, 24);
   await expect(page.getByTestId('profile-image-preview').locator('img')).toHaveAttribute(
     'src',
     /^data:image\/jpeg;base64,/,
@@ -130,14 +136,7 @@ test('a refused save keeps what was typed and picked; an expired token is renewe
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Le nom doit contenir au moins 2 caractères').first()).toBeVisible();
 
-  const jpeg = await page.screenshot({
-    type: 'jpeg',
-    quality: 60,
-    clip: { x: 0, y: 0, width: 16, height: 16 },
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Modifier la photo de profil' }).click();
-  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await pickPortrait(page, 16);
   const preview = page.getByTestId('profile-image-preview').locator('img');
   await expect(preview).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
