@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../app/navigationRef';
+import { setAuthData } from '../state/userSlice';
+import { authDataFor, userA } from '../state/testing/fixtures';
+import { renderApp } from '../accounts/testing/renderApp';
+
+const manager = {
+  ...userA,
+  utilisateurRole: 'gerant' as const,
+  utilisateurAvatar: 'https://cdn.example/a.png',
+};
+
+describe('SettingsScreen', () => {
+  it('shows the manager and opens the profile options from its one enabled row', async () => {
+    const { store } = await renderApp();
+    await act(async () => {
+      store.dispatch(setAuthData(authDataFor(manager)));
+    });
+    await act(async () => {
+      navigationRef.navigate('MainTabs', { screen: 'Réglages' });
+    });
+    expect(screen.getByText(manager.utilisateurNom)).toBeTruthy();
+    expect(screen.getByText(`Numéro Wave : ${manager.utilisateurTelephone}`)).toBeTruthy();
+    expect(screen.getByLabelText('Avatar').props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+
+    for (const label of ['Notifications : Push, SMS', 'Ajouter un autre gérant', 'Contacter le support']) {
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Réglages');
+
+    fireEvent.press(screen.getByLabelText('Modifier le profil'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOptions');
+  });
+});
