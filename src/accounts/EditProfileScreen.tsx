@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +16,7 @@ import { CustomTextInput } from '../ui/CustomTextInput';
 import { PhoneInput } from '../ui/PhoneInput';
 import { SuccessCard } from '../ui/SuccessCard';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CommuneField } from './CommuneField';
 import { CommuneSelector } from './CommuneSelector';
 import { DateOfBirthInput } from './DateOfBirthInput';
 import { ProfileImageSelector } from './ProfileImageSelector';
@@ -71,19 +70,7 @@ export function EditProfileScreen() {
             onChangeText={ignore}
             isEditable={false}
           />
-          <Text style={styles.label}>Commune</Text>
-          <Pressable
-            onPress={openCommuneSheet}
-            style={styles.select}
-            accessibilityRole="button"
-            accessibilityLabel="Commune"
-            accessibilityValue={{ text: formData.utilisateurCommune || 'Sélectionner une commune' }}
-          >
-            <Text style={[styles.selectText, !formData.utilisateurCommune && styles.placeholder]}>
-              {formData.utilisateurCommune || 'Sélectionner une commune'}
-            </Text>
-            <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} />
-          </Pressable>
+          <CommuneField commune={formData.utilisateurCommune} onPress={openCommuneSheet} />
           <DateOfBirthInput
             label="Date de naissance"
             placeholder="Sélectionner votre date de naissance"
@@ -140,26 +127,6 @@ const styles = StyleSheet.create({
     color: COLORS.primary,
     fontWeight: '500',
     marginBottom: 6,
-  },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: COLORS.white,
-    borderWidth: 1,
-    borderColor: '#eee',
-    borderRadius: SIZES.radius_sm,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    marginBottom: SIZES.margin,
-  },
-  selectText: {
-    ...FONTS.font,
-    fontSize: 16,
-    color: COLORS.title,
-  },
-  placeholder: {
-    color: COLORS.placeholderColor,
   },
   sexes: {
     flexDirection: 'row',

@@ -4,7 +4,6 @@ import { useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { CustomTextInput } from '../ui/CustomTextInput';
 import { PhoneInput } from '../ui/PhoneInput';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CommuneField } from './CommuneField';
 import { CommuneSelector } from './CommuneSelector';
 import { DateOfBirthInput } from './DateOfBirthInput';
 import { GlobalError } from './GlobalError';
@@ -75,7 +75,6 @@ export function PersonalInfoStep({
   onNext,
 }: PersonalInfoStepProps) {
   const phoneRef = useRef<TextInput>(null);
-  const communeError = handlers.errors.commune;
   return (
     <View>
       <CustomTextInput
@@ -104,22 +103,11 @@ export function PersonalInfoStep({
         }}
         error={handlers.errors.telephone}
       />
-      <View style={styles.fieldBlock}>
-        <Text style={styles.label}>Commune</Text>
-        <Pressable
-          style={[styles.select, !!communeError && styles.selectError]}
-          onPress={() => bottomSheetRef.current?.present()}
-          accessibilityRole="button"
-          accessibilityLabel="Commune"
-          accessibilityValue={{ text: formState.commune || 'Sélectionner une commune' }}
-        >
-          <Text style={[styles.selectText, !formState.commune && styles.placeholder]}>
-            {formState.commune || 'Sélectionner une commune'}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} />
-        </Pressable>
-        {communeError ? <Text style={styles.error}>{communeError}</Text> : null}
-      </View>
+      <CommuneField
+        commune={formState.commune}
+        onPress={() => bottomSheetRef.current?.present()}
+        error={handlers.errors.commune}
+      />
       <CustomButton title="Suivant" onPress={onNext} disabled={!validateStep(1)} />
     </View>
   );
@@ -377,33 +365,6 @@ const styles = StyleSheet.create({
     color: COLORS.primary,
     fontWeight: '500',
     marginBottom: 6,
-  },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: COLORS.white,
-    borderWidth: 1,
-    borderColor: '#eee',
-    borderRadius: SIZES.radius_sm,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-  },
-  selectError: {
-    borderColor: 'red',
-  },
-  selectText: {
-    ...FONTS.font,
-    fontSize: 16,
-    color: COLORS.title,
-  },
-  placeholder: {
-    color: COLORS.placeholderColor,
-  },
-  error: {
-    ...FONTS.fontSm,
-    color: 'red',
-    marginTop: 4,
   },
   sexRow: {
     flexDirection: 'row',
