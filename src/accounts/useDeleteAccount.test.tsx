@@ -92,6 +92,20 @@ describe('useDeleteAccount', () => {
     expect(result.current.error).toBe('Votre session a expiré. Veuillez vous reconnecter.');
   });
 
+  it('sends one request for a second press while the deletion runs, and one more after a failure', async () => {
+    server.on('DELETE', '/auth/delete', { status: 200, body: { status: 'error', message: 'Refusé' } });
+    const hook = renderHook(useDeleteAccount, { wrapper: Wrapper });
+    act(() => hook.result.current.showDeleteConfirmation());
+    await act(() =>
+      Promise.all([hook.result.current.deleteAccount('secret'), hook.result.current.deleteAccount('secret')]),
+    );
+    expect(server.callsTo('DELETE', '/auth/delete')).toHaveLength(1);
+    expect(hook.result.current.isLoading).toBe(false);
+
+    await act(() => hook.result.current.deleteAccount('secret'));
+    expect(server.callsTo('DELETE', '/auth/delete')).toHaveLength(2);
+  });
+
   it('clears the error when the dialog is hidden, and the next attempt clears it too', async () => {
     server.on('DELETE', '/auth/delete', (_request, index) =>
       index === 0 ? { status: 500, body: {} } : { status: 200, body: { status: 'error', message: 'Encore' } },

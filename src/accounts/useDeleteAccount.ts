@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { authService } from '../api/authService';
@@ -25,9 +25,13 @@ export function useDeleteAccount() {
   const [showModal, setShowModal] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Set from the send until the end, so that a second press meanwhile sends nothing.
+  const deleting = useRef(false);
 
   const deleteAccount = useCallback(
     async (motDePasse: string): Promise<void> => {
+      if (deleting.current) return;
+      deleting.current = true;
       setIsLoading(true);
       setError(null);
       try {
@@ -35,6 +39,7 @@ export function useDeleteAccount() {
         await authService.deleteAccount({ motDePasse });
       } catch (failure) {
         setError(failureText(failure) || 'Erreur lors de la suppression du compte');
+        deleting.current = false;
         setIsLoading(false);
         return;
       }
@@ -45,6 +50,7 @@ export function useDeleteAccount() {
         console.log('❌ Erreur lors de la déconnexion:', describeFailure(failure));
       }
       showDeletedAlert();
+      deleting.current = false;
       setIsLoading(false);
     },
     [logout],

@@ -205,6 +205,23 @@ describe('saving', () => {
     expect(store.getState().user.user?.utilisateurNom).toBe('Awa Renouvelée');
   });
 
+  it('ignores a second press while a save is on its way, and saves again once it has ended', async () => {
+    server.on('PUT', '/users/profile', ok({ utilisateurNom: 'Awa' }));
+    const { result } = renderEdit();
+    let outcomes: boolean[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([result.current.handleSave(), result.current.handleSave()]);
+    });
+    expect(outcomes).toEqual([true, false]);
+    expect(server.callsTo('PUT', '/users/profile')).toHaveLength(1);
+    expect(result.current.loading).toBe(false);
+
+    await act(async () => {
+      await result.current.handleSave();
+    });
+    expect(server.callsTo('PUT', '/users/profile')).toHaveLength(2);
+  });
+
   it('refuses an oversize picture before sending anything', async () => {
     pick.mockResolvedValue({ uri: 'file:///big.jpg', base64: 'A'.repeat(7_000_000) });
     const { result } = renderEdit();

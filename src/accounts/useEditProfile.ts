@@ -95,6 +95,8 @@ export function useEditProfile() {
   const [successMessage, setSuccessMessage] = useState('');
   const [searchCommune, setSearchCommune] = useState('');
   const communeSheetRef = useRef<BottomSheetModal | null>(null);
+  // Set from the send until the reply, so that a second press meanwhile sends nothing.
+  const saving = useRef(false);
 
   const handleInputChange = useCallback((field: EditProfileField, value: string) => {
     setFormData((form) => ({ ...form, [field]: value }));
@@ -135,6 +137,8 @@ export function useEditProfile() {
       setError(broken);
       return false;
     }
+    if (saving.current) return false;
+    saving.current = true;
     setLoading(true);
     setError(null);
     const utilisateurId = store.getState().user.user?.utilisateurId as number;
@@ -151,6 +155,7 @@ export function useEditProfile() {
       setError(isApiError(failure) ? UPDATE_FAILED : failureText(failure) || UPDATE_FAILED);
       return false;
     } finally {
+      saving.current = false;
       setLoading(false);
     }
   }, [dispatch, formData, store]);
