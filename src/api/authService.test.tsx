@@ -213,6 +213,18 @@ describe('successes', () => {
 });
 
 describe('the log', () => {
+  it.each([
+    ['a 400, reported as an ApiError', 400, 'Ancien mot de passe incorrect'],
+    ['a 401 while signed out, reported as the transport failure', 401, 'Non autorisé'],
+    ['a 503, reported as an ApiError', 503, 'Maintenance'],
+  ])('changePassword answered with %s logs the reply status and body', async (_label, status, message) => {
+    server.on('POST', '/auth/change-password/7', http(status, message));
+    await operations.changePassword.call().catch(() => undefined);
+    // The client writes a details line of its own for a failed renewal: the service's comes last.
+    const details = logs.mock.calls.findLast((call) => call[0] === "🚀 ~ Détails de l'erreur:");
+    expect(details?.[1]).toEqual(expect.objectContaining({ status, body: { status: 'error', message } }));
+  });
+
   it('carries no password, token, push token or Authorization header through sign-in, renewal and failures', async () => {
     const password = 'Sésame-2025!';
     const newPassword = 'Nouveau-2026?';

@@ -22,6 +22,14 @@ class ReplyError extends Error {}
 
 type Envelope = Partial<ApiResponse> | undefined;
 
+// The failure that holds the reply: an `ApiError` keeps it inside `originalError`.
+const replyCarrier = (error: unknown): unknown => (isApiError(error) ? error.originalError : error);
+
+function replyBody(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return undefined;
+  return (error as { response?: { data?: unknown } }).response?.data;
+}
+
 const isEmpty = (data: unknown) =>
   data === undefined ||
   data === null ||
@@ -111,8 +119,8 @@ export async function changePassword(
     console.log('🚀 ~ Erreur lors du changement de mot de passe:', failureText(error));
     console.log("🚀 ~ Détails de l'erreur:", {
       message: failureText(error),
-      status: replyStatus(error),
-      serverMessage: replyMessage(error),
+      status: replyStatus(replyCarrier(error)),
+      body: replyBody(replyCarrier(error)),
     });
     if (error instanceof ReplyError) throw error;
     const text = isApiError(error) ? error.message : (replyMessage(error) ?? failureText(error));
