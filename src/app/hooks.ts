@@ -8,3 +8,5 @@ export { usePhotoPicker } from '../accounts/usePhotoPicker';
 export { useBeginCapo } from '../accounts/useBeginCapo';
 export { useDeleteAccount } from '../accounts/useDeleteAccount';
 export { useLoginForm } from '../accounts/useLoginForm';
+export { useRegisterForm } from '../accounts/useRegisterForm';
+export { useRegisterScreen } from '../accounts/useRegisterScreen';

@@ -1,0 +1,38 @@
+import { useApiError } from '../api/useApiError';
+import { useBeginCapo } from '../accounts/useBeginCapo';
+import { useChangePassword } from '../accounts/useChangePassword';
+import { useDeleteAccount } from '../accounts/useDeleteAccount';
+import { useEditProfile } from '../accounts/useEditProfile';
+import { useLoginForm } from '../accounts/useLoginForm';
+import { usePhotoPicker } from '../accounts/usePhotoPicker';
+import { useProfileData } from '../accounts/useProfileData';
+import { useRegisterForm } from '../accounts/useRegisterForm';
+import { useRegisterScreen } from '../accounts/useRegisterScreen';
+import { useCustomAlert } from '../ui/useCustomAlert';
+import * as hooks from './hooks';
+
+// The hooks collection passes on, under the same names, the screen hooks that have landed.
+describe('hooks collection', () => {
+  it.each<[string, unknown]>([
+    ['useApiError', useApiError],
+    ['useBeginCapo', useBeginCapo],
+    ['useChangePassword', useChangePassword],
+    ['useCustomAlert', useCustomAlert],
+    ['useDeleteAccount', useDeleteAccount],
+    ['useEditProfile', useEditProfile],
+    ['useLoginForm', useLoginForm],
+    ['usePhotoPicker', usePhotoPicker],
+    ['useProfileData', useProfileData],
+    ['useRegisterForm', useRegisterForm],
+    ['useRegisterScreen', useRegisterScreen],
+  ])('offers %s', (name, hook) => {
+    expect((hooks as Record<string, unknown>)[name]).toBe(hook);
+  });
+
+  it.each(['useBeginGerant', 'useCancelRoleRequest', 'useRoleRequests', 'useRoleCheck', 'useWelcome'])(
+    'does not offer %s, which is taken straight from its module',
+    (name) => {
+      expect(name in hooks).toBe(false);
+    },
+  );
+});
