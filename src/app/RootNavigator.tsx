@@ -7,10 +7,18 @@ import { useEffect, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EditPasswordScreen } from '../accounts/EditPasswordScreen';
+import { EditProfileScreen } from '../accounts/EditProfileScreen';
 import { LoginScreen } from '../accounts/LoginScreen';
+import { ProfileOptionsScreen } from '../accounts/ProfileOptionsScreen';
 import { ProfileSelectionScreen } from '../accounts/ProfileSelectionScreen';
 import { RegisterScreen } from '../accounts/RegisterScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import { TerrainDetailsScreen } from '../fields/TerrainDetailsScreen';
+import { TerrainFormScreen } from '../fields/TerrainFormScreen';
+import { TerrainsScreen } from '../fields/TerrainsScreen';
+import { MatchDetailsScreen } from '../matches/MatchDetailsScreen';
+import { MatchSummaryScreen } from '../matches/MatchSummaryScreen';
 import {
   selectIsAuthenticated,
   selectSelectedProfileMode,
@@ -21,16 +29,7 @@ import {
 import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { navigationRef, resetRootTo } from './navigationRef';
-import { TerrainDetailsScreen, TerrainFormScreen, TerrainsScreen } from './registries/managers';
-import {
-  EditPasswordScreen,
-  EditProfileScreen,
-  MatchDetailsScreen,
-  MatchSummaryScreen,
-  ProfileOptionsScreen,
-} from './registries/players';
-import { ReservationsScreen } from '../manager/ReservationsScreen';
-import { StatisticsScreen } from '../manager/StatisticsScreen';
+import { ReservationsScreen, StatisticsScreen } from './registries/managers';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from './routes';
 

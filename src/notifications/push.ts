@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { authService } from '../api/authService';
+import { authService } from '../app/services';
 import { store } from '../state/store';
 import { updateUser } from '../state/userSlice';
 import { localNotifications } from './localNotifications';
