@@ -26,6 +26,17 @@ describe('registerDeviceForRemoteMessages', () => {
     expect(store.getState().user.user?.fcmToken).toBe('device-token-1');
   });
 
+  it('leaves another account that signed in during the send untouched', async () => {
+    store.dispatch(setAuthData(authDataFor(userA)));
+    const other = { ...userA, utilisateurId: 99, utilisateurNom: 'Autre' };
+    jest.spyOn(authService, 'updateFCMToken').mockImplementation(async () => {
+      store.dispatch(setAuthData(authDataFor(other)));
+      return undefined as never;
+    });
+    await registerDeviceForRemoteMessages();
+    expect(store.getState().user.user).toEqual(other);
+  });
+
   it('gets the token but sends and stores nothing without a stored user', async () => {
     const send = jest.spyOn(authService, 'updateFCMToken');
     await registerDeviceForRemoteMessages();

@@ -28,7 +28,9 @@ export async function registerDeviceForRemoteMessages(): Promise<void> {
       return;
     }
     await authService.updateFCMToken(user.utilisateurId, token);
-    store.dispatch(updateUser({ ...user, fcmToken: token }));
+    // Written only into the account it was sent for: another sign-in meanwhile keeps its own record.
+    if (store.getState().user.user?.utilisateurId !== user.utilisateurId) return;
+    store.dispatch(updateUser({ fcmToken: token }));
     console.log('✅ Jeton de notification enregistré');
   } catch (error) {
     console.log("❌ Erreur lors de l'enregistrement des notifications:", describe(error));
