@@ -114,6 +114,22 @@ describe('useAuthLogout', () => {
   }
   const signedOutStack = { index: 0, routes: [{ name: 'ProfileSelection' }] };
 
+  it('holds the reset until the navigator has registered "ProfileSelection"', async () => {
+    const store = await signedInGuest();
+    let checks = 0;
+    const navigation = {
+      // The signed-out routes arrive only at the fourth look, as on a busy device.
+      getRootState: jest.fn(() => ({
+        routeNames: ++checks < 4 ? ['MainTabs'] : ['ProfileSelection', 'MainTabs'],
+      })),
+      reset: jest.fn(() => expect(checks).toBe(4)),
+    };
+    const { result } = renderHook(() => useAuthLogout(navigation), { wrapper: wrapperFor(store) });
+    await act(() => result.current.logout());
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith(signedOutStack);
+  });
+
   it('clears the session and the mode, then resets to "ProfileSelection" alone', async () => {
     const store = await signedInGuest();
     const seenAtReset: unknown[] = [];

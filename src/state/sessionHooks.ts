@@ -55,13 +55,27 @@ export function useAuthLogin() {
 /** What sign-out needs of navigation: a navigation prop or a container ref (both have `reset`). */
 export interface SignOutNavigation {
   reset(state: { index: number; routes: { name: typeof SIGNED_OUT_ROUTE }[] }): void;
+  /** A container ref tells which routes are registered, so the reset can wait for the right one. */
+  getRootState?(): { routeNames?: readonly string[] } | undefined;
 }
 
 export const SIGNED_OUT_ROUTE = 'ProfileSelection' as const;
 
 // "ProfileSelection" is registered only once the navigator has drawn the signed-out state,
-// which happens after the current task.
+// which happens after the current task, or later on a busy device.
 const afterRender = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const SIGNED_OUT_ROUTE_WAIT_MS = 2000;
+
+async function waitForSignedOutRoute(navigation?: SignOutNavigation | (() => void) | null): Promise<void> {
+  const registeredRoutes =
+    navigation && typeof navigation !== 'function' && navigation.getRootState
+      ? () => navigation.getRootState?.()?.routeNames
+      : null;
+  const deadline = Date.now() + SIGNED_OUT_ROUTE_WAIT_MS;
+  do {
+    await afterRender();
+  } while (registeredRoutes && !registeredRoutes()?.includes(SIGNED_OUT_ROUTE) && Date.now() < deadline);
+}
 
 /**
  * `logout()` clears the session and the guest mode, then (once the navigator has taken that in)
@@ -74,7 +88,7 @@ export function useAuthLogout(navigation?: SignOutNavigation | (() => void) | nu
     const signOut = async () => {
       dispatch(logoutAction());
       dispatch(clearSelectedProfileMode());
-      await afterRender();
+      await waitForSignedOutRoute(navigation);
       if (typeof navigation === 'function') navigation();
       else navigation?.reset({ index: 0, routes: [{ name: SIGNED_OUT_ROUTE }] });
     };
