@@ -1,40 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../state/createAppStore';
+import { focusedTab, renderApp, rootRoutes } from '../accounts/testing/renderApp';
 import { setSelectedProfileMode } from '../state/appSlice';
 import { setAuthData, updateUser } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { navigationRef } from './navigationRef';
-import { resetRunFlags, RootNavigator } from './RootNavigator';
+import { resetRunFlags } from './RootNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    removeItem: async (key: string) => void data.delete(key),
-  };
-}
-
 async function renderNavigator() {
-  const { store } = createAppStore(memoryStorage());
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  const { store } = await renderApp();
   return store;
 }
 
-const currentRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const focusedTab = () => {
-  const tabs = navigationRef.getRootState()?.routes.find((route) => route.name === 'MainTabs')?.state;
-  return tabs ? tabs.routeNames?.[tabs.index ?? 0] : undefined;
-};
+const currentRoutes = rootRoutes;
 
 beforeEach(resetRunFlags);
 
