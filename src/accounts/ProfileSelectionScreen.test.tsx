@@ -29,6 +29,8 @@ describe('ProfileSelectionScreen', () => {
     expect(rootRoutes()).toEqual(['MainTabs']);
     expect(tabNames()).toEqual(tabs);
     expect(focusedTab()).toBe('DuzuvOzedid');
+    // Let the screen's own 100 ms reset run here, not in the next test's navigator.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });
 
   it('resets to the tabs itself 100 ms after a choice, once the run has used its automatic reset', async () => {
