@@ -1,8 +1,20 @@
-import { expect, seedPersistedState, signedInState, test } from './fixtures';
+import { expect, installNavigationProbe, rootRoutes, seedPersistedState, signedInState, test } from './fixtures';
 
 test('a first start shows the loading view, then the profile choice alone', async ({ page }) => {
+  // The loading view may last a single frame: note whether it was ever drawn.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawLoading?: boolean };
+    w.__sawLoading = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Chargement"]')) w.__sawLoading = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await installNavigationProbe(page);
   await page.goto('/');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sawLoading?: boolean }).__sawLoading)).toBe(true);
+  await expect(page.getByLabel('Chargement')).toHaveCount(0);
+  await expect.poll(() => rootRoutes(page)).toEqual(['ProfileSelection']);
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 

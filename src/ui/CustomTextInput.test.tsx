@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CustomTextInput } from './CustomTextInput';
 
@@ -15,7 +15,9 @@ const borderOf = () => {
 describe('CustomTextInput', () => {
   test.each([undefined, ''])('error %j shows no error line and the normal border', (error) => {
     render(<CustomTextInput label="Nom" error={error} />);
-    expect(screen.queryByText('Champ requis')).toBeNull();
+    // The label is the only text drawn: no line, not even an empty one, under the field.
+    const texts = screen.UNSAFE_root.findAllByType(Text);
+    expect(texts.map((node) => node.props.children)).toEqual(['Nom']);
     expect(borderOf()).toBe('#eee');
   });
 
