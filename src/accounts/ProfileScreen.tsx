@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProfileData } from '../app/hooks';
+import { useProfileData } from './useProfileData';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
 import { CustomButton } from '../ui/CustomButton';
 import { COLORS, FONTS, SIZES } from '../ui/theme';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeFailure, failureText } from '../api/errors';
-import { authService } from '../app/services';
+import { authService } from '../api/authService';
 import { useAppStore } from '../state/hooks';
 
 export interface PasswordFormData {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { matchService } from '../app/services';
+import { matchService } from '../matches/matchService';
 import { describeFailure, failureText } from '../api/errors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import type { RecentActivity, UserProfileData, UserSliceState } from '../state/types';
