@@ -1,11 +1,11 @@
 import { createElement, type ChangeEvent } from 'react';
 
+import { toCalendarDay } from '../util/calendarDay';
 import type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types';
 
 export type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 // Browser twin: a plain date or time input; the value is read on the local clock.
@@ -34,9 +34,9 @@ export function PlatformDateTimePicker({
   };
   return createElement('input', {
     type: mode,
-    defaultValue: mode === 'date' ? dayText(value) : timeText(value),
-    min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
-    max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
+    defaultValue: mode === 'date' ? toCalendarDay(value) : timeText(value),
+    min: mode === 'date' && minimumDate ? toCalendarDay(minimumDate) : undefined,
+    max: mode === 'date' && maximumDate ? toCalendarDay(maximumDate) : undefined,
     'aria-label': accessibilityLabel ?? (mode === 'date' ? 'Choisir une date' : 'Choisir une heure'),
     onChange: handleChange,
     style: { fontSize: 16, padding: 8, margin: 8, borderRadius: 8, border: '1px solid #ddd' },
