@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { CustomAlert, type AlertType } from './CustomAlert';
 import { useCustomAlert, type UseCustomAlert } from './useCustomAlert';
@@ -138,6 +138,20 @@ describe('useCustomAlert', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(hook.current.alertConfig).toBeNull();
     expect(screen.queryByText('Déconnexion')).toBeNull();
+  });
+
+  it('stays open on the back action and on a tap outside the card', () => {
+    const hook = renderAlertScreen();
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    act(() => hook.current.showConfirmation('Déconnexion', 'Sûr ?', onConfirm, onCancel));
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).parent!);
+    expect(screen.getByText('Déconnexion')).toBeOnTheScreen();
+    expect(hook.current.alertConfig).not.toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('showConfirmation runs the chosen callback with its own labels', () => {
