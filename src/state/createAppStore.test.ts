@@ -171,6 +171,32 @@ describe('a read-back slower than the limit', () => {
 });
 
 describe('writing the record', () => {
+  it('writes nothing back when a restart reads the record as it was stored', async () => {
+    const first = await startApp();
+    first.store.dispatch(setAuthData(authDataFor(userA)));
+    await stop(first);
+    first.persistor.pause();
+
+    const written: string[] = [];
+    const recording: KeyValueStorage = {
+      getItem: (key) => persistStorage.getItem(key),
+      removeItem: (key) => persistStorage.removeItem(key),
+      setItem(key, value) {
+        written.push(value);
+        return persistStorage.setItem(key, value);
+      },
+    };
+    const second = await startApp(recording);
+    await stop(second);
+    expect(second.store.getState().user.isAuthenticated).toBe(true);
+    expect(written).toEqual([]);
+
+    second.store.dispatch(setSelectedProfileMode('capo'));
+    await stop(second);
+    expect(written).toHaveLength(1);
+    expect(JSON.parse((await readRecord())!.app)).toMatchObject({ selectedProfileMode: 'capo' });
+  });
+
   it('writes one change after another, so a slow write never mixes with the next', async () => {
     let inFlight = 0;
     let mostAtOnce = 0;

@@ -56,22 +56,35 @@ export function createAppStore(storage: KeyValueStorage = persistStorage) {
   // The adapter writes a record in several steps, so two writes at once could mix their parts:
   // each write waits for the one before it.
   let lastWrite: Promise<void> = Promise.resolve();
+  // The text the device holds under a key, as read back in time or last written: writing it
+  // again (as redux-persist does right after every read-back) is skipped.
+  const onDevice = new Map<string, string>();
   const write = async (key: string, value: string) => {
     if (held) {
       const { app, user } = held.read();
       if (app === held.state.app && user === held.state.user) return;
       held = null;
     }
+    if (onDevice.get(key) === value) return;
+    onDevice.delete(key);
     try {
       await storage.setItem(key, value);
+      onDevice.set(key, value);
     } catch {
       // Not reported: the state in memory is right and the next change writes it again.
     }
   };
 
   const guardedStorage: KeyValueStorage = {
-    getItem: (key) => storage.getItem(key),
-    removeItem: (key) => storage.removeItem(key),
+    async getItem(key) {
+      const value = await storage.getItem(key);
+      if (value !== null && !readTimedOut) onDevice.set(key, value);
+      return value;
+    },
+    removeItem(key) {
+      onDevice.delete(key);
+      return storage.removeItem(key);
+    },
     setItem(key, value) {
       lastWrite = lastWrite.then(() => write(key, value));
       return lastWrite;
