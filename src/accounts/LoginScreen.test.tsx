@@ -5,7 +5,7 @@ import { navigationRef } from '../app/navigationRef';
 import { setError, setSelectedProfileMode } from '../state';
 import type { AuthData } from '../state/types';
 import { authDataFor, userA } from '../state/testing/fixtures';
-import { loginTitleSize } from './LoginScreen';
+import { authTitleSize } from './LoginScreen';
 import { focusedTab, freshStore, renderApp, rootRoutes } from './testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -102,6 +102,6 @@ describe('LoginScreen', () => {
     [768, 1024, 28],
     [1024, 768, 32],
   ])('a %ix%i window gets a title of size %i', (width, height, size) => {
-    expect(loginTitleSize(width, height)).toBe(size);
+    expect(authTitleSize(width, height)).toBe(size);
   });
 });

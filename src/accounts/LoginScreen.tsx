@@ -16,8 +16,8 @@ import { COLORS, FONTS } from '../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm } from './useLoginForm';
 
-/** The title's size for a window: small windows first, then wide ones. */
-export function loginTitleSize(width: number, height: number): number {
+/** The sign-in and sign-up titles' size for a window: small windows first, then wide ones. */
+export function authTitleSize(width: number, height: number): number {
   if (height < 700) return 24;
   return width > 768 ? 32 : 28;
 }
@@ -41,7 +41,7 @@ export function LoginScreen() {
         >
           <View style={styles.column}>
             <Text
-              style={[styles.title, { fontSize: loginTitleSize(width, height) }]}
+              style={[styles.title, { fontSize: authTitleSize(width, height) }]}
               accessibilityRole="header"
             >
               Se connecter

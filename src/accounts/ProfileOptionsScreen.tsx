@@ -15,6 +15,7 @@ import { CustomOutlineButton } from '../ui/CustomOutlineButton';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { RoleChangeModal } from './RoleChangeModal';
+import { ScreenHeader } from './ScreenHeader';
 import { useBeginCapo } from './useBeginCapo';
 import { useBeginGerant } from './useBeginGerant';
 import { useCancelRoleRequest } from './useCancelRoleRequest';
@@ -83,6 +84,47 @@ function PendingRow({
         <Text style={styles.pendingCancelText}>{cancelling ? 'Annulation...' : 'Annuler'}</Text>
       </TouchableOpacity>
     </View>
+  );
+}
+
+/** A role request's confirmation, then the error of a refused request. */
+function RoleRequestDialogs({
+  role,
+  confirming,
+  onCancel,
+  onConfirm,
+  error,
+  onErrorClose,
+}: {
+  role: string;
+  confirming: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  error: string | null;
+  onErrorClose: () => void;
+}) {
+  return (
+    <>
+      <CustomAlert
+        visible={confirming}
+        title={`Devenir ${role}`}
+        message={`Êtes-vous sûr de vouloir demander à devenir ${role} ? Cette demande sera envoyée aux administrateurs pour validation.`}
+        type="info"
+        showCancel
+        cancelText="Annuler"
+        confirmText="Confirmer"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
+      <CustomAlert
+        visible={Boolean(error)}
+        title="Erreur"
+        message={error ?? ''}
+        type="error"
+        confirmText="OK"
+        onConfirm={onErrorClose}
+      />
+    </>
   );
 }
 
@@ -183,18 +225,10 @@ export function ProfileOptionsScreen({ navigation }: Props) {
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.back}
-          onPress={() => navigateSafely('goBack', () => navigation.goBack())}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.title} />
-        </TouchableOpacity>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Modifier le profil
-        </Text>
-        <View style={styles.back} />
+        <ScreenHeader
+          title="Modifier le profil"
+          onBack={() => navigateSafely('goBack', () => navigation.goBack())}
+        />
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -287,43 +321,21 @@ export function ProfileOptionsScreen({ navigation }: Props) {
         onCancel={() => setShowLogoutConfirm(false)}
         onConfirm={handleLogout}
       />
-      <CustomAlert
-        visible={showCapoConfirm}
-        title="Devenir Capo"
-        message="Êtes-vous sûr de vouloir demander à devenir Capo ? Cette demande sera envoyée aux administrateurs pour validation."
-        type="info"
-        showCancel
-        cancelText="Annuler"
-        confirmText="Confirmer"
+      <RoleRequestDialogs
+        role="Capo"
+        confirming={showCapoConfirm}
         onCancel={() => setShowCapoConfirm(false)}
         onConfirm={handleConfirmCapo}
+        error={capo.error}
+        onErrorClose={resetCapo}
       />
-      <CustomAlert
-        visible={Boolean(capo.error)}
-        title="Erreur"
-        message={capo.error ?? ''}
-        type="error"
-        confirmText="OK"
-        onConfirm={resetCapo}
-      />
-      <CustomAlert
-        visible={showGerantConfirm}
-        title="Devenir Gérant"
-        message="Êtes-vous sûr de vouloir demander à devenir Gérant ? Cette demande sera envoyée aux administrateurs pour validation."
-        type="info"
-        showCancel
-        cancelText="Annuler"
-        confirmText="Confirmer"
+      <RoleRequestDialogs
+        role="Gérant"
+        confirming={showGerantConfirm}
         onCancel={() => setShowGerantConfirm(false)}
         onConfirm={handleConfirmGerant}
-      />
-      <CustomAlert
-        visible={Boolean(gerant.error)}
-        title="Erreur"
-        message={gerant.error ?? ''}
-        type="error"
-        confirmText="OK"
-        onConfirm={resetGerant}
+        error={gerant.error}
+        onErrorClose={resetGerant}
       />
       <CustomAlert
         visible={cancellation.success}
@@ -351,24 +363,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIZES.padding,
-    paddingVertical: 12,
     backgroundColor: COLORS.white,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.borderColor,
-  },
-  back: {
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    ...FONTS.h5,
-    flex: 1,
-    textAlign: 'center',
   },
   content: {
     padding: SIZES.padding,

@@ -22,6 +22,7 @@ import { CommuneField } from './CommuneField';
 import { CommuneSelector } from './CommuneSelector';
 import { DateOfBirthInput } from './DateOfBirthInput';
 import { GlobalError } from './GlobalError';
+import { authTitleSize } from './LoginScreen';
 import { RegisterStepIndicator } from './RegisterStepIndicator';
 import type { RegisterFormHandlers, RegisterFormState } from './useRegisterForm';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -228,11 +229,6 @@ export function SecurityStep({
   );
 }
 
-function titleSize(width: number, height: number): number {
-  if (height < 700) return 24;
-  return width > 768 ? 32 : 28;
-}
-
 /** Registration in three steps: personal information, additional information, account security. */
 export function RegisterScreen() {
   const screen = useRegisterScreen();
@@ -261,7 +257,10 @@ export function RegisterScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <Text style={[styles.title, { fontSize: titleSize(width, height) }]} accessibilityRole="header">
+            <Text
+              style={[styles.title, { fontSize: authTitleSize(width, height) }]}
+              accessibilityRole="header"
+            >
               Créer un compte
             </Text>
             <RegisterStepIndicator currentStep={currentStep} validateStep={validateStep} />

@@ -68,3 +68,6 @@ export async function readAsBase64(uri: string): Promise<string> {
 }
 
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
+/** The largest picture accepted, in bytes (5 MB). */
+export const MAX_PHOTO_BYTES = 5_242_880;

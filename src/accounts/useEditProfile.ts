@@ -9,7 +9,7 @@ import type { User } from '../state/types';
 import { updateUser } from '../state/userSlice';
 import { isCalendarDay, parseCalendarDay } from '../util/calendarDay';
 import { parseDateInput } from '../util/dates';
-import { JPEG_DATA_PREFIX, pickFromLibrary, readAsBase64 } from './photoPicker';
+import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from './photoPicker';
 import type { ProfileUpdateRequest } from './profileService';
 
 export interface EditProfileForm {
@@ -23,7 +23,6 @@ export interface EditProfileForm {
 
 export type EditProfileField = keyof EditProfileForm;
 
-export const MAX_AVATAR_BYTES = 5_242_880;
 const PICK_FAILED = "Erreur lors de la sélection de l'image";
 const UPDATE_FAILED = 'Erreur lors de la mise à jour du profil';
 const UPDATED = 'Profil mis à jour avec succès';
@@ -66,7 +65,7 @@ export function profileFormError(
     }
   }
   const avatar = form.utilisateurAvatar;
-  if (avatar.startsWith('data:image') && avatar.length * 0.75 > MAX_AVATAR_BYTES) {
+  if (avatar.startsWith('data:image') && avatar.length * 0.75 > MAX_PHOTO_BYTES) {
     return "L'image est trop volumineuse. Taille maximum : 5MB";
   }
   return null;

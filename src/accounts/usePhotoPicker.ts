@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { failureText } from '../api/errors';
 import {
   JPEG_DATA_PREFIX,
+  MAX_PHOTO_BYTES,
   pickFromLibrary,
   readAsBase64,
   requestCameraPermission,
@@ -12,8 +13,6 @@ import {
   type PhotoPickOptions,
   type PickedPhoto,
 } from './photoPicker';
-
-export const MAX_PHOTO_BYTES = 5_242_880;
 
 export interface UsePhotoPickerOptions {
   onPhotoSelected: (dataAddress: string) => void;

@@ -17,7 +17,6 @@ export function CreatePartyScreen() {
   return (
     <PlaceholderScreen
       title="Créer une partie"
-      isAuthenticated={isAuthenticated}
       gate={{
         title: 'Connexion requise',
         message: 'Vous devez vous connecter pour créer une partie.',

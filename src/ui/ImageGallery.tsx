@@ -11,15 +11,11 @@ import {
 } from 'react-native';
 
 import { COLORS } from './theme';
-import { IMAGES_BASE_URL, PLACEHOLDER_TERRAIN_IMAGE } from '../util/settings';
+import { getImageUri } from '../util/images';
+import { PLACEHOLDER_TERRAIN_IMAGE } from '../util/settings';
 
 // The window's width, read once at start.
 const PHOTO_WIDTH = Dimensions.get('window').width;
-
-/** A full address unchanged; a bare file name from the image store. */
-function galleryImageUri(entry: string): string {
-  return /^https?:\/\//.test(entry) ? entry : `${IMAGES_BASE_URL}/${entry}`;
-}
 
 export type ImageGalleryProps = {
   images?: string[] | null;
@@ -28,7 +24,7 @@ export type ImageGalleryProps = {
 };
 
 export function ImageGallery({ images, height = 280, showPagination = true }: ImageGalleryProps) {
-  const uris = images && images.length > 0 ? images.map(galleryImageUri) : [PLACEHOLDER_TERRAIN_IMAGE];
+  const uris = images && images.length > 0 ? images.map(getImageUri) : [PLACEHOLDER_TERRAIN_IMAGE];
   const [index, setIndex] = useState(0);
 
   // A shorter list must not leave the current photo past its end (the scroll

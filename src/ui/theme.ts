@@ -40,10 +40,25 @@ const title = (fontSize: number): TextStyle => ({
 });
 
 export const FONTS = {
-  fontLg: { fontSize: SIZES.fontLg, color: COLORS.text, lineHeight: 20, fontFamily: FONT_FAMILIES.nunitoBold },
+  fontLg: {
+    fontSize: SIZES.fontLg,
+    color: COLORS.text,
+    lineHeight: 20,
+    fontFamily: FONT_FAMILIES.nunitoBold,
+  },
   font: { fontSize: SIZES.font, color: COLORS.text, lineHeight: 20, fontFamily: FONT_FAMILIES.nunitoRegular },
-  fontSm: { fontSize: SIZES.fontSm, color: COLORS.text, lineHeight: 18, fontFamily: FONT_FAMILIES.nunitoRegular },
-  fontXs: { fontSize: SIZES.fontXs, color: COLORS.text, lineHeight: 14, fontFamily: FONT_FAMILIES.nunitoRegular },
+  fontSm: {
+    fontSize: SIZES.fontSm,
+    color: COLORS.text,
+    lineHeight: 18,
+    fontFamily: FONT_FAMILIES.nunitoRegular,
+  },
+  fontXs: {
+    fontSize: SIZES.fontXs,
+    color: COLORS.text,
+    lineHeight: 14,
+    fontFamily: FONT_FAMILIES.nunitoRegular,
+  },
   h1: title(SIZES.h1),
   h2: title(SIZES.h2),
   h3: title(SIZES.h3),

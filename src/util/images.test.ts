@@ -1,6 +1,7 @@
-import { getTerrainImage, getTerrainImages, getUserAvatar } from './images';
+import { getImageUri, getTerrainImage, getTerrainImages, getUserAvatar } from './images';
 import {
   AVATARS_BASE_URL,
+  IMAGES_BASE_URL,
   PLACEHOLDER_AVATAR,
   PLACEHOLDER_TERRAIN_IMAGE,
   PLACEHOLDER_TERRAIN_IMAGE_ALT,
@@ -51,6 +52,16 @@ describe('getTerrainImages', () => {
     ['a bare file name', 'a.jpg', ['a.jpg']],
   ])('makes a list of %s', (_label, images, expected) => {
     expect(getTerrainImages(images)).toEqual(expected);
+  });
+});
+
+describe('getImageUri', () => {
+  test.each([
+    ['a file name', 'terrain1.jpg', `${IMAGES_BASE_URL}/terrain1.jpg`],
+    ['an https address', 'https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['an http address', 'http://cdn.example/b.png', 'http://cdn.example/b.png'],
+  ])('of %s', (_label, entry, expected) => {
+    expect(getImageUri(entry)).toBe(expected);
   });
 });
 

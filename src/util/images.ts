@@ -1,11 +1,21 @@
 import {
   AVATARS_BASE_URL,
+  IMAGES_BASE_URL,
   PLACEHOLDER_AVATAR,
   PLACEHOLDER_TERRAIN_IMAGE,
   PLACEHOLDER_TERRAIN_IMAGE_ALT,
 } from './settings';
 
 const FULL_ADDRESS = /^https?:\/\//;
+
+// A full address is loaded as is, a file name from its store.
+const storeAddress = (base: string, entry: string): string =>
+  FULL_ADDRESS.test(entry) ? entry : `${base}/${entry}`;
+
+/** Where to load a field photo from: a full address as is, a file name from the image store. */
+export function getImageUri(entry: string): string {
+  return storeAddress(IMAGES_BASE_URL, entry);
+}
 
 /** One photo of a field (a store file name or a full address), or the placeholder's full address. */
 export function getTerrainImage(images: string[] | null | undefined, index = 0): string {
@@ -31,7 +41,5 @@ export function getTerrainImages(images: string[] | string | null | undefined): 
 
 /** Where to load an avatar from: a full address as is, a file name from the avatar store. */
 export function getUserAvatar(avatar: string | null | undefined): string {
-  if (!avatar) return PLACEHOLDER_AVATAR;
-  if (FULL_ADDRESS.test(avatar)) return avatar;
-  return `${AVATARS_BASE_URL}/${avatar}`;
+  return avatar ? storeAddress(AVATARS_BASE_URL, avatar) : PLACEHOLDER_AVATAR;
 }
