@@ -27,11 +27,12 @@ beforeEach(async () => {
   expect((await api.post('/__control/reset')).status).toBe(200);
 });
 
+/** The sign-in request itself, whatever its outcome. */
+const signIn = (phone = player.phone, password = SEED_PASSWORD, client = api) =>
+  client.post('/v1/auth/login', { utilisateurTelephone: phone, utilisateurMotDePasse: password });
+
 async function login(phone = player.phone, password = SEED_PASSWORD) {
-  const res = await api.post('/v1/auth/login', {
-    utilisateurTelephone: phone,
-    utilisateurMotDePasse: password,
-  });
+  const res = await signIn(phone, password);
   expect(res.status).toBe(200);
   return res.body.data as { user: { utilisateurId: number }; accessToken: string; refreshToken: string };
 }
@@ -135,10 +136,7 @@ describe('sign-in and registration', () => {
     ],
     ['empty fields', '', '', 400, 'Le numéro de téléphone et le mot de passe sont requis'],
   ])('login with %s', async (_label, phone, password, status, message) => {
-    const res = await api.post('/v1/auth/login', {
-      utilisateurTelephone: phone,
-      utilisateurMotDePasse: password,
-    });
+    const res = await signIn(phone, password);
     expect(res.status).toBe(status);
     expect(res.body.message).toBe(message);
     if (status === 200) {
@@ -215,14 +213,7 @@ describe('sign-in and registration', () => {
     const res = await api.post('/v1/auth/register', { ...registration, ...change });
     expect(res.status).toBe(400);
     expect(res.body.status).toBe('error');
-    expect(
-      (
-        await api.post('/v1/auth/login', {
-          utilisateurTelephone: '0777123456',
-          utilisateurMotDePasse: 'secret-1',
-        })
-      ).status,
-    ).toBe(401);
+    expect((await signIn('0777123456', 'secret-1')).status).toBe(401);
   });
 });
 
@@ -283,10 +274,7 @@ describe('token renewal', () => {
     const strict = await startServer({ port: 0, refreshReuseGraceMs: 0 });
     try {
       const client = clientFor(strict.url);
-      const first = await client.post('/v1/auth/login', {
-        utilisateurTelephone: player.phone,
-        utilisateurMotDePasse: SEED_PASSWORD,
-      });
+      const first = await signIn(player.phone, SEED_PASSWORD, client);
       const { refreshToken } = first.body.data;
       expect((await client.post('/v1/users/refresh-token', { refreshToken })).status).toBe(200);
       const reused = await client.post('/v1/users/refresh-token', { refreshToken });
@@ -376,14 +364,7 @@ describe('static folder', () => {
   );
 
   test('the API shares the port', async () => {
-    expect(
-      (
-        await web.post('/v1/auth/login', {
-          utilisateurTelephone: player.phone,
-          utilisateurMotDePasse: SEED_PASSWORD,
-        })
-      ).status,
-    ).toBe(200);
+    expect((await signIn(player.phone, SEED_PASSWORD, web)).status).toBe(200);
   });
 });
 
@@ -615,14 +596,7 @@ describe('password change and account deletion', () => {
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'success', message: 'Mot de passe modifié avec succès' });
     expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
-    expect(
-      (
-        await api.post('/v1/auth/login', {
-          utilisateurTelephone: player.phone,
-          utilisateurMotDePasse: SEED_PASSWORD,
-        })
-      ).status,
-    ).toBe(401);
+    expect((await signIn()).status).toBe(401);
     await login(player.phone, 'nouveau-1');
     expect(
       (
@@ -645,14 +619,7 @@ describe('password change and account deletion', () => {
     expect(res.body).toMatchObject({ status: 'success', message: 'Compte supprimé avec succès' });
     expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(401);
     expect((await api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(401);
-    expect(
-      (
-        await api.post('/v1/auth/login', {
-          utilisateurTelephone: player.phone,
-          utilisateurMotDePasse: SEED_PASSWORD,
-        })
-      ).status,
-    ).toBe(401);
+    expect((await signIn()).status).toBe(401);
   });
 });
 

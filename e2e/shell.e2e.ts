@@ -1,4 +1,11 @@
-import { expect, installNavigationProbe, rootRoutes, seedPersistedState, signedInState, test } from './fixtures';
+import {
+  expect,
+  installNavigationProbe,
+  rootRoutes,
+  seedPersistedState,
+  signedInState,
+  test,
+} from './fixtures';
 
 test('a first start shows the loading view, then the profile choice alone', async ({ page }) => {
   // The loading view may last a single frame: note whether it was ever drawn.
@@ -12,7 +19,9 @@ test('a first start shows the loading view, then the profile choice alone', asyn
   await installNavigationProbe(page);
   await page.goto('/');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __sawLoading?: boolean }).__sawLoading)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __sawLoading?: boolean }).__sawLoading)).toBe(
+    true,
+  );
   await expect(page.getByLabel('Chargement')).toHaveCount(0);
   await expect.poll(() => rootRoutes(page)).toEqual(['ProfileSelection']);
   await expect(page.getByRole('tab')).toHaveCount(0);

@@ -11,6 +11,7 @@ import { store } from '../state/store';
 import { authDataFor, roleRequest, userA } from '../state/testing/fixtures';
 import type { RoleRequest, UserRole } from '../state/types';
 import { logout, setAuthData, setRoleRequests } from '../state/userSlice';
+import { renderApp, rootRoutes } from './testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -32,7 +33,6 @@ const envelope = (data?: unknown, message?: string, status = 'success'): Reply =
   status: 200,
   body: { status, message, data },
 });
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const calls = (method: string, path: string) => server.callsTo(method, path).length;
 
@@ -41,12 +41,7 @@ async function openOptions(role: UserRole | null = 'lambda', requests: RoleReque
   // null stands for a user record without any role.
   store.dispatch(setAuthData(authDataFor({ ...userA, utilisateurRole: (role ?? undefined) as UserRole })));
   server.on('GET', LIST, envelope(requests));
-  render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderApp(store);
   await act(async () => navigationRef.navigate('ProfileOptions'));
   await screen.findByText('Modifier informations');
   await waitFor(() => expect(calls('GET', LIST)).toBe(2));

@@ -7,32 +7,16 @@ import { Provider } from 'react-redux';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import type { Reply } from '../api/testing/loopbackServer';
 import { navigationRef } from '../app/navigationRef';
-import { createAppStore, setError, type AppStore } from '../state';
+import { setError, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
 import type { PlatformDateTimePickerProps } from '../ui/PlatformDateTimePicker';
 import { toCalendarDay } from '../util/calendarDay';
 import { RegisterScreen } from './RegisterScreen';
+import { freshStore, rootRoutes } from './testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// A sheet whose content shows only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const { Component } = jest.requireActual('react');
-  const base = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends Component<{ children?: unknown }, { open: boolean }> {
-    state = { open: false };
-    present() {
-      this.setState({ open: true });
-    }
-    dismiss() {
-      this.setState({ open: false });
-    }
-    render() {
-      return this.state.open ? this.props.children : null;
-    }
-  }
-  return { __esModule: true, ...base, BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/bottomSheetMock').bottomSheetMock);
 
 // The picker as a text field that hands back the typed day, like the browser's date input.
 jest.mock('../ui/PlatformDateTimePicker', () => {
@@ -54,11 +38,7 @@ const server = setUpLoopbackApi();
 let store: AppStore;
 
 beforeEach(() => {
-  store = createAppStore({
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  }).store;
+  store = freshStore();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -85,7 +65,6 @@ async function renderRegister() {
   await screen.findByText('Créer un compte');
 }
 
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 

@@ -8,7 +8,7 @@ import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import { store } from '../state/store';
 import { authDataFor, roleRequest, userA } from '../state/testing/fixtures';
 import { clearRoleRequests, logout, setAuthData, setRoleRequests } from '../state/userSlice';
-import { useBeginCapo } from './useBeginCapo';
+import { useBeginCapo, type RoleActionResult } from './useBeginCapo';
 import { useBeginGerant } from './useBeginGerant';
 
 const server = setUpLoopbackApi();
@@ -55,6 +55,14 @@ const stored = () => store.getState().user;
 
 describe.each(twins)('$role request', ({ role, path, use, successText, failureText }) => {
   const renderTwin = () => renderHook(use, { wrapper: Wrapper });
+  type Result = ReturnType<typeof renderTwin>['result'];
+  const beginWith = async (result: Result, id: number | undefined) => {
+    let outcome: RoleActionResult | undefined;
+    await act(async () => {
+      outcome = await result.current.begin(id);
+    });
+    return outcome;
+  };
 
   it('sends the role in the body and adds a pending local copy with the backend id', async () => {
     server.on('POST', path, {
@@ -63,10 +71,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
     });
     const { result } = renderTwin();
 
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(7);
-    });
+    const outcome = await beginWith(result, 7);
 
     expect(outcome).toEqual({ success: true, message: 'Reçu', data: { requestId: 41 } });
     expect(server.callsTo('POST', path)[0].body).toEqual({ nouveauRole: role });
@@ -92,10 +97,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
     const { result } = renderTwin();
     const before = Date.now();
 
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(7);
-    });
+    const outcome = await beginWith(result, 7);
 
     expect(outcome).toMatchObject({ success: true, message: successText });
     const { requestId } = stored().roleRequests[0];
@@ -154,10 +156,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
     server.on('POST', path, reply);
     const { result } = renderTwin();
 
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(7);
-    });
+    const outcome = await beginWith(result, 7);
 
     expect(outcome).toEqual({ success: false, message: text });
     expect(result.current.error).toBe(text);
@@ -172,10 +171,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
   it('reports a lost connection with the client text', async () => {
     apiClient.defaults.baseURL = await closedBaseURL();
     const { result } = renderTwin();
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(7);
-    });
+    const outcome = await beginWith(result, 7);
     expect(outcome).toEqual({
       success: false,
       message: 'Erreur de connexion. Vérifiez votre connexion internet.',
@@ -185,10 +181,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
   it('falls back to its own text for a failure that carries none', async () => {
     const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce({});
     const { result } = renderTwin();
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(7);
-    });
+    const outcome = await beginWith(result, 7);
     post.mockRestore();
     expect(outcome).toEqual({ success: false, message: failureText });
     expect(result.current.error).toBe(failureText);
@@ -196,10 +189,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
 
   it.each([[0], [-3], [undefined]])('refuses the id %p without sending anything', async (id) => {
     const { result } = renderTwin();
-    let outcome: Awaited<ReturnType<typeof result.current.begin>> | undefined;
-    await act(async () => {
-      outcome = await result.current.begin(id as number);
-    });
+    const outcome = await beginWith(result, id);
     expect(outcome).toEqual({ success: false, message: 'ID utilisateur invalide' });
     expect(result.current.error).toBe('ID utilisateur invalide');
     expect(server.requests).toHaveLength(0);

@@ -8,7 +8,7 @@ import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import { resetRootTo } from '../app/navigationRef';
 import { setError, startLoading, type AppStore } from '../state';
 import { authDataFor, userA } from '../state/testing/fixtures';
-import { freshStore } from './testing/renderApp';
+import { freshStore } from '../state/testing/memoryStore';
 import { useLoginForm } from './useLoginForm';
 
 jest.mock('../app/navigationRef', () => ({

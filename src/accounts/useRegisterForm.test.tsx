@@ -9,6 +9,7 @@ import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
 import * as navigation from '../app/navigationRef';
 import { createAppStore, setError, startLoading, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
+import { memoryStorage } from '../state/testing/memoryStore';
 import {
   buildRegisterRequest,
   INITIAL_REGISTER_FORM,
@@ -160,11 +161,7 @@ let reset: jest.SpyInstance;
 beforeEach(async () => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reset = jest.spyOn(navigation, 'resetRootTo').mockImplementation(() => undefined);
-  const created = createAppStore({
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  });
+  const created = createAppStore(memoryStorage());
   store = created.store;
   await act(async () => {
     while (!created.persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));

@@ -5,8 +5,9 @@ import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import * as navigation from '../app/navigationRef';
-import { createAppStore, startLoading, type AppStore } from '../state';
+import { startLoading, type AppStore } from '../state';
 import { userA } from '../state/testing/fixtures';
+import { freshStore } from '../state/testing/memoryStore';
 import { useRegisterScreen } from './useRegisterScreen';
 
 const server = setUpLoopbackApi();
@@ -15,11 +16,7 @@ let alert: jest.SpyInstance;
 let logs: jest.SpyInstance;
 
 beforeEach(() => {
-  store = createAppStore({
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  }).store;
+  store = freshStore();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(navigation, 'resetRootTo').mockImplementation(() => undefined);

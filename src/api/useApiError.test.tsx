@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../state/createAppStore';
 import { authDataFor, userA } from '../state/testing/fixtures';
+import { memoryStorage } from '../state/testing/memoryStore';
 import { setAuthData } from '../state/userSlice';
 import { analyseError, ApiError, ErrorType } from './errors';
 import { apiErrorOutcome, useApiError } from './useApiError';
@@ -46,11 +47,7 @@ describe('apiErrorOutcome', () => {
 
 describe('useApiError', () => {
   async function render() {
-    const { store, persistor } = createAppStore({
-      getItem: async () => null,
-      setItem: async () => undefined,
-      removeItem: async () => undefined,
-    });
+    const { store, persistor } = createAppStore(memoryStorage());
     await act(async () => {
       while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 1));
     });

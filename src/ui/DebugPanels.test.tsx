@@ -2,18 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, setAuthData, type KeyValueStorage } from '../state';
+import { setAuthData } from '../state';
 import { authDataFor, userA } from '../state/testing/fixtures';
+import { freshStore } from '../state/testing/memoryStore';
 import { DebugTokenInfo, ErrorDemoComponent, RenderFooter } from './DebugPanels';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const noStorage: KeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -69,7 +64,7 @@ describe('ErrorDemoComponent', () => {
 
 describe('DebugTokenInfo', () => {
   function renderWith(signedIn: boolean, visible?: boolean) {
-    const { store } = createAppStore(noStorage);
+    const store = freshStore();
     if (signedIn) store.dispatch(setAuthData(authDataFor(userA, 'secret')));
     return render(
       <Provider store={store}>

@@ -4,23 +4,10 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../app/navigationRef';
 import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
-import { createAppStore, type AppStore, type KeyValueStorage } from '../../state';
+import type { AppStore } from '../../state';
+import { freshStore } from '../../state/testing/memoryStore';
 
-export function memoryStorage(): KeyValueStorage {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
-
-/** A fresh store, optionally prepared before the first drawing. */
-export function freshStore(prepare?: (store: AppStore) => void): AppStore {
-  const { store } = createAppStore(memoryStorage());
-  prepare?.(store);
-  return store;
-}
+export { freshStore } from '../../state/testing/memoryStore';
 
 /** The whole navigator of a new run, on the given store, with extra elements beside it. */
 export async function renderApp(store: AppStore = freshStore(), extra?: ReactNode) {
