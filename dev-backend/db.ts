@@ -98,6 +98,19 @@ export interface CreditRecord {
   creditDate: string;
 }
 
+export interface NotificationRecord {
+  notificationId: number;
+  /** The owner: only he reads and marks it. */
+  utilisateurId: number;
+  notificationTitre: string;
+  notificationContenu: string;
+  /** "match", "reminder", "payment", … or any other text. */
+  notificationType: string;
+  /** ISO date-time (UTC). */
+  notificationDate: string;
+  notificationLue: boolean;
+}
+
 export interface Tables {
   users: UserRecord[];
   sports: SportRecord[];
@@ -106,6 +119,7 @@ export interface Tables {
   participations: ParticipationRecord[];
   roleRequests: RoleRequestRecord[];
   credits: CreditRecord[];
+  notifications: NotificationRecord[];
 }
 
 export interface SeedData {
@@ -122,6 +136,7 @@ type IdField = {
   participations: 'participationId';
   roleRequests: 'requestId';
   credits: 'creditId';
+  notifications: 'notificationId';
 };
 
 const ID_FIELDS: IdField = {
@@ -132,6 +147,7 @@ const ID_FIELDS: IdField = {
   participations: 'participationId',
   roleRequests: 'requestId',
   credits: 'creditId',
+  notifications: 'notificationId',
 };
 
 export interface UserStatistics {
@@ -196,6 +212,7 @@ export class Db {
     t.roleRequests = t.roleRequests.filter((r) => r.utilisateurId !== utilisateurId);
     t.credits = t.credits.filter((c) => c.utilisateurId !== utilisateurId);
     t.participations = t.participations.filter((p) => p.utilisateurId !== utilisateurId);
+    t.notifications = t.notifications.filter((n) => n.utilisateurId !== utilisateurId);
   }
 
   /** Stores an uploaded avatar under a fresh name and gives the name. */

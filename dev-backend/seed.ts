@@ -4,6 +4,7 @@
 import type {
   CreditRecord,
   MatchRecord,
+  NotificationRecord,
   ParticipationRecord,
   RoleRequestRecord,
   SeedData,
@@ -320,10 +321,140 @@ export function createSeed(now: Date = new Date()): SeedData {
   credit(secondPlayer.utilisateurId, 10000, 'recharge', 'Rechargement Mobile Money', at(-6, 17));
   credit(secondPlayer.utilisateurId, -4000, 'paiement', 'Participation au match FOOT24', at(-1, 12));
 
+  const notifications = seedNotifications(now);
+
   const files = seedPictures();
   return {
-    tables: { users, sports, terrains, matches, participations, roleRequests, credits },
+    tables: { users, sports, terrains, matches, participations, roleRequests, credits, notifications },
     images: copyFiles(files.images),
     avatars: copyFiles(files.avatars),
   };
+}
+
+/** Each player's and organiser's notifications, newest first, dated back from `now`. */
+const SEED_NOTIFICATIONS: {
+  utilisateurId: number;
+  rows: [minutesAgo: number, type: string, titre: string, contenu: string, lue: boolean][];
+}[] = [
+  {
+    utilisateurId: SEED_IDS.player,
+    rows: [
+      [
+        3,
+        'match',
+        'Nouveau match près de chez vous',
+        'Un match de football FOOT24 est prévu demain à 18h au Complexe Sportif de Cocody.',
+        false,
+      ],
+      [
+        45,
+        'reminder',
+        'Rappel de match',
+        'Votre match commence dans 2 heures. Pensez à vos chaussures.',
+        false,
+      ],
+      [
+        180,
+        'payment',
+        'Paiement reçu',
+        'Votre participation au match FOOT11 a été payée : 4 000 FCFA.',
+        true,
+      ],
+      [
+        60 * 20,
+        'validation',
+        'Réservation confirmée',
+        'Le gérant a confirmé la réservation du terrain.',
+        false,
+      ],
+      [60 * 26, 'cancel', 'Match annulé', 'Le match BASK19 a été annulé pour cause de travaux.', true],
+      [
+        60 * 24 * 2,
+        'credit',
+        'Crédit remboursé',
+        'Un remboursement de 1 500 FCFA a été ajouté à votre solde.',
+        true,
+      ],
+      [60 * 24 * 3, 'info', 'Nouveautés', 'Retrouvez vos matchs passés dans votre profil.', true],
+      [60 * 24 * 4, 'email', 'Adresse e-mail', 'Ajoutez une adresse e-mail pour recevoir vos reçus.', true],
+      [
+        60 * 24 * 5,
+        'sms',
+        'Code de match envoyé',
+        'Le code du match HAND12 vous a été envoyé par SMS.',
+        true,
+      ],
+      [
+        60 * 24 * 6,
+        'push',
+        'Notifications activées',
+        'Vous recevrez désormais les alertes de vos matchs.',
+        true,
+      ],
+      [60 * 24 * 8, 'match', 'Match complet', 'Le match PADL13 affiche complet.', true],
+      [60 * 24 * 10, 'reminder', 'Rappel', 'Le match PADL13 commence demain à 10h.', true],
+      [60 * 24 * 12, 'payment', 'Rechargement réussi', 'Votre solde a été rechargé de 20 000 FCFA.', true],
+      [
+        60 * 24 * 14,
+        'bienvenue',
+        'Bienvenue sur Mavuk',
+        'Trouvez un match, réservez votre place et jouez !',
+        true,
+      ],
+    ],
+  },
+  {
+    utilisateurId: SEED_IDS.capo,
+    rows: [
+      [10, 'match', 'Nouveau joueur', 'Aya Kouassi a rejoint votre match FOOT24.', false],
+      [60 * 5, 'validation', 'Réservation confirmée', 'Le terrain du match FOOT24 est confirmé.', false],
+      [
+        60 * 24 * 2,
+        'cancel',
+        'Réservation annulée',
+        'Le gérant a annulé la réservation du match BASK19.',
+        true,
+      ],
+      [60 * 24 * 4, 'payment', 'Paiement reçu', 'Kouadio Yao a payé sa place au match FOOT11.', true],
+      [60 * 24 * 9, 'info', 'Vous êtes capo', 'Vous pouvez maintenant organiser vos propres matchs.', true],
+    ],
+  },
+  {
+    utilisateurId: SEED_IDS.secondPlayer,
+    rows: [
+      [30, 'info', 'Demande reçue', 'Votre demande pour devenir capo est en cours d’examen.', false],
+      [
+        60 * 24,
+        'payment',
+        'Paiement reçu',
+        'Votre participation au match FOOT24 a été payée : 4 000 FCFA.',
+        true,
+      ],
+      [60 * 24 * 6, 'sms', 'Bienvenue', 'Votre compte Mavuk est prêt.', true],
+    ],
+  },
+];
+
+function seedNotifications(now: Date): NotificationRecord[] {
+  const records: NotificationRecord[] = [];
+  for (const { utilisateurId, rows } of SEED_NOTIFICATIONS) {
+    for (const [
+      minutesAgo,
+      notificationType,
+      notificationTitre,
+      notificationContenu,
+      notificationLue,
+    ] of rows) {
+      records.push({
+        notificationId: records.length + 1,
+        utilisateurId,
+        notificationTitre,
+        notificationContenu,
+        notificationType,
+        notificationDate: new Date(now.getTime() - minutesAgo * 60_000).toISOString(),
+        notificationLue,
+      });
+    }
+  }
+  return records;
 }

@@ -10,6 +10,7 @@ import registerAuthRoutes from './routes/auth';
 import registerControlRoutes, { ControlState } from './routes/control';
 import registerCreditRoutes from './routes/credits';
 import registerMatchProfileRoutes from './routes/matchs';
+import registerNotificationRoutes, { registerNotificationControls } from './routes/notifications';
 import registerRoleRequestRoutes from './routes/roleRequests';
 import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
@@ -27,6 +28,7 @@ export const API_ROUTES: ((router: Router) => void)[] = [
   registerRoleRequestRoutes,
   registerCreditRoutes,
   registerMatchProfileRoutes,
+  registerNotificationRoutes,
 ];
 
 export interface ServerOptions {
@@ -134,6 +136,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   for (const register of API_ROUTES) register(api);
   const controlRouter = new Router();
   registerControlRoutes(controlRouter);
+  registerNotificationControls(controlRouter);
 
   // Pending delays, ended early when the server closes.
   const timers = new Map<NodeJS.Timeout, () => void>();
