@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../ui/CustomButton';
 import { COLORS, FONTS } from '../ui/theme';
-import { AuthBottomSheet, useAuthBottomSheet } from './AuthBottomSheet';
+import { AuthBottomSheet, useAuthBottomSheet } from './signin/AuthBottomSheet';
 
 export type AuthRequiredScreenProps = {
   title?: string;

@@ -1,13 +1,13 @@
 import { useApiError } from '../api/useApiError';
-import { useBeginCapo } from '../accounts/useBeginCapo';
-import { useChangePassword } from '../accounts/useChangePassword';
-import { useDeleteAccount } from '../accounts/useDeleteAccount';
-import { useEditProfile } from '../accounts/useEditProfile';
-import { useLoginForm } from '../accounts/useLoginForm';
-import { usePhotoPicker } from '../accounts/usePhotoPicker';
-import { useProfileData } from '../accounts/useProfileData';
-import { useRegisterForm } from '../accounts/useRegisterForm';
-import { useRegisterScreen } from '../accounts/useRegisterScreen';
+import { useBeginCapo } from '../accounts/roles/useBeginCapo';
+import { useChangePassword } from '../accounts/profile/useChangePassword';
+import { useDeleteAccount } from '../accounts/options/useDeleteAccount';
+import { useEditProfile } from '../accounts/profile/useEditProfile';
+import { useLoginForm } from '../accounts/signin/useLoginForm';
+import { usePhotoPicker } from '../accounts/profile/usePhotoPicker';
+import { useProfileData } from '../accounts/profile/useProfileData';
+import { useRegisterForm } from '../accounts/registration/useRegisterForm';
+import { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
 import { useCustomAlert } from '../ui/useCustomAlert';
 import * as hooks from './hooks';
 

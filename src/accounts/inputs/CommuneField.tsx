@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type CommuneFieldProps = {
   /** The chosen commune, or "". */

@@ -10,8 +10,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { COMMUNES_ABIDJAN } from '../util/constants';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { COMMUNES_ABIDJAN } from '../../util/constants';
 
 export type CommuneSelectorProps = {
   /** Opened with `present()`, closed with `dismiss()`. */

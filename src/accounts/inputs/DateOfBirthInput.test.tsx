@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PlatformDateTimePickerProps } from '../ui/PlatformDateTimePicker';
-import { COLORS } from '../ui/theme';
+import type { PlatformDateTimePickerProps } from '../../ui/PlatformDateTimePicker';
+import { COLORS } from '../../ui/theme';
 import { DateOfBirthInput, type DateOfBirthInputProps } from './DateOfBirthInput';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The picker is open while drawn; the test answers in its place.
 const mockPicker: { props: PlatformDateTimePickerProps | null } = { props: null };
-jest.mock('../ui/PlatformDateTimePicker', () => {
+jest.mock('../../ui/PlatformDateTimePicker', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     PlatformDateTimePicker: (props: PlatformDateTimePickerProps) => {

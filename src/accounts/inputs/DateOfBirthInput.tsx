@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { parseCalendarDay, toCalendarDay } from '../util/calendarDay';
-import { calculateAge, formatDate, getAgeDisplay, parseDateInput } from '../util/dates';
+import { PlatformDateTimePicker } from '../../ui/PlatformDateTimePicker';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { parseCalendarDay, toCalendarDay } from '../../util/calendarDay';
+import { calculateAge, formatDate, getAgeDisplay, parseDateInput } from '../../util/dates';
 
 export type DateOfBirthInputProps = {
   label: string;

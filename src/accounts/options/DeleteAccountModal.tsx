@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { ModalCard } from '../ui/ModalCard';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { ModalCard } from '../../ui/ModalCard';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type DeleteAccountModalProps = {
   visible: boolean;

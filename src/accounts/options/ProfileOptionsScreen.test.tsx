@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import type { Reply } from '../api/testing/loopbackServer';
-import { navigationRef } from '../app/navigationRef';
-import { resetRunFlags, RootNavigator } from '../app/RootNavigator';
-import { setSelectedProfileMode } from '../state/appSlice';
-import { store } from '../state/store';
-import { authDataFor, roleRequest, userA } from '../state/testing/fixtures';
-import type { RoleRequest, UserRole } from '../state/types';
-import { logout, setAuthData, setRoleRequests } from '../state/userSlice';
-import { renderApp, rootRoutes } from './testing/renderApp';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { Reply } from '../../api/testing/loopbackServer';
+import { navigationRef } from '../../app/navigationRef';
+import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
+import { setSelectedProfileMode } from '../../state/appSlice';
+import { store } from '../../state/store';
+import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
+import type { RoleRequest, UserRole } from '../../state/types';
+import { logout, setAuthData, setRoleRequests } from '../../state/userSlice';
+import { renderApp, rootRoutes } from '../testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

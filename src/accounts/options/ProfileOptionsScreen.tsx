@@ -4,23 +4,23 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeFailure } from '../api/errors';
-import { navigationRef, resetRootTo } from '../app/navigationRef';
-import type { RootStackParamList } from '../app/routes';
-import { useAppSelector } from '../state/hooks';
-import { useAuthLogout } from '../state/sessionHooks';
-import { selectUser } from '../state/userSlice';
-import { CustomAlert } from '../ui/CustomAlert';
-import { CustomOutlineButton } from '../ui/CustomOutlineButton';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { describeFailure } from '../../api/errors';
+import { navigationRef, resetRootTo } from '../../app/navigationRef';
+import type { RootStackParamList } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { useAuthLogout } from '../../state/sessionHooks';
+import { selectUser } from '../../state/userSlice';
+import { CustomAlert } from '../../ui/CustomAlert';
+import { CustomOutlineButton } from '../../ui/CustomOutlineButton';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { DeleteAccountModal } from './DeleteAccountModal';
-import { RoleChangeModal } from './RoleChangeModal';
-import { ScreenHeader } from './ScreenHeader';
-import { useBeginCapo } from './useBeginCapo';
-import { useBeginGerant } from './useBeginGerant';
-import { useCancelRoleRequest } from './useCancelRoleRequest';
+import { RoleChangeModal } from '../roles/RoleChangeModal';
+import { ScreenHeader } from '../ScreenHeader';
+import { useBeginCapo } from '../roles/useBeginCapo';
+import { useBeginGerant } from '../roles/useBeginGerant';
+import { useCancelRoleRequest } from '../roles/useCancelRoleRequest';
 import { useDeleteAccount } from './useDeleteAccount';
-import { useRoleRequests } from './useRoleRequests';
+import { useRoleRequests } from '../roles/useRoleRequests';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileOptions'>;
 type IconName = ComponentProps<typeof Ionicons>['name'];

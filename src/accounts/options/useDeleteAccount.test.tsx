@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import type { Reply } from '../api/testing/loopbackServer';
-import { setSelectedProfileMode } from '../state/appSlice';
-import { store } from '../state/store';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import { logout, setAuthData } from '../state/userSlice';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { Reply } from '../../api/testing/loopbackServer';
+import { setSelectedProfileMode } from '../../state/appSlice';
+import { store } from '../../state/store';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import { logout, setAuthData } from '../../state/userSlice';
 import { useDeleteAccount } from './useDeleteAccount';
 
 const server = setUpLoopbackApi();

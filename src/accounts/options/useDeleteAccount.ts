@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Alert, Platform } from 'react-native';
 
-import { authService } from '../api/authService';
-import { describeFailure, failureText } from '../api/errors';
-import { navigationRef } from '../app/navigationRef';
-import { useAuthLogout } from '../state/sessionHooks';
+import { authService } from '../../api/authService';
+import { describeFailure, failureText } from '../../api/errors';
+import { navigationRef } from '../../app/navigationRef';
+import { useAuthLogout } from '../../state/sessionHooks';
 
 const DELETED_TITLE = 'Compte supprimé';
 const DELETED_MESSAGE = 'Votre compte a été supprimé avec succès.';

@@ -2,12 +2,12 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChangePassword } from './useChangePassword';
-import { CompactErrorCard } from '../ui/CompactErrorCard';
-import { CustomButton } from '../ui/CustomButton';
-import { CustomTextInput } from '../ui/CustomTextInput';
-import { SuccessCard } from '../ui/SuccessCard';
-import { COLORS, SIZES } from '../ui/theme';
-import { ScreenHeader } from './ScreenHeader';
+import { CompactErrorCard } from '../../ui/CompactErrorCard';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomTextInput } from '../../ui/CustomTextInput';
+import { SuccessCard } from '../../ui/SuccessCard';
+import { COLORS, SIZES } from '../../ui/theme';
+import { ScreenHeader } from '../ScreenHeader';
 
 const MASK = '••••••••';
 

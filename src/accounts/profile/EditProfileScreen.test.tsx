@@ -2,15 +2,15 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../state/store';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import { logout, setAuthData } from '../state/userSlice';
+import { store } from '../../state/store';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import { logout, setAuthData } from '../../state/userSlice';
 import { EditProfileScreen } from './EditProfileScreen';
-import { pickFromLibrary } from './photoPicker';
-import { profileService } from './profileService';
+import { pickFromLibrary } from '../photoPicker';
+import { profileService } from '../profileService';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('./photoPicker', () => ({ ...jest.requireActual('./photoPicker'), pickFromLibrary: jest.fn() }));
+jest.mock('../photoPicker', () => ({ ...jest.requireActual('../photoPicker'), pickFromLibrary: jest.fn() }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -9,18 +9,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEditProfile } from '../app/hooks';
-import { CompactErrorCard } from '../ui/CompactErrorCard';
-import { CustomButton } from '../ui/CustomButton';
-import { CustomTextInput } from '../ui/CustomTextInput';
-import { PhoneInput } from '../ui/PhoneInput';
-import { SuccessCard } from '../ui/SuccessCard';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { CommuneField } from './CommuneField';
-import { CommuneSelector } from './CommuneSelector';
-import { DateOfBirthInput } from './DateOfBirthInput';
+import { useEditProfile } from '../../app/hooks';
+import { CompactErrorCard } from '../../ui/CompactErrorCard';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomTextInput } from '../../ui/CustomTextInput';
+import { PhoneInput } from '../../ui/PhoneInput';
+import { SuccessCard } from '../../ui/SuccessCard';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { CommuneField } from '../inputs/CommuneField';
+import { CommuneSelector } from '../inputs/CommuneSelector';
+import { DateOfBirthInput } from '../inputs/DateOfBirthInput';
 import { ProfileImageSelector } from './ProfileImageSelector';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../ScreenHeader';
 
 const SEXES = ['Homme', 'Femme'] as const;
 const ignore = () => undefined;

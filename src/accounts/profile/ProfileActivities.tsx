@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SportIcon } from '../fields/SportIcon';
-import type { RecentActivity } from '../state/types';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { formatNotificationDate } from '../util/dates';
+import { SportIcon } from '../../fields/SportIcon';
+import type { RecentActivity } from '../../state/types';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { formatNotificationDate } from '../../util/dates';
 
 export type ProfileActivitiesProps = {
   activities: RecentActivity[];

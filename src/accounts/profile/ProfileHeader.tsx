@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { selectUser, useAppSelector } from '../state';
-import { CustomOutlineButton } from '../ui/CustomOutlineButton';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { getUserAvatar } from '../util/images';
+import { selectUser, useAppSelector } from '../../state';
+import { CustomOutlineButton } from '../../ui/CustomOutlineButton';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { getUserAvatar } from '../../util/images';
 
 const AVATAR_SIZE = 90;
 

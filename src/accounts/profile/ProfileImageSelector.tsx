@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, FONTS } from '../ui/theme';
-import { getUserAvatar } from '../util/images';
+import { COLORS, FONTS } from '../../ui/theme';
+import { getUserAvatar } from '../../util/images';
 
 const CIRCLE = 120;
 

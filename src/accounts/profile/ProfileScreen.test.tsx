@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { matchService } from '../matches/matchService';
-import { store } from '../state/store';
-import { authDataFor, profileData, userA, userB } from '../state/testing/fixtures';
-import type { UserProfileData } from '../state/types';
-import { clearUser, logout, setAuthData, setProfileData, setProfileDataError } from '../state/userSlice';
+import { matchService } from '../../matches/matchService';
+import { store } from '../../state/store';
+import { authDataFor, profileData, userA, userB } from '../../state/testing/fixtures';
+import type { UserProfileData } from '../../state/types';
+import { clearUser, logout, setAuthData, setProfileData, setProfileDataError } from '../../state/userSlice';
 import { ProfileScreen } from './ProfileScreen';
 
 const mockNavigate = jest.fn();

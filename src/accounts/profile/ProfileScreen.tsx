@@ -4,10 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProfileData } from './useProfileData';
-import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
-import { CustomButton } from '../ui/CustomButton';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { AuthRequiredScreen } from './AuthRequiredScreen';
+import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
+import { CustomButton } from '../../ui/CustomButton';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { AuthRequiredScreen } from '../AuthRequiredScreen';
 import { ProfileActivities } from './ProfileActivities';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileStats } from './ProfileStats';

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 const ICON_SIZE = 24;
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { store } from '../state/store';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import { logout, setAuthData } from '../state/userSlice';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { store } from '../../state/store';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import { logout, setAuthData } from '../../state/userSlice';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { passwordFormError, useChangePassword, type PasswordFormData } from './useChangePassword';
 

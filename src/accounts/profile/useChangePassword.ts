@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { describeFailure, failureText } from '../api/errors';
-import { authService } from '../api/authService';
-import { useAppStore } from '../state/hooks';
+import { describeFailure, failureText } from '../../api/errors';
+import { authService } from '../../api/authService';
+import { useAppStore } from '../../state/hooks';
 
 export interface PasswordFormData {
   ancienMotDePasse: string;

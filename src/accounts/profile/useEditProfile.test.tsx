@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import type { LoopbackServer } from '../api/testing/loopbackServer';
-import { store } from '../state/store';
-import { authDataFor, userA, userB } from '../state/testing/fixtures';
-import { logout, setAuthData } from '../state/userSlice';
-import { pickFromLibrary, readAsBase64 } from './photoPicker';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { LoopbackServer } from '../../api/testing/loopbackServer';
+import { store } from '../../state/store';
+import { authDataFor, userA, userB } from '../../state/testing/fixtures';
+import { logout, setAuthData } from '../../state/userSlice';
+import { pickFromLibrary, readAsBase64 } from '../photoPicker';
 import { formFromUser, profileFormError, useEditProfile, type EditProfileForm } from './useEditProfile';
 
-jest.mock('./photoPicker', () => ({
-  ...jest.requireActual('./photoPicker'),
+jest.mock('../photoPicker', () => ({
+  ...jest.requireActual('../photoPicker'),
   pickFromLibrary: jest.fn(),
   readAsBase64: jest.fn(),
 }));

@@ -2,15 +2,15 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { describeFailure, failureText, isApiError } from '../api/errors';
-import { profileService } from '../app/services';
-import { useAppDispatch, useAppStore } from '../state/hooks';
-import type { User } from '../state/types';
-import { updateUser } from '../state/userSlice';
-import { isCalendarDay, parseCalendarDay } from '../util/calendarDay';
-import { parseDateInput } from '../util/dates';
-import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from './photoPicker';
-import type { ProfileUpdateRequest } from './profileService';
+import { describeFailure, failureText, isApiError } from '../../api/errors';
+import { profileService } from '../../app/services';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import type { User } from '../../state/types';
+import { updateUser } from '../../state/userSlice';
+import { isCalendarDay, parseCalendarDay } from '../../util/calendarDay';
+import { parseDateInput } from '../../util/dates';
+import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from '../photoPicker';
+import type { ProfileUpdateRequest } from '../profileService';
 
 export interface EditProfileForm {
   utilisateurNom: string;

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import * as photoPicker from './photoPicker';
+import * as photoPicker from '../photoPicker';
 import { usePhotoPicker } from './usePhotoPicker';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { failureText } from '../api/errors';
+import { failureText } from '../../api/errors';
 import {
   JPEG_DATA_PREFIX,
   MAX_PHOTO_BYTES,
@@ -12,7 +12,7 @@ import {
   takeWithCamera,
   type PhotoPickOptions,
   type PickedPhoto,
-} from './photoPicker';
+} from '../photoPicker';
 
 export interface UsePhotoPickerOptions {
   onPhotoSelected: (dataAddress: string) => void;

@@ -2,14 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { closedBaseURL } from '../api/testing/loopbackServer';
-import { matchService } from '../matches/matchService';
-import { store } from '../state/store';
-import { authDataFor, profileData, userA, userB } from '../state/testing/fixtures';
-import type { UserProfileData } from '../state/types';
-import { logout, setAuthData, setProfileData } from '../state/userSlice';
+import { apiClient } from '../../api/apiClient';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { closedBaseURL } from '../../api/testing/loopbackServer';
+import { matchService } from '../../matches/matchService';
+import { store } from '../../state/store';
+import { authDataFor, profileData, userA, userB } from '../../state/testing/fixtures';
+import type { UserProfileData } from '../../state/types';
+import { logout, setAuthData, setProfileData } from '../../state/userSlice';
 import { PROFILE_DATA_TTL_MS, useProfileData } from './useProfileData';
 
 const server = setUpLoopbackApi();

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
-import { matchService } from '../matches/matchService';
-import { describeFailure, failureText } from '../api/errors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
-import type { RecentActivity, UserProfileData, UserSliceState } from '../state/types';
+import { matchService } from '../../matches/matchService';
+import { describeFailure, failureText } from '../../api/errors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import type { RecentActivity, UserProfileData, UserSliceState } from '../../state/types';
 import {
   selectLastProfileDataUpdate,
   selectProfileDataError,
@@ -15,7 +15,7 @@ import {
   setProfileDataError,
   startProfileDataLoading,
   stopProfileDataLoading,
-} from '../state/userSlice';
+} from '../../state/userSlice';
 
 export const PROFILE_DATA_TTL_MS = 300_000;
 

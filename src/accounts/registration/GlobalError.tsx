@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 
 export type GlobalErrorProps = {
   error?: string | null;

@@ -4,24 +4,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import type { Reply } from '../api/testing/loopbackServer';
-import { navigationRef } from '../app/navigationRef';
-import { setError, type AppStore } from '../state';
-import { userA } from '../state/testing/fixtures';
-import type { PlatformDateTimePickerProps } from '../ui/PlatformDateTimePicker';
-import { toCalendarDay } from '../util/calendarDay';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { Reply } from '../../api/testing/loopbackServer';
+import { navigationRef } from '../../app/navigationRef';
+import { setError, type AppStore } from '../../state';
+import { userA } from '../../state/testing/fixtures';
+import type { PlatformDateTimePickerProps } from '../../ui/PlatformDateTimePicker';
+import { toCalendarDay } from '../../util/calendarDay';
 import { RegisterScreen } from './RegisterScreen';
-import { freshStore, rootRoutes } from './testing/renderApp';
+import { freshStore, rootRoutes } from '../testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/bottomSheetMock').bottomSheetMock);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../testing/bottomSheetMock').bottomSheetMock);
 
 // The picker as a text field that hands back the typed day, like the browser's date input.
-jest.mock('../ui/PlatformDateTimePicker', () => {
+jest.mock('../../ui/PlatformDateTimePicker', () => {
   const { TextInput } = jest.requireActual('react-native');
-  const { parseCalendarDay } = jest.requireActual('../util/calendarDay');
+  const { parseCalendarDay } = jest.requireActual('../../util/calendarDay');
   return {
     PlatformDateTimePicker: ({ accessibilityLabel, onChange }: PlatformDateTimePickerProps) => (
       <TextInput

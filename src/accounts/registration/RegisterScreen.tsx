@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomButton } from '../ui/CustomButton';
-import { CustomTextInput } from '../ui/CustomTextInput';
-import { PhoneInput } from '../ui/PhoneInput';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
-import { CommuneField } from './CommuneField';
-import { CommuneSelector } from './CommuneSelector';
-import { DateOfBirthInput } from './DateOfBirthInput';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomTextInput } from '../../ui/CustomTextInput';
+import { PhoneInput } from '../../ui/PhoneInput';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { CommuneField } from '../inputs/CommuneField';
+import { CommuneSelector } from '../inputs/CommuneSelector';
+import { DateOfBirthInput } from '../inputs/DateOfBirthInput';
 import { GlobalError } from './GlobalError';
-import { authTitleSize } from './LoginScreen';
+import { authTitleSize } from '../signin/LoginScreen';
 import { RegisterStepIndicator } from './RegisterStepIndicator';
 import type { RegisterFormHandlers, RegisterFormState } from './useRegisterForm';
 import { useRegisterScreen } from './useRegisterScreen';

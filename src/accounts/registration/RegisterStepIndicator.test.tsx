@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { COLORS } from '../ui/theme';
+import { COLORS } from '../../ui/theme';
 import { GlobalError } from './GlobalError';
 import { RegisterStepIndicator } from './RegisterStepIndicator';
 

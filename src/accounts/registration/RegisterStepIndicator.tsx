@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 
 export type RegisterStepIndicatorProps = {
   currentStep: number;

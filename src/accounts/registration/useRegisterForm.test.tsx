@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
-import * as navigation from '../app/navigationRef';
-import { createAppStore, setError, startLoading, type AppStore } from '../state';
-import { userA } from '../state/testing/fixtures';
-import { memoryStorage } from '../state/testing/memoryStore';
+import { apiClient } from '../../api/apiClient';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import * as navigation from '../../app/navigationRef';
+import { createAppStore, setError, startLoading, type AppStore } from '../../state';
+import { userA } from '../../state/testing/fixtures';
+import { memoryStorage } from '../../state/testing/memoryStore';
 import {
   buildRegisterRequest,
   INITIAL_REGISTER_FORM,

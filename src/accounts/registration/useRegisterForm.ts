@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { authService } from '../api/authService';
-import { describeFailure, failureText } from '../api/errors';
-import { resetRootTo } from '../app/navigationRef';
+import { authService } from '../../api/authService';
+import { describeFailure, failureText } from '../../api/errors';
+import { resetRootTo } from '../../app/navigationRef';
 import {
   clearError,
   selectIsLoading,
@@ -13,9 +13,9 @@ import {
   useAppSelector,
   useAppStore,
   useAuthLogin,
-} from '../state';
-import type { RegisterRequest } from '../state/types';
-import { parseDateInput } from '../util/dates';
+} from '../../state';
+import type { RegisterRequest } from '../../state/types';
+import { parseDateInput } from '../../util/dates';
 
 export interface RegisterFormState {
   nom: string;

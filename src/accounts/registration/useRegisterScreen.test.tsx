@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import * as navigation from '../app/navigationRef';
-import { startLoading, type AppStore } from '../state';
-import { userA } from '../state/testing/fixtures';
-import { freshStore } from '../state/testing/memoryStore';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import * as navigation from '../../app/navigationRef';
+import { startLoading, type AppStore } from '../../state';
+import { userA } from '../../state/testing/fixtures';
+import { freshStore } from '../../state/testing/memoryStore';
 import { useRegisterScreen } from './useRegisterScreen';
 
 const server = setUpLoopbackApi();

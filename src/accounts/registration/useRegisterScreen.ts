@@ -2,8 +2,8 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type RefObject } from 'react';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
-import { failureText } from '../api/errors';
+import { navigationRef } from '../../app/navigationRef';
+import { failureText } from '../../api/errors';
 import {
   useRegisterForm,
   validateRegisterField,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { ModalCard } from '../ui/ModalCard';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { ModalCard } from '../../ui/ModalCard';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { useRoleCheck } from './useRoleCheck';
 
 /** Announces an approved role request found by its own role check. */

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
-import { store } from '../state/store';
-import { authDataFor, roleRequest, userA } from '../state/testing/fixtures';
-import { clearRoleRequests, logout, setAuthData, setRoleRequests } from '../state/userSlice';
+import { apiClient } from '../../api/apiClient';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import { store } from '../../state/store';
+import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
+import { clearRoleRequests, logout, setAuthData, setRoleRequests } from '../../state/userSlice';
 import { useBeginCapo, type RoleActionResult } from './useBeginCapo';
 import { useBeginGerant } from './useBeginGerant';
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { apiClient } from '../api/apiClient';
-import { describeFailure, failureText, replyMessage } from '../api/errors';
-import type { ApiResponse } from '../api/types';
-import { useAppDispatch } from '../state/hooks';
-import type { RoleRequest } from '../state/types';
-import { addRoleRequest } from '../state/userSlice';
+import { apiClient } from '../../api/apiClient';
+import { describeFailure, failureText, replyMessage } from '../../api/errors';
+import type { ApiResponse } from '../../api/types';
+import { useAppDispatch } from '../../state/hooks';
+import type { RoleRequest } from '../../state/types';
+import { addRoleRequest } from '../../state/userSlice';
 
 /** Outcome of a role-request operation; the operations never reject. */
 export interface RoleActionResult {

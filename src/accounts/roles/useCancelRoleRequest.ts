@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { apiClient } from '../api/apiClient';
-import { describeFailure } from '../api/errors';
-import type { ApiResponse } from '../api/types';
-import { useAppDispatch } from '../state/hooks';
-import { clearRoleRequests } from '../state/userSlice';
+import { apiClient } from '../../api/apiClient';
+import { describeFailure } from '../../api/errors';
+import type { ApiResponse } from '../../api/types';
+import { useAppDispatch } from '../../state/hooks';
+import { clearRoleRequests } from '../../state/userSlice';
 import { rejectionText, type RoleActionResult } from './useBeginCapo';
 
 /** Cancels what the backend holds pending for a user; a success empties both stored lists. */

@@ -5,13 +5,13 @@ import { useEffect } from 'react';
 import { AppState, Modal, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
-import { store } from '../state/store';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import type { RoleRequest, UserRole } from '../state/types';
-import { logout, setAuthData, updateUser } from '../state/userSlice';
+import { apiClient } from '../../api/apiClient';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import { store } from '../../state/store';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import type { RoleRequest, UserRole } from '../../state/types';
+import { logout, setAuthData, updateUser } from '../../state/userSlice';
 import { RoleChangeModal } from './RoleChangeModal';
 import { ROLE_APPROVAL_WINDOW_MS, useRoleCheck } from './useRoleCheck';
 

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { describeFailure } from '../api/errors';
-import { useAppSelector, useAppStore } from '../state/hooks';
-import type { RoleRequest, UserRole } from '../state/types';
-import { updateUser } from '../state/userSlice';
-import { parseDateInput } from '../util/dates';
-import { roleRequestService } from './roleRequestService';
+import { describeFailure } from '../../api/errors';
+import { useAppSelector, useAppStore } from '../../state/hooks';
+import type { RoleRequest, UserRole } from '../../state/types';
+import { updateUser } from '../../state/userSlice';
+import { parseDateInput } from '../../util/dates';
+import { roleRequestService } from '../roleRequestService';
 
 /** How long an approval counts as news. */
 export const ROLE_APPROVAL_WINDOW_MS = 86_400_000;

@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import type { Reply } from '../api/testing/loopbackServer';
-import { store } from '../state/store';
-import { authDataFor, roleRequest, userA, userB } from '../state/testing/fixtures';
-import { logout, setAuthData, setRoleRequests } from '../state/userSlice';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { Reply } from '../../api/testing/loopbackServer';
+import { store } from '../../state/store';
+import { authDataFor, roleRequest, userA, userB } from '../../state/testing/fixtures';
+import { logout, setAuthData, setRoleRequests } from '../../state/userSlice';
 import { useRoleRequests } from './useRoleRequests';
 
 const server = setUpLoopbackApi();

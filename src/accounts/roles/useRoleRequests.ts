@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
-import { describeFailure } from '../api/errors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
-import type { RoleRequest } from '../state/types';
+import { describeFailure } from '../../api/errors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import type { RoleRequest } from '../../state/types';
 import {
   addRoleRequest,
   clearRoleRequests,
@@ -13,8 +13,8 @@ import {
   selectRoleRequests,
   setRoleRequests,
   updateRoleRequest,
-} from '../state/userSlice';
-import { roleRequestService } from './roleRequestService';
+} from '../../state/userSlice';
+import { roleRequestService } from '../roleRequestService';
 
 const NONE: RoleRequest[] = [];
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { authService } from '../api/authService';
-import { navigationRef } from '../app/navigationRef';
-import { setAuthData, setError, setSelectedProfileMode, type AppStore } from '../state';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import type { Match } from '../util/types';
+import { authService } from '../../api/authService';
+import { navigationRef } from '../../app/navigationRef';
+import { setAuthData, setError, setSelectedProfileMode, type AppStore } from '../../state';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import type { Match } from '../../util/types';
 import { AuthBottomSheet, useAuthBottomSheet } from './AuthBottomSheet';
-import { AuthRequiredScreen } from './AuthRequiredScreen';
-import { focusedTab, freshStore, renderApp, rootRoutes } from './testing/renderApp';
+import { AuthRequiredScreen } from '../AuthRequiredScreen';
+import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/bottomSheetMock').bottomSheetMock);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../testing/bottomSheetMock').bottomSheetMock);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const capo = { ...userA, utilisateurId: 2, utilisateurRole: 'capo' as const };

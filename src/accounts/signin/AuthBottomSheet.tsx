@@ -8,8 +8,8 @@ import {
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CustomButton } from '../ui/CustomButton';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CustomButton } from '../../ui/CustomButton';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm } from './useLoginForm';
 

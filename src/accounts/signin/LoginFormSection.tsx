@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTextInput } from '../ui/CustomTextInput';
-import { PhoneInput } from '../ui/PhoneInput';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { CustomTextInput } from '../../ui/CustomTextInput';
+import { PhoneInput } from '../../ui/PhoneInput';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import type { LoginFormActions, LoginFormData } from './useLoginForm';
 
 type Props = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authService } from '../api/authService';
-import { navigationRef } from '../app/navigationRef';
-import { setError, setSelectedProfileMode } from '../state';
-import type { AuthData } from '../state/types';
-import { authDataFor, userA } from '../state/testing/fixtures';
+import { authService } from '../../api/authService';
+import { navigationRef } from '../../app/navigationRef';
+import { setError, setSelectedProfileMode } from '../../state';
+import type { AuthData } from '../../state/types';
+import { authDataFor, userA } from '../../state/testing/fixtures';
 import { authTitleSize } from './LoginScreen';
-import { focusedTab, freshStore, renderApp, rootRoutes } from './testing/renderApp';
+import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

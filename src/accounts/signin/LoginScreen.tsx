@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomButton } from '../ui/CustomButton';
-import { COLORS, FONTS } from '../ui/theme';
+import { CustomButton } from '../../ui/CustomButton';
+import { COLORS, FONTS } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm } from './useLoginForm';
 

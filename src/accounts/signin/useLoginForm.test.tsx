@@ -2,17 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../api/testing/loopbackServer';
-import { resetRootTo } from '../app/navigationRef';
-import { setError, startLoading, type AppStore } from '../state';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import { freshStore } from '../state/testing/memoryStore';
+import { apiClient } from '../../api/apiClient';
+import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import { resetRootTo } from '../../app/navigationRef';
+import { setError, startLoading, type AppStore } from '../../state';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import { freshStore } from '../../state/testing/memoryStore';
 import { useLoginForm } from './useLoginForm';
 
-jest.mock('../app/navigationRef', () => ({
-  ...jest.requireActual('../app/navigationRef'),
+jest.mock('../../app/navigationRef', () => ({
+  ...jest.requireActual('../../app/navigationRef'),
   resetRootTo: jest.fn(),
 }));
 

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { authService } from '../api/authService';
-import { describeFailure, failureText } from '../api/errors';
-import { navigationRef, resetRootTo } from '../app/navigationRef';
+import { authService } from '../../api/authService';
+import { describeFailure, failureText } from '../../api/errors';
+import { navigationRef, resetRootTo } from '../../app/navigationRef';
 import {
   clearError,
   selectError,
@@ -15,8 +15,8 @@ import {
   useAppSelector,
   useAppStore,
   useAuthLogin,
-} from '../state';
-import type { LoginRequest, UserRole } from '../state/types';
+} from '../../state';
+import type { LoginRequest, UserRole } from '../../state/types';
 
 export interface LoginFormData {
   /** As the phone field shows it: digits in pairs. */

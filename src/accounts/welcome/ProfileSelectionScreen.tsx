@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ProfileMode } from '../state/types';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import type { ProfileMode } from '../../state/types';
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { useProfileSelection } from './useProfileSelection';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
-import { setAuthData, setSelectedProfileMode } from '../state';
-import { authDataFor, userA } from '../state/testing/fixtures';
-import { freshStore, renderApp, rootRoutes } from './testing/renderApp';
+import { navigationRef } from '../../app/navigationRef';
+import { setAuthData, setSelectedProfileMode } from '../../state';
+import { authDataFor, userA } from '../../state/testing/fixtures';
+import { freshStore, renderApp, rootRoutes } from '../testing/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS } from '../ui/theme';
-import { WELCOME_ILLUSTRATION } from '../util/settings';
+import { COLORS, FONTS } from '../../ui/theme';
+import { WELCOME_ILLUSTRATION } from '../../util/settings';
 import { useWelcome } from './useWelcome';
 
 const APP_NAME = Constants.expoConfig?.name ?? 'Mavuk';

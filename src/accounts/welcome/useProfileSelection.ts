@@ -1,6 +1,6 @@
-import { navigationRef, resetRootTo } from '../app/navigationRef';
-import { setSelectedProfileMode, useAppDispatch } from '../state';
-import type { ProfileMode } from '../state/types';
+import { navigationRef, resetRootTo } from '../../app/navigationRef';
+import { setSelectedProfileMode, useAppDispatch } from '../../state';
+import type { ProfileMode } from '../../state/types';
 
 export const PROFILE_RESET_DELAY_MS = 100;
 

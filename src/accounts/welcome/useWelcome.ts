@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
-import { selectIsAuthenticated, useAppSelector } from '../state';
+import type { RootStackParamList } from '../../app/routes';
+import { selectIsAuthenticated, useAppSelector } from '../../state';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Welcome'>;
 

@@ -1,7 +1,7 @@
-export { EditPasswordScreen } from '../../accounts/EditPasswordScreen';
-export { EditProfileScreen } from '../../accounts/EditProfileScreen';
-export { ProfileOptionsScreen } from '../../accounts/ProfileOptionsScreen';
-export { ProfileScreen } from '../../accounts/ProfileScreen';
+export { EditPasswordScreen } from '../../accounts/profile/EditPasswordScreen';
+export { EditProfileScreen } from '../../accounts/profile/EditProfileScreen';
+export { ProfileOptionsScreen } from '../../accounts/options/ProfileOptionsScreen';
+export { ProfileScreen } from '../../accounts/profile/ProfileScreen';
 export { DuzuvOzedidScreen } from '../../matches/DuzuvOzedidScreen';
 export { MatchDetailsScreen } from '../../matches/MatchDetailsScreen';
 export { MatchSummaryScreen } from '../../matches/MatchSummaryScreen';
