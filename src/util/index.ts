@@ -7,3 +7,4 @@ export * from './status';
 export * from './images';
 export * from './horaires';
 export * from './constants';
+export * from './latestReply';
