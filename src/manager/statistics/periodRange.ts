@@ -8,7 +8,11 @@ const dayOf = (year: number, month: number, date: number): string =>
  * The local calendar days sent for a period: from its first day to today. "custom" takes the
  * picked day (none without one); "all" and unknown keys send no dates.
  */
-export function getPeriodRange(period: PeriodKey | string, day?: Date | null, now: Date = new Date()): PeriodRange {
+export function getPeriodRange(
+  period: PeriodKey | string,
+  day?: Date | null,
+  now: Date = new Date(),
+): PeriodRange {
   const year = now.getFullYear();
   const month = now.getMonth();
   const today = dayOf(year, month, now.getDate());

@@ -39,7 +39,10 @@ describe('computeSummary', () => {
   it('counts takings, players and busiest hours over the confirmed list only', () => {
     const summary = computeSummary(
       lists({
-        en_attente: [reservation('en_attente', at(18), 50000, 4, 20), reservation('en_attente', at(18), 1, 1, 1)],
+        en_attente: [
+          reservation('en_attente', at(18), 50000, 4, 20),
+          reservation('en_attente', at(18), 1, 1, 1),
+        ],
         confirme: [
           reservation('confirme', at(20), 10000, 2, 8),
           reservation('confirme', at(18), 15000, 1, 10),
@@ -73,7 +76,10 @@ describe('computeSummary', () => {
   });
 
   it('with no confirmed reservation gives zero takings, no players and "--"', () => {
-    const summary = computeSummary(lists({ en_attente: [reservation('en_attente', at(9), 5000, 2, 4)] }), bars);
+    const summary = computeSummary(
+      lists({ en_attente: [reservation('en_attente', at(9), 5000, 2, 4)] }),
+      bars,
+    );
     expect(summary).toMatchObject({
       revenue: formatCurrency(0),
       players: 0,
@@ -101,10 +107,22 @@ describe('computeSummary', () => {
 
 describe('chart helpers', () => {
   it.each([
-    [[1, 2, 3, 4, 5, 6, 7], [1, 2, 3, 4, 5, 6, 7]],
-    [[1, 2, 3], [1, 2, 3, 0, 0, 0, 0]],
-    [[1, 2, 3, 4, 5, 6, 7, 8], [1, 2, 3, 4, 5, 6, 7]],
-    [[null, '2500', 'x', NaN, 4, undefined, 1], [0, 2500, 0, 0, 4, 0, 1]],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5, 6, 7],
+    ],
+    [
+      [1, 2, 3],
+      [1, 2, 3, 0, 0, 0, 0],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7, 8],
+      [1, 2, 3, 4, 5, 6, 7],
+    ],
+    [
+      [null, '2500', 'x', NaN, 4, undefined, 1],
+      [0, 2500, 0, 0, 4, 0, 1],
+    ],
     [undefined, [0, 0, 0, 0, 0, 0, 0]],
     ['1,2', [0, 0, 0, 0, 0, 0, 0]],
   ])('normaliseBars(%j) gives seven numbers', (input, expected) => {
@@ -119,9 +137,18 @@ describe('chart helpers', () => {
   });
 
   it.each([
-    [{ width: 390, height: 844 }, { chartWidth: 318, chartHeight: 211 }],
-    [{ width: 390, height: 600 }, { chartWidth: 318, chartHeight: 200 }],
-    [{ width: 1024, height: 1400 }, { chartWidth: 952, chartHeight: 300 }],
+    [
+      { width: 390, height: 844 },
+      { chartWidth: 318, chartHeight: 211 },
+    ],
+    [
+      { width: 390, height: 600 },
+      { chartWidth: 318, chartHeight: 200 },
+    ],
+    [
+      { width: 1024, height: 1400 },
+      { chartWidth: 952, chartHeight: 300 },
+    ],
   ])('chart size for a %j window', (window, expected) => {
     expect(chartSize(window)).toEqual(expected);
   });

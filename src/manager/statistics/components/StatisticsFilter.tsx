@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { PERIODS } from '../../../util/constants';
+import type { PeriodKey } from '../../../util/types';
+import { COLORS, FONTS } from '../../../ui/theme';
+
+export type StatisticsFilterProps = {
+  selectedPeriod: PeriodKey;
+  onPeriodSelect: (key: PeriodKey) => void;
+  onCalendarPress: () => void;
+  loadingFilter?: boolean;
+};
+
+export function StatisticsFilter({
+  selectedPeriod,
+  onPeriodSelect,
+  onCalendarPress,
+  loadingFilter = false,
+}: StatisticsFilterProps) {
+  return (
+    <View style={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.scroll}
+      >
+        {PERIODS.map((period) => {
+          const selected = period.key === selectedPeriod;
+          return (
+            <TouchableOpacity
+              key={period.key}
+              onPress={() => onPeriodSelect(period.key)}
+              disabled={loadingFilter}
+              style={[styles.chip, selected && styles.chipSelected]}
+              accessibilityRole="button"
+              accessibilityLabel={period.label}
+              accessibilityState={{ selected, disabled: loadingFilter }}
+            >
+              <Text
+                style={[styles.chipText, selected && styles.chipTextSelected, loadingFilter && styles.dimmed]}
+              >
+                {period.label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <TouchableOpacity
+        onPress={onCalendarPress}
+        disabled={loadingFilter}
+        style={styles.calendar}
+        accessibilityRole="button"
+        accessibilityLabel="Choisir un jour"
+        accessibilityState={{ disabled: loadingFilter }}
+      >
+        <Ionicons name="calendar-outline" size={22} color={COLORS.primary} accessible={false} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingRight: 16 },
+  scroll: { flex: 1 },
+  chips: { gap: 8, paddingHorizontal: 16 },
+  chip: {
+    minWidth: 100,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: COLORS.primary },
+  chipText: { ...FONTS.font, color: COLORS.primary },
+  chipTextSelected: { color: COLORS.white, fontFamily: FONTS.fontBold.fontFamily },
+  dimmed: { opacity: 0.5 },
+  calendar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primayLight2,
+  },
+});
