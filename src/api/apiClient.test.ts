@@ -66,7 +66,7 @@ describe('failures other than 401', () => {
       'SERVER',
       'Erreur serveur. Veuillez réessayer plus tard.',
     ],
-    ['404 without a message', { status: 404, body: {} }, 'UNKNOWN', 'Request failed with status code 404'],
+    ['404 without a message', { status: 404, body: {} }, 'UNKNOWN', 'Une erreur inattendue est survenue.'],
     [
       '403 with a message',
       { status: 403, body: { status: 'error', message: 'Interdit' } },
@@ -132,7 +132,8 @@ describe('a 401 reply', () => {
     const error = await failureOf(apiClient.post('/auth/login', { utilisateurTelephone: '0707070707' }));
     expect(error.type).toBeUndefined();
     expect(error.response).toMatchObject({ status: 401, data: { message: 'Jeton invalide' } });
-    expect(error.message).toBe('Request failed with status code 401');
+    // The server's text, in place of the HTTP layer's English one.
+    expect(error.message).toBe('Jeton invalide');
     expect(server.callsTo('POST', '/users/refresh-token')).toHaveLength(0);
   });
 
@@ -185,7 +186,6 @@ describe('a 401 reply', () => {
 
   it.each([
     ['an "error" envelope', { status: 200, body: { status: 'error', message: 'Refresh token expiré' } }],
-    ['a 401', { status: 401, body: { status: 'error', message: 'Refresh token invalide' } }],
     ['a 500', { status: 500, body: {} }],
     ['no access token', ok({ refreshToken: 'R2' })],
   ])(

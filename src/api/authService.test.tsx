@@ -127,7 +127,7 @@ describe('failure texts', () => {
       'Erreur lors du changement de mot de passe',
     ],
     ['changePassword', 'a 401 with a message', http(401, 'Non autorisé'), 'Non autorisé'],
-    ['changePassword', 'a 401 without one', http(401), 'Request failed with status code 401'],
+    ['changePassword', 'a 401 without one', http(401), "Erreur d'authentification"],
     [
       'deleteAccount',
       'an "error" envelope with a message',
@@ -140,12 +140,8 @@ describe('failure texts', () => {
       envelope('error'),
       'Erreur lors de la suppression du compte',
     ],
-    [
-      'deleteAccount',
-      'a 401 with a message',
-      http(401, 'Non autorisé'),
-      'Request failed with status code 401',
-    ],
+    ['deleteAccount', 'a 401 with a message', http(401, 'Non autorisé'), 'Non autorisé'],
+    ['deleteAccount', 'a 401 without one', http(401), "Erreur d'authentification"],
     ['deleteAccount', 'a 400 with a message', http(400, 'Mot de passe requis'), 'Mot de passe requis'],
   ])('%s answered with %s', async (operation, _label, reply, message) => {
     const { route, call } = operations[operation];
@@ -240,6 +236,7 @@ describe('the log', () => {
     const refresh1 = 'refresh-token-first';
     const refresh2 = 'refresh-token-second';
     const secrets = [
+      '0707070707',
       password,
       newPassword,
       pushToken,
@@ -301,7 +298,7 @@ describe('the log', () => {
     // The paths that log were all taken.
     const text = lines.join('\n');
     for (const line of [
-      '🚀 ~ login: ~ data: 0707070707',
+      '🚀 ~ login: ~ data:',
       '🚀 ~ Token rafraîchi avec succès, retry de la requête originale',
       '🚀 ~ Échec du rafraîchissement du token:',
       '🚀 ~ handleApiError ~ error:',
@@ -311,6 +308,7 @@ describe('the log', () => {
       expect(text).toContain(line);
     }
     for (const secret of secrets) expect(text).not.toContain(secret);
-    expect(store.getState().user.accessToken).toBe(access2);
+    // The second renewal was refused: the session ended.
+    expect(store.getState().user).toMatchObject({ accessToken: null, isAuthenticated: false });
   });
 });

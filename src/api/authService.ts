@@ -7,7 +7,7 @@ import type {
   RegisterRequest,
 } from '../state/types';
 import { apiClient } from './apiClient';
-import { describeFailure, failureText, isApiError, replyMessage, replyStatus } from './errors';
+import { describeFailure, failureText, isApiError, replyMessage, replyStatus, shownText } from './errors';
 import type { ApiResponse } from './types';
 
 export interface AccountActionResult {
@@ -37,13 +37,43 @@ const isEmpty = (data: unknown) =>
   (typeof data === 'object' && Object.keys(data as object).length === 0);
 
 function checkStatus(body: Envelope, fallback: string): void {
-  if (body?.status === 'error') throw new ReplyError(body.message || fallback);
+  if (body?.status !== 'error') return;
+  throw new ReplyError(typeof body.message === 'string' && body.message ? shownText(body.message) : fallback);
 }
 
 function payloadOf<T>(body: Envelope, fallback: string): T {
   checkStatus(body, fallback);
   if (isEmpty(body?.data)) throw new ReplyError(INVALID_REPLY);
   return body!.data as T;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A sign-in or registration payload: a user record and two text tokens, or nothing at all. */
+function authDataOf(body: Envelope, fallback: string): AuthData {
+  const data = payloadOf<unknown>(body, fallback);
+  if (
+    !isRecord(data) ||
+    !isRecord(data.user) ||
+    typeof data.user.utilisateurId !== 'number' ||
+    !isText(data.accessToken) ||
+    !isText(data.refreshToken)
+  ) {
+    throw new ReplyError(INVALID_REPLY);
+  }
+  return data as unknown as AuthData;
+}
+
+/** A renewal payload: a text access token, and a refresh token when one is given. */
+function tokensOf(body: Envelope, fallback: string): AuthTokens {
+  const data = payloadOf<unknown>(body, fallback);
+  if (!isRecord(data) || !isText(data.accessToken)) throw new ReplyError(INVALID_REPLY);
+  if (data.refreshToken !== undefined && data.refreshToken !== null && !isText(data.refreshToken)) {
+    throw new ReplyError(INVALID_REPLY);
+  }
+  return data as unknown as AuthTokens;
 }
 
 /** The error for a failure of login, register, updateFCMToken or refreshToken. */
@@ -56,7 +86,7 @@ function serviceError(error: unknown, apiErrorText: string, transportText: strin
 async function register(request: RegisterRequest): Promise<AuthData> {
   try {
     const { data } = await apiClient.post<Envelope>('/auth/register', request);
-    return payloadOf<AuthData>(data, "Erreur d'inscription");
+    return authDataOf(data, "Erreur d'inscription");
   } catch (error) {
     const text = "Erreur d'inscription. Veuillez réessayer.";
     throw serviceError(error, text, text);
@@ -64,10 +94,11 @@ async function register(request: RegisterRequest): Promise<AuthData> {
 }
 
 async function login(body: LoginRequest): Promise<AuthData> {
-  console.log('🚀 ~ login: ~ data:', body.utilisateurTelephone);
+  // The phone number stays out of the log.
+  console.log('🚀 ~ login: ~ data:', '[numéro masqué]');
   try {
     const { data } = await apiClient.post<Envelope>('/auth/login', body);
-    return payloadOf<AuthData>(data, 'Erreur de connexion');
+    return authDataOf(data, 'Erreur de connexion');
   } catch (error) {
     const text = 'Erreur de connexion. Veuillez réessayer.';
     throw serviceError(error, text, text);
@@ -91,7 +122,7 @@ async function refreshToken(token: string): Promise<AuthTokens> {
   console.log('🚀 ~ Tentative de rafraîchissement du token...');
   try {
     const { data } = await apiClient.post<Envelope>('/auth/refresh', { refreshToken: token });
-    const tokens = payloadOf<AuthTokens>(data, 'Erreur de rafraîchissement du token');
+    const tokens = tokensOf(data, 'Erreur de rafraîchissement du token');
     console.log('🚀 ~ Token rafraîchi avec succès');
     return tokens;
   } catch (error) {

@@ -43,6 +43,28 @@ export class ApiError extends Error {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+/** Longest server text a screen shows; a longer one is cut and ends with "…". */
+export const MAX_SHOWN_MESSAGE_LENGTH = 300;
+
+/** A server text as a screen may show it: at most MAX_SHOWN_MESSAGE_LENGTH characters. */
+export function shownText(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length <= MAX_SHOWN_MESSAGE_LENGTH) return text;
+  return `${characters.slice(0, MAX_SHOWN_MESSAGE_LENGTH - 1).join('')}…`;
+}
+
+/** Code of the failure of a reply body larger than the client accepts. */
+export const REPLY_TOO_LARGE = 'ERR_REPLY_TOO_LARGE';
+
+// The HTTP layer's own descriptions are in English: they never become a text for the user.
+const fromHttpLayer = (error: unknown) =>
+  isRecord(error) && (error.isAxiosError === true || typeof error.code === 'string');
+
+const isTooLarge = (error: unknown, message: string) =>
+  isRecord(error) &&
+  (error.code === REPLY_TOO_LARGE ||
+    (error.code === 'ERR_BAD_RESPONSE' && message.startsWith('maxContentLength')));
+
 /** An `ApiError` carries a `type`; the transport failure after a refused renewal does not. */
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError || (isRecord(error) && typeof error.type === 'string');
@@ -60,7 +82,9 @@ export function replyStatus(error: unknown): number | undefined {
 export function replyMessage(error: unknown): string | undefined {
   if (!isRecord(error) || !isRecord(error.response)) return undefined;
   const body = error.response.data;
-  return isRecord(body) && typeof body.message === 'string' && body.message ? body.message : undefined;
+  return isRecord(body) && typeof body.message === 'string' && body.message
+    ? shownText(body.message)
+    : undefined;
 }
 
 /** The failure's own description, or an empty text. */
@@ -79,7 +103,7 @@ export function analyseError(error: unknown): ApiError {
   if (status === 400) {
     return new ApiError(ErrorType.VALIDATION, replyMessage(error) ?? ERROR_MESSAGES.VALIDATION, error, 400);
   }
-  if (status !== undefined && status >= 500) {
+  if ((status !== undefined && status >= 500) || isTooLarge(error, message)) {
     return new ApiError(ErrorType.SERVER, ERROR_MESSAGES.SERVER, error, status);
   }
   if (code === 'ECONNABORTED' || message.includes('timeout')) {
@@ -90,7 +114,7 @@ export function analyseError(error: unknown): ApiError {
   }
   return new ApiError(
     ErrorType.UNKNOWN,
-    replyMessage(error) || message || ERROR_MESSAGES.UNKNOWN,
+    replyMessage(error) || (fromHttpLayer(error) ? '' : message) || ERROR_MESSAGES.UNKNOWN,
     error,
     status,
   );

@@ -102,6 +102,8 @@ export function useAuthLogout(navigation?: SignOutNavigation | (() => void) | nu
   return { logout };
 }
 
+const RENEWAL_FAILED = 'Erreur de rafraîchissement du token';
+
 export function useTokenRefresh() {
   const store = useAppStore();
   const refreshTokens = useCallback(async (): Promise<AuthTokens> => {
@@ -109,6 +111,8 @@ export function useTokenRefresh() {
     if (!sent) throw new Error('Aucun refresh token disponible');
     try {
       const reply = await authService.refreshToken(sent);
+      // A reply for a session that is gone (sign-out, cleared, another account) changes nothing.
+      if (store.getState().user.refreshToken !== sent) throw new Error(RENEWAL_FAILED);
       // A reply without a refresh token keeps the one just sent, as the client's renewal does.
       const tokens = { accessToken: reply.accessToken, refreshToken: reply.refreshToken || sent };
       store.dispatch(updateTokens(tokens));
