@@ -34,6 +34,8 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-community/datetimepicker',
+    // The small icon of local notifications.
+    './plugins/withNotificationIcon',
   ],
   extra: backendHost ? { backendHost } : {},
 };

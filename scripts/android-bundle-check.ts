@@ -1,7 +1,9 @@
-// Bundles the Android (Hermes) build offline, so the native code path keeps compiling.
-import { readdirSync, rmSync } from 'node:fs';
+// Bundles the Android (Hermes) build offline, so the native code path keeps compiling, and checks
+// that the app config gives the Android project the drawables the native code names.
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAndroidResources } from './lib/androidResources';
 import { expoExport } from './lib/webExport';
 
 const outputDir = path.resolve('e2e/.artifacts/android');
@@ -15,3 +17,13 @@ if (bundles.length === 0) {
   process.exit(1);
 }
 console.log(`Android bundle ok: ${bundles.join(', ')}`);
+
+const resourcesDir = path.resolve('e2e/.artifacts/android-resources');
+rmSync(resourcesDir, { recursive: true, force: true });
+mkdirSync(resourcesDir, { recursive: true });
+checkAndroidResources(resourcesDir)
+  .then((drawables) => console.log(`Android drawables ok: ${drawables.join(', ')}`))
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -5,7 +5,7 @@ import { store } from '../state/store';
 import { logout, setAuthData } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { localNotifications } from './localNotifications';
-import { pushMessaging } from './messaging';
+import { pushMessaging, type PushMessage } from './messaging';
 import { onBackgroundMessageReceived, onMessageReceived, registerDeviceForRemoteMessages } from './push';
 
 describe('registerDeviceForRemoteMessages', () => {
@@ -86,12 +86,44 @@ describe('push message handling', () => {
       jest.spyOn(localNotifications, 'requestPermission').mockResolvedValue('authorized');
       await handle({ notification: { title: 'Match', body: 'Demain 18h' } });
       expect(display).toHaveBeenCalledWith(
-        expect.objectContaining({ channelId: 'default-sound', title: 'Match', body: 'Demain 18h', data: {} }),
+        expect.objectContaining({
+          channelId: 'default-sound',
+          title: 'Match',
+          body: 'Demain 18h',
+          data: {},
+          smallIcon: 'splashscreen_logo',
+        }),
       );
       await handle({ data: { matchId: '3' } });
       expect(display).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['passes the data on unchanged', () => ({ matchId: '3', code: 'FOOT24' })],
+    [
+      'shows a message whose data holds a cycle with an empty record',
+      () => {
+        const data: Record<string, unknown> = { matchId: '3' };
+        data.self = data;
+        return data;
+      },
+    ],
+    ['shows a message whose data holds a big number with an empty record', () => ({ n: BigInt(1) })],
+    [
+      'shows a message whose data reads back as no record with an empty record',
+      () => ({ toJSON: () => 'x' }),
+    ],
+  ])('%s', async (name, makeData) => {
+    jest.spyOn(localNotifications, 'requestPermission').mockResolvedValue('authorized');
+    const display = jest.spyOn(localNotifications, 'display');
+    const data = makeData();
+    await expect(
+      onMessageReceived({ notification: { title: 'Match', body: 'b' }, data: data as PushMessage['data'] }),
+    ).resolves.toBeUndefined();
+    expect(display).toHaveBeenCalledTimes(1);
+    expect(display.mock.calls[0][0].data).toEqual(name.startsWith('passes') ? data : {});
+  });
 
   it('displays nothing without the local-notification permission, even provisional', async () => {
     jest.spyOn(localNotifications, 'requestPermission').mockResolvedValue('provisional');

@@ -12,6 +12,29 @@ const CHANNEL_NAME = 'Important Notifications';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The data record as JSON text; an empty text when it cannot be written (a cycle, a big number). */
+function writeData(data: PushMessage['data']): string {
+  try {
+    return JSON.stringify(data ?? {}) ?? '';
+  } catch (error) {
+    console.log('🔔 Données du message illisibles:', describe(error));
+    return '';
+  }
+}
+
+/** The data record read back; an empty record for an empty, broken or non-record text. */
+function readData(dataText: string): Record<string, string> {
+  if (!dataText) return {};
+  try {
+    const data: unknown = JSON.parse(dataText);
+    if (typeof data === 'object' && data !== null && !Array.isArray(data))
+      return data as Record<string, string>;
+  } catch (error) {
+    console.log('🔔 Données du message illisibles:', describe(error));
+  }
+  return {};
+}
+
 /** Asks for the permissions, gets the device token and, when a user is stored, sends it. Never rejects. */
 export async function registerDeviceForRemoteMessages(): Promise<void> {
   try {
@@ -45,7 +68,7 @@ async function displayNotification(title?: string, body?: string, dataText = '')
       return;
     }
     const channelId = await localNotifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
-    const data = dataText ? (JSON.parse(dataText) as Record<string, string>) : {};
+    const data = readData(dataText);
     await localNotifications.display({ channelId, title, body, data, smallIcon: 'splashscreen_logo' });
   } catch (error) {
     console.log("❌ Erreur lors de l'affichage de la notification:", describe(error));
@@ -59,7 +82,7 @@ async function handleMessage(message: PushMessage): Promise<void> {
     return;
   }
   const { title, body } = message.notification;
-  await displayNotification(title, body, JSON.stringify(message.data ?? {}));
+  await displayNotification(title, body, writeData(message.data));
 }
 
 export const onMessageReceived = handleMessage;
