@@ -1,0 +1,105 @@
+import * as v from 'valibot';
+
+import { ApiError, ErrorType, replyMessage } from './errors';
+import {
+  INVALID_REPLY_MESSAGE,
+  readData,
+  readEnvelope,
+  readSuccessData,
+  readValue,
+  schemas,
+} from './readReply';
+
+const Item = v.looseObject({ id: v.number(), nom: v.string() });
+const ItemList = v.array(Item);
+
+const reply = (data: unknown, status = 200) => ({ data, status });
+
+function failureOf(run: () => unknown): ApiError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('no failure');
+}
+
+describe('readData', () => {
+  it('gives the checked payload and keeps members the record does not name', () => {
+    const body = { status: 'success', message: 'OK', data: [{ id: 1, nom: 'A', extra: true }] };
+    expect(readData(reply(body), ItemList)).toEqual([{ id: 1, nom: 'A', extra: true }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['a text body', '<html>proxy</html>'],
+    ['no data', { status: 'success', message: 'OK' }],
+    ['null data', { status: 'success', data: null }],
+    ['an object in place of a list', { status: 'success', data: { id: 1, nom: 'A' } }],
+    ['a record lacking a member', { status: 'success', data: [{ id: 1 }] }],
+    ['a member of the wrong type', { status: 'success', data: [{ id: '1', nom: 'A' }] }],
+  ])('fails as an unknown kind with the invalid-reply text on %s', (_case, body) => {
+    const error = failureOf(() => readData(reply(body, 200), ItemList));
+    expect(error.type).toBe(ErrorType.UNKNOWN);
+    expect(error.message).toBe(INVALID_REPLY_MESSAGE);
+    expect(error.status).toBe(200);
+  });
+
+  it('never hands the success text of a malformed body on as a failure message', () => {
+    const error = failureOf(() => readData(reply({ status: 'success', message: 'Terrains récupérés' }), ItemList));
+    expect(replyMessage(error.originalError)).toBeUndefined();
+    expect(JSON.stringify(error.originalError)).toContain('data');
+  });
+
+  it('reads the data of an "error" envelope like any other', () => {
+    expect(readData(reply({ status: 'error', data: [] }), ItemList)).toEqual([]);
+  });
+});
+
+describe('readSuccessData', () => {
+  it.each<[string, unknown, string]>([
+    ['its message', { status: 'error', message: 'Match complet' }, 'Match complet'],
+    ['no message', { status: 'error' }, 'Échec'],
+    ['a blank message', { status: 'error', message: '  ' }, 'Échec'],
+  ])('turns an "error" envelope with %s into a failure', (_case, body, text) => {
+    const error = failureOf(() => readSuccessData(reply(body), ItemList, 'Échec'));
+    expect(error.message).toBe(text);
+    expect(error.type).toBe(ErrorType.UNKNOWN);
+    if (text !== 'Échec') expect(replyMessage(error.originalError)).toBe(text);
+  });
+
+  it('gives the payload of a success envelope and still checks it', () => {
+    expect(readSuccessData(reply({ status: 'success', data: [] }), ItemList, 'Échec')).toEqual([]);
+    expect(failureOf(() => readSuccessData(reply({ status: 'success' }), ItemList, 'Échec')).message).toBe(
+      INVALID_REPLY_MESSAGE,
+    );
+  });
+});
+
+describe('readEnvelope and readValue', () => {
+  it('gives the envelope with its message', () => {
+    expect(readEnvelope(reply({ status: 'success', message: 'OK', data: [] }), ItemList)).toEqual({
+      status: 'success',
+      message: 'OK',
+      data: [],
+    });
+  });
+
+  it('checks a bare value and reports the reply status', () => {
+    expect(readValue({ id: 2, nom: 'B' }, Item)).toEqual({ id: 2, nom: 'B' });
+    expect(failureOf(() => readValue(null, Item, reply(null, 201))).status).toBe(201);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [15000, 15000],
+    ['15000.00', 15000],
+    [' 7 ', 7],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+  ])('reads %p as a number: %p', (value, expected) => {
+    const result = v.safeParse(schemas.numeric, value);
+    expect(result.success ? result.output : undefined).toBe(expected);
+  });
+});

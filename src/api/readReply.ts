@@ -1,0 +1,104 @@
+import * as v from 'valibot';
+
+import { ApiError, ErrorType, shownText } from './errors';
+
+/** Text of the failure of a reply whose payload lacks what the record needs. */
+export const INVALID_REPLY_MESSAGE = 'Réponse invalide du serveur';
+
+/** What the services hand over: an HTTP reply as the client gives it (`data` is the body). */
+export interface Reply {
+  readonly data: unknown;
+  readonly status?: number;
+}
+
+/**
+ * Any valibot schema that checks without awaiting. Records are best described with
+ * `v.looseObject`, which keeps the members the schema does not name (the backend may add some).
+ */
+export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+
+/** The checked envelope of a reply body. */
+export interface Envelope<T> {
+  status?: string;
+  message?: string;
+  data: T;
+}
+
+/** Where a check failed, as short "path: problem" lines (no values, which may be personal). */
+function issueLines(issues: readonly v.BaseIssue<unknown>[]): string[] {
+  return issues.slice(0, 5).map((issue) => {
+    const path = v.getDotPath(issue) ?? '(racine)';
+    return `${path}: attendu ${issue.expected ?? '?'}, reçu ${issue.received}`;
+  });
+}
+
+/**
+ * The failure of a malformed reply. Its `originalError` carries the reply's status and where the
+ * check failed, never the body, so no success text of the body is ever shown as a failure.
+ */
+export function invalidReply(reply?: Reply, issues: readonly v.BaseIssue<unknown>[] = []): ApiError {
+  const status = typeof reply?.status === 'number' ? reply.status : undefined;
+  return new ApiError(
+    ErrorType.UNKNOWN,
+    INVALID_REPLY_MESSAGE,
+    { response: status === undefined ? undefined : { status }, issues: issueLines(issues) },
+    status,
+  );
+}
+
+/** Checks a value already taken out of a reply; a mismatch fails with `invalidReply`. */
+export function readValue<T>(value: unknown, schema: Schema<T>, reply?: Reply): T {
+  const result = v.safeParse(schema, value);
+  if (!result.success) throw invalidReply(reply, result.issues);
+  return result.output;
+}
+
+const envelopeSchema = <T>(data: Schema<T>) =>
+  v.object({
+    status: v.optional(v.string()),
+    message: v.optional(v.string()),
+    data,
+  });
+
+/** Checks the body's envelope and its `data` against `schema`, whatever the envelope's status. */
+export function readEnvelope<T>(reply: Reply, schema: Schema<T>): Envelope<T> {
+  return readValue(reply?.data, envelopeSchema(schema), reply) as Envelope<T>;
+}
+
+/** The body's `data`, checked against `schema`. */
+export function readData<T>(reply: Reply, schema: Schema<T>): T {
+  return readEnvelope(reply, schema).data;
+}
+
+/**
+ * The failure told by an envelope whose status is "error" (on a successful HTTP reply): the
+ * backend's message, else `fallback`. Its `originalError` holds the reply as a transport failure
+ * does, so `replyMessage` finds the same message.
+ */
+export function refusedReply(reply: Reply, fallback: string): ApiError | undefined {
+  const body = reply?.data;
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { status, message } = body as { status?: unknown; message?: unknown };
+  if (status !== 'error') return undefined;
+  const text = typeof message === 'string' && message.trim() ? shownText(message) : fallback;
+  return new ApiError(ErrorType.UNKNOWN, text, { response: { status: reply.status, data: body } }, reply.status);
+}
+
+/** Like `readData`, but an "error" envelope is a failure with the backend's message (or `fallback`). */
+export function readSuccessData<T>(reply: Reply, schema: Schema<T>, fallback: string): T {
+  const refused = refusedReply(reply, fallback);
+  if (refused) throw refused;
+  return readData(reply, schema);
+}
+
+/** Schemas shared by the records: lenient where the backend sends numbers as texts or nulls. */
+export const schemas = {
+  /** A number, or a text holding one (decimal columns come as texts). */
+  numeric: v.pipe(
+    v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number))]),
+    v.number(),
+    v.finite(),
+  ),
+  /** A text that may be missing or null. */
+  optionalText: v.nullish(v.string()),
+};
