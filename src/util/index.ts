@@ -8,3 +8,4 @@ export * from './images';
 export * from './horaires';
 export * from './constants';
 export * from './latestReply';
+export * from './singleFlight';

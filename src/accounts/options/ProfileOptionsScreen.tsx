@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { useAuthLogout } from '../../state/sessionHooks';
 import { selectUser } from '../../state/userSlice';
+import { useSingleFlight } from '../../util/singleFlight';
 import { CustomAlert } from '../../ui/CustomAlert';
 import { CustomOutlineButton } from '../../ui/CustomOutlineButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
@@ -141,8 +142,6 @@ export function ProfileOptionsScreen({ navigation }: Props) {
   const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
   const [showCapoConfirm, setShowCapoConfirm] = useState(false);
   const [showGerantConfirm, setShowGerantConfirm] = useState(false);
-  // Read synchronously, so a second "Confirmer" pressed before the first settles is ignored.
-  const requestInFlight = useRef(false);
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -159,33 +158,27 @@ export function ProfileOptionsScreen({ navigation }: Props) {
   const { beginGerant, reset: resetGerant } = gerant;
   const utilisateurId = user?.utilisateurId;
 
-  const requestRole = useCallback(
+  // A second "Confirmer" pressed before the first settles is ignored.
+  const [requestRole] = useSingleFlight(
     async (
       begin: (id: number) => Promise<{ success: boolean }>,
       closeConfirmation: () => void,
       reset: () => void,
     ) => {
-      if (requestInFlight.current) return;
       if (!utilisateurId) {
         console.log(MISSING_ID);
         return;
       }
-      requestInFlight.current = true;
-      try {
-        const result = await begin(utilisateurId);
-        if (mounted.current && result.success) {
-          closeConfirmation();
-          timers.current.push(
-            setTimeout(() => {
-              if (mounted.current) reset();
-            }, RESET_AFTER_REQUEST_MS),
-          );
-        }
-      } finally {
-        if (mounted.current) requestInFlight.current = false;
+      const result = await begin(utilisateurId);
+      if (mounted.current && result.success) {
+        closeConfirmation();
+        timers.current.push(
+          setTimeout(() => {
+            if (mounted.current) reset();
+          }, RESET_AFTER_REQUEST_MS),
+        );
       }
     },
-    [utilisateurId],
   );
 
   const handleConfirmCapo = () => requestRole(beginCapo, () => setShowCapoConfirm(false), resetCapo);

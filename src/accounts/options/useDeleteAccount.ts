@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
 import { navigationRef } from '../../app/navigationRef';
 import { useAuthLogout } from '../../state/sessionHooks';
+import { useSingleFlight } from '../../util/singleFlight';
 
 const DELETED_TITLE = 'Compte supprimé';
 const DELETED_MESSAGE = 'Votre compte a été supprimé avec succès.';
@@ -23,38 +24,26 @@ function showDeletedAlert() {
 export function useDeleteAccount() {
   const { logout } = useAuthLogout(navigationRef);
   const [showModal, setShowModal] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Set from the send until the end, so that a second press meanwhile sends nothing.
-  const deleting = useRef(false);
 
-  const deleteAccount = useCallback(
-    async (motDePasse: string): Promise<void> => {
-      if (deleting.current) return;
-      deleting.current = true;
-      setIsLoading(true);
-      setError(null);
-      try {
-        // Sent as typed: a password may begin or end with a space.
-        await authService.deleteAccount({ motDePasse });
-      } catch (failure) {
-        setError(failureText(failure) || 'Erreur lors de la suppression du compte');
-        deleting.current = false;
-        setIsLoading(false);
-        return;
-      }
-      setShowModal(false);
-      try {
-        await logout();
-      } catch (failure) {
-        console.log('❌ Erreur lors de la déconnexion:', describeFailure(failure));
-      }
-      showDeletedAlert();
-      deleting.current = false;
-      setIsLoading(false);
-    },
-    [logout],
-  );
+  // From the send until the end, a second press sends nothing.
+  const [deleteAccount, isLoading] = useSingleFlight(async (motDePasse: string): Promise<void> => {
+    setError(null);
+    try {
+      // Sent as typed: a password may begin or end with a space.
+      await authService.deleteAccount({ motDePasse });
+    } catch (failure) {
+      setError(failureText(failure) || 'Erreur lors de la suppression du compte');
+      return;
+    }
+    setShowModal(false);
+    try {
+      await logout();
+    } catch (failure) {
+      console.log('❌ Erreur lors de la déconnexion:', describeFailure(failure));
+    }
+    showDeletedAlert();
+  });
 
   const showDeleteConfirmation = useCallback(() => setShowModal(true), []);
   const hideModal = useCallback(() => {

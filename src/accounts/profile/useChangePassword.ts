@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { describeFailure, failureText } from '../../api/errors';
 import { authService } from '../../api/authService';
 import { useAppStore } from '../../state/hooks';
+import { useSingleFlight } from '../../util/singleFlight';
 
 export interface PasswordFormData {
   ancienMotDePasse: string;
@@ -40,12 +41,10 @@ export function useChangePassword() {
   const navigation = useNavigation();
   const store = useAppStore();
   const [formData, setFormData] = useState<PasswordFormData>(EMPTY_FORM);
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const [successMessage, setSuccessMessage] = useState('');
   const newPasswordRef = useRef<TextInput>(null);
   const confirmPasswordRef = useRef<TextInput>(null);
-  const inFlight = useRef(false);
 
   // While an error shows, the focus goes to the first empty field after the old password.
   useEffect(() => {
@@ -60,37 +59,35 @@ export function useChangePassword() {
     setSuccessMessage('');
   }, []);
 
-  const handleSave = useCallback(async () => {
-    const broken = passwordFormError(formData);
-    if (broken) {
-      setError(broken);
-      return;
-    }
-    // A second press while a change is on its way is ignored.
-    if (inFlight.current) return;
+  // A second press while a change is on its way is ignored.
+  const [sendChange, loading] = useSingleFlight(async (form: PasswordFormData) => {
     const utilisateurId = store.getState().user.user?.utilisateurId;
     if (!utilisateurId) {
       setError(FAILED);
       return;
     }
-    inFlight.current = true;
-    setLoading(true);
     setError('');
     try {
       await authService.changePassword(utilisateurId, {
-        ancienMotDePasse: formData.ancienMotDePasse,
-        nouveauMotDePasse: formData.nouveauMotDePasse,
+        ancienMotDePasse: form.ancienMotDePasse,
+        nouveauMotDePasse: form.nouveauMotDePasse,
       });
       setSuccessMessage(SUCCESS);
       setFormData(EMPTY_FORM);
     } catch (failure) {
       console.error('🚀 ~ Erreur lors du changement de mot de passe:', describeFailure(failure));
       setError(failureText(failure) || FAILED);
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
     }
-  }, [formData, store]);
+  });
+
+  const handleSave = useCallback(async () => {
+    const broken = passwordFormError(formData);
+    if (broken) {
+      setError(broken);
+      return;
+    }
+    await sendChange(formData);
+  }, [formData, sendChange]);
 
   const clearSuccessMessage = useCallback(() => setSuccessMessage(''), []);
   const handleRetry = useCallback(() => {

@@ -9,6 +9,7 @@ import type { User } from '../../state/types';
 import { updateUser } from '../../state/userSlice';
 import { isCalendarDay, parseCalendarDay } from '../../util/calendarDay';
 import { parseDateInput } from '../../util/dates';
+import { useSingleFlight } from '../../util/singleFlight';
 import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from '../photoPicker';
 import type { ProfileUpdateRequest } from '../profileService';
 
@@ -89,13 +90,10 @@ export function useEditProfile() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [formData, setFormData] = useState<EditProfileForm>(() => formFromUser(store.getState().user.user));
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState('');
   const [searchCommune, setSearchCommune] = useState('');
   const communeSheetRef = useRef<BottomSheetModal | null>(null);
-  // Set from the send until the reply, so that a second press meanwhile sends nothing.
-  const saving = useRef(false);
 
   const handleInputChange = useCallback((field: EditProfileField, value: string) => {
     setFormData((form) => ({ ...form, [field]: value }));
@@ -130,19 +128,12 @@ export function useEditProfile() {
 
   const validateForm = useCallback(() => profileFormError(formData), [formData]);
 
-  const handleSave = useCallback(async (): Promise<boolean> => {
-    const broken = profileFormError(formData);
-    if (broken) {
-      setError(broken);
-      return false;
-    }
-    if (saving.current) return false;
-    saving.current = true;
-    setLoading(true);
+  // A second press while a save is on its way sends nothing.
+  const [sendUpdate, loading] = useSingleFlight(async (form: EditProfileForm): Promise<boolean> => {
     setError(null);
     const utilisateurId = store.getState().user.user?.utilisateurId as number;
     try {
-      const data = await profileService.updateProfile(updateRequest(formData), utilisateurId);
+      const data = await profileService.updateProfile(updateRequest(form), utilisateurId);
       // A reply for an account that is no longer the stored one is not merged into it.
       if (isRecord(data) && store.getState().user.user?.utilisateurId === utilisateurId) {
         dispatch(updateUser(data as Partial<User>));
@@ -153,11 +144,17 @@ export function useEditProfile() {
       console.error('Erreur lors de la mise à jour du profil:', describeFailure(failure));
       setError(isApiError(failure) ? UPDATE_FAILED : failureText(failure) || UPDATE_FAILED);
       return false;
-    } finally {
-      saving.current = false;
-      setLoading(false);
     }
-  }, [dispatch, formData, store]);
+  });
+
+  const handleSave = useCallback(async (): Promise<boolean> => {
+    const broken = profileFormError(formData);
+    if (broken) {
+      setError(broken);
+      return false;
+    }
+    return (await sendUpdate(formData)) ?? false;
+  }, [formData, sendUpdate]);
 
   const resetForm = useCallback(() => {
     setFormData(formFromUser(store.getState().user.user));

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { failureText } from '../../api/errors';
+import { useSingleFlight } from '../../util/singleFlight';
 import {
   useRegisterForm,
   validateRegisterField,
@@ -40,11 +41,8 @@ export function useRegisterScreen(): RegisterScreenState {
   const [formState, handlers] = useRegisterForm();
   const bottomSheetRef = useRef<BottomSheetModal>(null);
   const [searchCommune, setSearchCommune] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [currentStep, setCurrentStep] = useState<RegisterStep>(1);
   const [globalError, setGlobalError] = useState('');
-  // Set from the press until the outcome, so that a second press cannot end the first one's wait.
-  const registering = useRef(false);
 
   const validateStep = (step: number) => validateRegisterStep(step, formState, handlers.errors);
 
@@ -82,23 +80,23 @@ export function useRegisterScreen(): RegisterScreenState {
     if (currentStep > 1) setCurrentStep((currentStep - 1) as RegisterStep);
   };
 
-  const onRegister = async () => {
-    if (registering.current) return;
-    if (!handlers.isFormValid) {
-      setGlobalError(INCOMPLETE_FORM);
-      return;
-    }
-    registering.current = true;
+  // From the press until the outcome, so that a second press cannot end the first one's wait.
+  const [register, isLoading] = useSingleFlight(async () => {
     setGlobalError('');
-    setIsLoading(true);
     try {
       await handlers.handleRegister();
     } catch (failure) {
       setGlobalError(failureText(failure) || FALLBACK_ERROR);
-    } finally {
-      registering.current = false;
-      setIsLoading(false);
     }
+  });
+
+  const onRegister = async () => {
+    if (register.isRunning()) return;
+    if (!handlers.isFormValid) {
+      setGlobalError(INCOMPLETE_FORM);
+      return;
+    }
+    await register();
   };
 
   const handleGoBack = () => {
