@@ -1,4 +1,10 @@
-import type { PeriodKey } from '../../util/types';
+import type { PeriodKey, Reservation, ReservationStatus } from '../../util/types';
+
+/** Paging block of a reservations page; only `hasNextPage` and `page` are read. */
+export interface Pagination {
+  page: number;
+  hasNextPage: boolean;
+}
 
 export type { PeriodKey };
 
@@ -53,3 +59,14 @@ export interface StatisticsResponse<T = unknown> {
   data?: T;
   message?: string;
 }
+
+/** One list of reservations of one status, as the statistics engine holds it. */
+export interface ReservationListState {
+  reservations: Reservation[];
+  pagination: Pagination | null;
+  loading: boolean;
+  refreshing: boolean;
+  hasMore: boolean;
+}
+
+export type ReservationsByStatus = Record<ReservationStatus, ReservationListState>;
