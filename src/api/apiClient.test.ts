@@ -1,10 +1,11 @@
 import { store } from '../state/store';
 import { userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
-import { apiClient } from './apiClient';
+import { apiClient, MAX_REPLY_BYTES } from './apiClient';
 import { ApiError } from './errors';
 import { setUpLoopbackApi } from './testing/loopbackApi';
-import { closedBaseURL } from './testing/loopbackServer';
+import { closedBaseURL, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { apiErrorOutcome } from './useApiError';
 
 const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
@@ -207,4 +208,133 @@ describe('a 401 reply', () => {
       });
     },
   );
+});
+
+describe('the bearer token', () => {
+  let other: LoopbackServer;
+  beforeAll(async () => {
+    other = await startLoopbackServer();
+  });
+  afterAll(() => other.close());
+  afterEach(() => other.reset());
+
+  it.each<[string, (own: string, foreign: string) => string, boolean]>([
+    ['a path under the base address (sent)', () => '/matchs', true],
+    ['the backend’s own absolute address (sent)', (own) => `${own}/matchs`, true],
+    ['another port of the same machine (not sent)', (_own, foreign) => `${foreign}/matchs`, false],
+    [
+      'another host name for the same port (not sent)',
+      (own) => `${own.replace('127.0.0.1', 'localhost')}/matchs`,
+      false,
+    ],
+  ])('to %s', async (_label, address, sent) => {
+    signIn();
+    for (const target of [server, other]) target.on('GET', '/matchs', ok([]));
+    await apiClient.get(address(server.baseURL, other.baseURL));
+    const [request] = [...server.requests, ...other.requests];
+    expect(request.headers.authorization).toBe(sent ? 'Bearer A1' : undefined);
+  });
+
+  it.each([
+    ['an address with the default port written out', 'https://api.example.ci:443/v1/matchs', true],
+    ['a protocol-relative address elsewhere', '//cdn.example.com/a.png', false],
+    ['another scheme for the same host', 'http://api.example.ci/v1/matchs', false],
+    ['a host that only begins like the backend’s', 'https://api.example.ci.evil.com/x', false],
+  ])('with base "https://api.example.ci/v1", to %s', async (_label, url, sent) => {
+    signIn();
+    apiClient.defaults.baseURL = 'https://api.example.ci/v1';
+    let header: unknown;
+    await apiClient.get(url, {
+      adapter: async (config) => {
+        header = config.headers.Authorization;
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(header).toBe(sent ? 'Bearer A1' : undefined);
+  });
+
+  it('a 401 from another host renews nothing and keeps the session', async () => {
+    signIn();
+    other.on('GET', '/avatar', unauthorized);
+    const error = await failureOf(apiClient.get(`${other.baseURL}/avatar`));
+    expect(error.response.status).toBe(401);
+    expect(server.callsTo('POST', '/users/refresh-token')).toHaveLength(0);
+    expect(other.requests).toHaveLength(1);
+    expect(store.getState().user).toMatchObject({ accessToken: 'A1', isAuthenticated: true });
+  });
+});
+
+describe('reply size and text length', () => {
+  const large = { status: 200, body: { status: 'success', data: 'x'.repeat(MAX_REPLY_BYTES + 10) } };
+
+  it.each([
+    ['as it arrives', undefined],
+    ['before parsing, where the HTTP layer sets no limit', -1],
+  ])('a body over 5 MB fails with SERVER, checked %s', async (_label, maxContentLength) => {
+    server.on('GET', '/big', large);
+    const error = await failureOf(apiClient.get('/big', { maxContentLength }));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ type: 'SERVER', message: 'Erreur serveur. Veuillez réessayer plus tard.' });
+  });
+
+  it('a body just under the limit is read', async () => {
+    server.on('GET', '/big', {
+      status: 200,
+      body: { status: 'success', data: 'x'.repeat(MAX_REPLY_BYTES - 100) },
+    });
+    const reply = await apiClient.get('/big');
+    expect(reply.data.data).toHaveLength(MAX_REPLY_BYTES - 100);
+  });
+
+  it('a server message longer than 300 characters is cut with "…"', async () => {
+    server.on('GET', '/x', {
+      status: 409,
+      body: { status: 'error', message: `${'Trop long. '.repeat(100)}` },
+    });
+    const error = await failureOf(apiClient.get('/x'));
+    expect(Array.from(error.message)).toHaveLength(300);
+    expect(error.message.startsWith('Trop long. Trop long.')).toBe(true);
+    expect(error.message.endsWith('…')).toBe(true);
+  });
+});
+
+describe('texts a screen may show', () => {
+  // Every failure text the client gives, and every text a screen derives from it, is French.
+  const ENGLISH = /request failed|status code|network error|stream has|aborted|timeout of|maxContentLength/i;
+
+  it.each<[string, () => void]>([
+    ['a 404 without a message', () => server.on('GET', '/x', { status: 404, body: {} })],
+    ['a 409 with an empty body', () => server.on('GET', '/x', { status: 409 })],
+    ['a 500', () => server.on('GET', '/x', { status: 500 })],
+    ['a dropped connection', () => server.on('GET', '/x', 'drop')],
+    ['a 401 while signed out', () => server.on('GET', '/x', { status: 401 })],
+    [
+      'a 401 whose renewal failed',
+      () => {
+        signIn();
+        server.on('GET', '/x', { status: 401 });
+        server.on('POST', '/users/refresh-token', { status: 500 });
+      },
+    ],
+    [
+      'a 401 whose renewal was refused',
+      () => {
+        signIn();
+        server.on('GET', '/x', { status: 401 });
+        server.on('POST', '/users/refresh-token', { status: 401 });
+      },
+    ],
+    [
+      'a reply too large',
+      () => server.on('GET', '/x', { status: 200, body: 'x'.repeat(MAX_REPLY_BYTES + 1) }),
+    ],
+  ])('%s', async (_label, prepare) => {
+    prepare();
+    const error = await failureOf(apiClient.get('/x'));
+    for (const text of [error.message, apiErrorOutcome(error).message]) {
+      expect(text).not.toMatch(ENGLISH);
+      expect(text).not.toMatch(/ECONN|ERR_/);
+      expect(text).not.toBe('');
+    }
+  });
 });

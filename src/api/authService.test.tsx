@@ -156,6 +156,39 @@ describe('failure texts', () => {
   });
 });
 
+describe('a success reply without a full session', () => {
+  const valid = { user: userA, accessToken: 'A1', refreshToken: 'R1' };
+  it.each([
+    ['a user given as a text', { ...valid, user: 'Awa' }],
+    ['no user', { accessToken: 'A1', refreshToken: 'R1' }],
+    ['a user without id', { ...valid, user: { utilisateurNom: 'Awa' } }],
+    ['no access token', { user: userA, refreshToken: 'R1' }],
+    ['an empty refresh token', { ...valid, refreshToken: '' }],
+    ['a refresh token that is a number', { ...valid, refreshToken: 42 }],
+    ['a list', [valid]],
+    ['a text', 'ok'],
+  ])('with %s is refused by login and register, and nothing is stored', async (_label, data) => {
+    server.on('POST', '/auth/login', envelope('success', 'Connexion réussie', data));
+    server.on('POST', '/auth/register', envelope('success', 'Inscription réussie', data));
+    await expect(operations.login.call()).rejects.toThrow(/^Réponse invalide du serveur$/);
+    await expect(operations.register.call()).rejects.toThrow(/^Réponse invalide du serveur$/);
+    expect(store.getState().user).toMatchObject({ isAuthenticated: false, accessToken: null, user: null });
+  });
+
+  it.each([
+    ['no access token', { refreshToken: 'R2' }],
+    ['an access token that is not a text', { accessToken: 5, refreshToken: 'R2' }],
+  ])('with %s is refused by refreshToken', async (_label, data) => {
+    server.on('POST', '/auth/refresh', envelope('success', 'OK', data));
+    await expect(operations.refreshToken.call()).rejects.toThrow(/^Réponse invalide du serveur$/);
+  });
+
+  it('an "error" envelope with a message longer than a screen shows is cut', async () => {
+    server.on('POST', '/auth/login', envelope('error', 'é'.repeat(500)));
+    await expect(operations.login.call()).rejects.toThrow(new Error(`${'é'.repeat(299)}…`));
+  });
+});
+
 describe('successes', () => {
   it('login and register resolve with the reply data and send the body as given', async () => {
     const data = { user: userA, accessToken: 'A1', refreshToken: 'R1' };

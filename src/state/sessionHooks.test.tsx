@@ -12,9 +12,9 @@ import {
   useTokenRefresh,
   useTokenValidation,
 } from './sessionHooks';
-import { authDataFor, userA } from './testing/fixtures';
+import { authDataFor, userA, userB } from './testing/fixtures';
 import type { User, UserSliceState } from './types';
-import { initialUserState, setAuthData } from './userSlice';
+import { clearUser, initialUserState, logout as logoutAction, setAuthData } from './userSlice';
 
 /** A storage already holding a `user` slice, as an earlier run would have left it. */
 const storageWith = (user: Partial<UserSliceState>): KeyValueStorage => {
@@ -199,6 +199,31 @@ describe('token hooks', () => {
     expect(server.callsTo('POST', '/auth/refresh')[0].body).toEqual({ refreshToken: 'refresh-7-1' });
     expect(store.getState().user).toMatchObject({ ...stored, isAuthenticated: true });
   });
+
+  it.each<[string, (store: AppStore) => void, Partial<UserSliceState>]>([
+    ['sign-out', (store) => store.dispatch(logoutAction()), { accessToken: null, refreshToken: null }],
+    ['a cleared expiry', (store) => store.dispatch(clearUser()), { accessToken: null, refreshToken: null }],
+    [
+      'another account signing in',
+      (store) => store.dispatch(setAuthData(authDataFor(userB))),
+      { accessToken: 'access-8-1', refreshToken: 'refresh-8-1' },
+    ],
+  ])(
+    'useTokenRefresh: a renewal reply arriving after %s changes nothing and rejects',
+    async (_l, change, after) => {
+      const store = await readyStore();
+      store.dispatch(setAuthData(authDataFor(userA)));
+      server.on('POST', '/auth/refresh', () => {
+        change(store);
+        return {
+          body: { status: 'success', message: 'ok', data: { accessToken: 'a2', refreshToken: 'r2' } },
+        };
+      });
+      const { result } = renderHook(() => useTokenRefresh(), { wrapper: wrapperFor(store) });
+      await expect(result.current.refreshTokens()).rejects.toThrow('Erreur de rafraîchissement du token');
+      expect(store.getState().user).toMatchObject(after);
+    },
+  );
 
   it('useTokenRefresh passes a failed renewal on and keeps the stored pair', async () => {
     server.on('POST', '/auth/refresh', { status: 200, body: { status: 'error', message: 'Jeton révoqué' } });

@@ -1,5 +1,5 @@
-// A small HTTP server on 127.0.0.1 for tests: routes answer with a status and a JSON body,
-// or stay silent; every request is recorded.
+// A small HTTP server on 127.0.0.1 for tests: routes answer with a status and a JSON body
+// (at once or later), stay silent or drop the connection; every request is recorded.
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -11,8 +11,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type Reply = { status?: number; body?: unknown } | 'silent';
-export type Route = (request: RecordedRequest, index: number) => Reply;
+export type Reply = { status?: number; body?: unknown } | 'silent' | 'drop';
+export type Route = (request: RecordedRequest, index: number) => Reply | Promise<Reply>;
 
 export interface LoopbackServer {
   baseURL: string;
@@ -48,12 +48,19 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const index = counts.get(key) ?? 0;
       counts.set(key, index + 1);
       const route = routes.get(key);
-      const reply: Reply = route
-        ? route(recorded, index)
-        : { status: 404, body: { status: 'error', message: 'Route inconnue' } };
-      if (reply === 'silent') return;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      void Promise.resolve(
+        route
+          ? route(recorded, index)
+          : { status: 404, body: { status: 'error', message: 'Route inconnue' } },
+      ).then((reply) => {
+        if (reply === 'silent') return;
+        if (reply === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      });
     });
   });
   server.on('connection', (socket) => {
