@@ -73,7 +73,7 @@ describe.each([
   it.each([
     [{ success: false }, ownText],
     [{ success: false, message: 'Période inconnue' }, 'Période inconnue'],
-    [{ status: 'success', data: {} }, ownText],
+    [{ status: 'success', data: {} }, 'Réponse invalide du serveur'],
   ])('a reply %j gives the error %s', async (body, error) => {
     server.on('GET', path, { status: 200, body });
     const { result } = renderHook(useHook, { wrapper });
@@ -137,7 +137,7 @@ it('useManagerStatistics runs again when the period changes, and an older reply 
         replies[url] = (data) => resolve({ data: { success: true, data } });
       }),
   );
-  const { result, rerender } = renderHook(({ period }) => useManagerStatistics({ period }), {
+  const { result, rerender } = renderHook(({ period }: { period: string }) => useManagerStatistics({ period }), {
     wrapper,
     initialProps: { period: 'week' },
   });

@@ -1,14 +1,14 @@
 import { apiClient } from '../../../api/apiClient';
 import { describeFailure } from '../../../api/errors';
-import type { ApiResponse } from '../../../api/types';
+import { passData } from '../../../api/readReply';
 import type { StatisticsFilters } from '../types';
 import { DEFAULT_FILTERS, filtersQuery } from './statisticsQuery';
 
 /** One GET; gives the envelope's `data` as it comes, logs and passes a failure on unchanged. */
 async function fetchData(path: string, failureText: string): Promise<unknown> {
   try {
-    const reply = await apiClient.get<ApiResponse>(path);
-    return reply.data?.data;
+    // The payloads are handed on unread.
+    return passData(await apiClient.get(path));
   } catch (error) {
     console.error(failureText, describeFailure(error));
     throw error;

@@ -4,8 +4,10 @@ import { apiClient } from '../../../api/apiClient';
 import { describeFailure, isApiError, replyMessage } from '../../../api/errors';
 import { useAppSelector } from '../../../state/hooks';
 import { selectAccessToken } from '../../../state/userSlice';
+import * as v from 'valibot';
+
+import { INVALID_REPLY_MESSAGE } from '../../../api/readReply';
 import { useLatestReply } from '../../../util/latestReply';
-import type { StatisticsResponse } from '../types';
 
 export const NO_TOKEN = "Token d'accès non disponible";
 export const CONNECTION_FAILED = 'Erreur de connexion';
@@ -19,8 +21,12 @@ interface RequestSpec<T> {
   failureText: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+// Told by a boolean `success` instead of the usual envelope's status.
+const responseSchema = v.looseObject({
+  success: v.boolean(),
+  data: v.optional(v.unknown()),
+  message: v.nullish(v.string()),
+});
 
 /** One dashboard request, told by the reply's boolean `success`; runs again when url or token change. */
 export function useStatisticsRequest<T>({ url, initial, pick, failureText }: RequestSpec<T>) {
@@ -39,25 +45,23 @@ export function useStatisticsRequest<T>({ url, initial, pick, failureText }: Req
     const ticket = guard.begin();
     setLoading(true);
     setError(null);
+    let body: unknown;
     try {
-      const reply = await apiClient.get<StatisticsResponse>(url, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      if (!ticket.isCurrent()) return;
-      const body: unknown = reply.data;
-      if (isRecord(body) && body.success === true) {
-        setData(pickData(body.data));
-      } else {
-        const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
-        setError(message || failureText);
-      }
+      const reply = await apiClient.get(url, { headers: { Authorization: `Bearer ${token}` } });
+      body = reply.data;
     } catch (failure) {
       console.error(`${failureText}:`, describeFailure(failure));
       if (!ticket.isCurrent()) return;
       setError(replyMessage(isApiError(failure) ? failure.originalError : failure) ?? CONNECTION_FAILED);
-    } finally {
-      if (ticket.isCurrent()) setLoading(false);
+      setLoading(false);
+      return;
     }
+    if (!ticket.isCurrent()) return;
+    const read = v.safeParse(responseSchema, body);
+    if (!read.success) setError(INVALID_REPLY_MESSAGE);
+    else if (read.output.success) setData(pickData(read.output.data));
+    else setError(read.output.message || failureText);
+    setLoading(false);
   }, [failureText, guard, pickData, token, url]);
 
   useEffect(() => {
