@@ -19,8 +19,8 @@ export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
 
 /** The checked envelope of a reply body. */
 export interface Envelope<T> {
-  status?: string;
-  message?: string;
+  status?: string | null;
+  message?: string | null;
   data: T;
 }
 
@@ -55,8 +55,8 @@ export function readValue<T>(value: unknown, schema: Schema<T>, reply?: Reply): 
 
 const envelopeSchema = <T>(data: Schema<T>) =>
   v.object({
-    status: v.optional(v.string()),
-    message: v.optional(v.string()),
+    status: v.nullish(v.string()),
+    message: v.nullish(v.string()),
     data,
   });
 
@@ -81,7 +81,12 @@ export function refusedReply(reply: Reply, fallback: string): ApiError | undefin
   const { status, message } = body as { status?: unknown; message?: unknown };
   if (status !== 'error') return undefined;
   const text = typeof message === 'string' && message.trim() ? shownText(message) : fallback;
-  return new ApiError(ErrorType.UNKNOWN, text, { response: { status: reply.status, data: body } }, reply.status);
+  return new ApiError(
+    ErrorType.UNKNOWN,
+    text,
+    { response: { status: reply.status, data: body } },
+    reply.status,
+  );
 }
 
 /** Like `readData`, but an "error" envelope is a failure with the backend's message (or `fallback`). */
@@ -89,6 +94,28 @@ export function readSuccessData<T>(reply: Reply, schema: Schema<T>, fallback: st
   const refused = refusedReply(reply, fallback);
   if (refused) throw refused;
   return readData(reply, schema);
+}
+
+/** Like `readEnvelope`, but an "error" envelope is a failure with the backend's message (or `fallback`). */
+export function readSuccessEnvelope<T>(reply: Reply, schema: Schema<T>, fallback: string): Envelope<T> {
+  const refused = refusedReply(reply, fallback);
+  if (refused) throw refused;
+  return readEnvelope(reply, schema);
+}
+
+const bodyOf = (reply: Reply): Record<string, unknown> | undefined => {
+  const body = reply?.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
+};
+
+/** The body's `data` as it comes, unchecked: for payloads that nothing reads. */
+export function passData(reply: Reply): unknown {
+  return bodyOf(reply)?.data;
+}
+
+/** The body's envelope as it comes, unchecked: for replies that nothing reads beyond success. */
+export function passEnvelope(reply: Reply): Partial<Envelope<unknown>> {
+  return bodyOf(reply) ?? {};
 }
 
 /** Schemas shared by the records: lenient where the backend sends numbers as texts or nulls. */

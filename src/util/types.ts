@@ -29,60 +29,6 @@ export interface Sport {
   updatedAt: string;
 }
 
-/** Opening hours, "HH:mm" on the 24-hour clock. */
-export interface TerrainHoraires {
-  ouverture: string;
-  fermeture: string;
-}
+export type { Terrain, TerrainHoraires } from '../fields/types';
 
-export interface Terrain {
-  terrainId: number;
-  terrainNom: string;
-  terrainLocalisation: string;
-  terrainDescription?: string;
-  terrainContact?: string;
-  terrainPrixParHeure: number;
-  /** The backend sends either the object or its JSON text. */
-  terrainHoraires: TerrainHoraires | string;
-  terrainImages: string[];
-  terrainSports: number[];
-  terrainDisponibilite: ReservationStatus;
-  reservationsEnAttenteCount?: number;
-}
-
-/** A match as the feed and the search list it. */
-export interface Match {
-  matchId: number;
-  codeMatch: string;
-  matchDateDebut: string;
-  matchDateFin: string;
-  matchDuree: number;
-  matchDescription: string;
-  matchPrixParJoueur: number;
-  joueurxMax: number;
-  nbreJoueursInscrits: number;
-  terrainNom: string;
-  terrainLocalisation: string;
-  terrainImages: string[];
-  sportNom?: string;
-  sportIcone?: string;
-  capoNomUtilisateur: string;
-}
-
-/** A match booked on one of the manager's fields. */
-export interface Reservation {
-  matchId: number;
-  terrainNom: string;
-  matchDateDebut: string;
-  matchDateFin: string;
-  /** Hours; may arrive as a numeric text. */
-  matchDuree: number | string;
-  nbreJoueursInscrits: number;
-  joueurxMax: number;
-  sportNom: string;
-  capoNomUtilisateur: string;
-  matchDescription: string;
-  matchStatus: ReservationStatus;
-  /** XOF per hour; may arrive as a numeric text. */
-  terrainPrixParHeure: number | string;
-}
+export type { Match, Reservation } from '../matches/types';

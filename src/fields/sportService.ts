@@ -1,0 +1,73 @@
+import * as v from 'valibot';
+
+import { apiClient } from '../api/apiClient';
+import { describeFailure } from '../api/errors';
+import { passData, readData, type Reply } from '../api/readReply';
+import { sportListSchema, type Sport } from './types';
+
+const existsSchema = v.looseObject({ exists: v.boolean() });
+
+/** Runs one request; a failure is logged under `text` and passed on unchanged. */
+async function logged<T>(text: string, request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    console.error(text, describeFailure(error));
+    throw error;
+  }
+}
+
+const segment = (sportId: number) => encodeURIComponent(String(sportId));
+const listOf = (reply: Reply) => readData(reply, sportListSchema);
+
+/** A sport as the administration sends it; the app reads only the three display members. */
+export type SportInput = Partial<Sport>;
+
+export const sportService = {
+  getAllSports: (): Promise<Sport[]> =>
+    logged('Erreur lors de la récupération des sports:', async () => listOf(await apiClient.get('/sports/active'))),
+
+  getSportById: (sportId: number): Promise<unknown> =>
+    logged('Erreur lors de la récupération du sport:', async () =>
+      passData(await apiClient.get(`/sports/${segment(sportId)}`)),
+    ),
+
+  getActiveSports: (): Promise<Sport[]> =>
+    logged('Erreur lors de la récupération des sports actifs:', async () =>
+      listOf(await apiClient.get('/sports/active')),
+    ),
+
+  createSport: (sport: SportInput): Promise<unknown> =>
+    logged('Erreur lors de la création du sport:', async () => passData(await apiClient.post('/sports', sport))),
+
+  updateSport: (sportId: number, sport: SportInput): Promise<unknown> =>
+    logged('Erreur lors de la mise à jour du sport:', async () =>
+      passData(await apiClient.put(`/sports/${segment(sportId)}`, sport)),
+    ),
+
+  deleteSport: (sportId: number): Promise<true> =>
+    logged('Erreur lors de la suppression du sport:', async () => {
+      await apiClient.delete(`/sports/${segment(sportId)}`);
+      return true as const;
+    }),
+
+  activateSport: (sportId: number): Promise<unknown> =>
+    logged("Erreur lors de l'activation du sport:", async () =>
+      passData(await apiClient.patch(`/sports/${segment(sportId)}/activate`)),
+    ),
+
+  deactivateSport: (sportId: number): Promise<unknown> =>
+    logged('Erreur lors de la désactivation du sport:', async () =>
+      passData(await apiClient.patch(`/sports/${segment(sportId)}/deactivate`)),
+    ),
+
+  getSportsStatistics: (): Promise<unknown> =>
+    logged('Erreur lors de la récupération des statistiques des sports:', async () =>
+      passData(await apiClient.get('/sports/statistics/overview')),
+    ),
+
+  checkSportExists: (sportId: number): Promise<boolean> =>
+    logged("Erreur lors de la vérification de l'existence du sport:", async () =>
+      readData(await apiClient.get(`/sports/${segment(sportId)}/exists`), existsSchema).exists,
+    ),
+};

@@ -1,0 +1,82 @@
+import { apiClient } from '../api/apiClient';
+import { passData, readData } from '../api/readReply';
+import type { ReservationStatus } from '../util/types';
+import { terrainListSchema, terrainSchema, type Terrain, type TerrainRequest } from './types';
+
+/** Query values of a field search; those without a value are left out. */
+export type TerrainSearchParams = Record<string, string | number | boolean | null | undefined>;
+
+const withValues = (params: TerrainSearchParams) =>
+  Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  );
+
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+/**
+ * The body in its fixed key order: the description only when it holds something, the manager's id
+ * only on a creation (0 when none is known).
+ */
+function terrainBody(request: TerrainRequest, gerantId?: number): TerrainRequest {
+  const description = request.terrainDescription?.trim();
+  return {
+    terrainNom: request.terrainNom,
+    terrainLocalisation: request.terrainLocalisation,
+    ...(description ? { terrainDescription: description } : {}),
+    terrainContact: request.terrainContact,
+    terrainPrixParHeure: request.terrainPrixParHeure,
+    terrainHoraires: request.terrainHoraires,
+    terrainImages: request.terrainImages,
+    ...(gerantId === undefined ? {} : { gerantId }),
+    terrainSports: request.terrainSports,
+  };
+}
+
+/** Creates a field; what the reply carries is passed on unread. */
+async function createTerrain(request: TerrainRequest): Promise<unknown> {
+  const body = terrainBody(request, request.gerantId ?? 0);
+  return passData(await apiClient.post('/terrains/create', body));
+}
+
+/** Updates a field (never sending `gerantId`) and gives the field as the backend stored it. */
+async function updateTerrain(terrainId: number, request: TerrainRequest): Promise<Terrain> {
+  return readData(
+    await apiClient.put(`/terrains/update/${segment(terrainId)}`, terrainBody(request)),
+    terrainSchema,
+  );
+}
+
+/** The fields in one validation state. */
+async function getAllTerrains(status: ReservationStatus): Promise<Terrain[]> {
+  return readData(await apiClient.get(`/terrains/fetchAll/${segment(status)}`), terrainListSchema);
+}
+
+/** The manager's own fields in every state, each with its count of pending reservations. */
+async function getManagerTerrains(utilisateurId: number): Promise<Terrain[]> {
+  console.log('🚀 ~ getManagerTerrains: ~ utilisateurId:', utilisateurId);
+  return readData(await apiClient.get(`/terrains/my-terrains/${segment(utilisateurId)}`), terrainListSchema);
+}
+
+async function getTerrainById(terrainId: number): Promise<unknown> {
+  return passData(await apiClient.get(`/terrains/fetchById/${segment(terrainId)}`));
+}
+
+async function searchTerrains(params: TerrainSearchParams): Promise<unknown> {
+  return passData(await apiClient.get('/terrains/search', { params: withValues(params) }));
+}
+
+async function checkAvailability(terrainId: number, dateTime: string): Promise<unknown> {
+  return passData(
+    await apiClient.get(`/terrains/${segment(terrainId)}/check-availability`, { params: { dateTime } }),
+  );
+}
+
+export const terrainService = {
+  createTerrain,
+  updateTerrain,
+  getAllTerrains,
+  getManagerTerrains,
+  getTerrainById,
+  searchTerrains,
+  checkAvailability,
+};
