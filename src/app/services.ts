@@ -3,3 +3,4 @@ export { authService } from '../api/authService';
 export { matchService } from '../matches/matchService';
 export { profileService } from '../accounts/profileService';
 export { creditService } from '../accounts/creditService';
+export { notificationService } from '../notifications/notificationService';

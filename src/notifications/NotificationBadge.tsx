@@ -1,21 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { selectNotificationCount, useAppSelector } from '../state';
 import { COLORS } from '../ui/theme';
+import { useNotificationBadge } from './useNotificationBadge';
 
 type Props = { size?: number; fontSize?: number };
 
-// Unread-count bubble over the notification tab's icon.
+const MIN_DIAMETER = 18;
+
+// Unread-count bubble over the notification tab's icon; it keeps the count fresh itself.
 export function NotificationBadge({ size = 18, fontSize = 10 }: Props) {
-  const count = useAppSelector(selectNotificationCount);
-  if (!count) return null;
-  const diameter = Math.max(size, 18);
+  const { count, label } = useNotificationBadge();
+  if (!label) return null;
+  const diameter = Math.max(size, MIN_DIAMETER);
   return (
     <View
       style={[styles.bubble, { minWidth: diameter, height: diameter, borderRadius: diameter / 2 }]}
       accessibilityLabel={`${count} notifications non lues`}
+      testID="notification-badge"
     >
-      <Text style={[styles.text, { fontSize }]}>{count > 99 ? '99+' : String(count)}</Text>
+      <Text style={[styles.text, { fontSize }]}>{label}</Text>
     </View>
   );
 }

@@ -1,0 +1,151 @@
+import { ApiError, ErrorType } from '../api/errors';
+import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { store } from '../state/store';
+import { authDataFor, userA } from '../state/testing/fixtures';
+import { logout, setAuthData } from '../state/userSlice';
+import { notificationService } from './notificationService';
+import { notification } from './testing/fixtures';
+
+const server = setUpLoopbackApi();
+beforeEach(() => {
+  store.dispatch(setAuthData(authDataFor(userA)));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(logout());
+});
+
+const ok = (data: unknown) => ({ status: 200, body: { status: 'success', message: 'OK', data } });
+
+describe('notificationService', () => {
+  it('asks for a page with its number and size, and keeps the records as they arrive', async () => {
+    const rows = [{ ...notification(1), extra: 'kept' }, notification(2, true)];
+    server.on('GET', '/notifications/user/7/paginated', ok(rows));
+    await expect(notificationService.getNotificationsWithPagination(7, 3, 10)).resolves.toEqual(rows);
+    const [request] = server.callsTo('GET', '/notifications/user/7/paginated');
+    expect(new URLSearchParams(request.query).toString()).toBe('page=3&limit=10');
+    expect(request.headers.authorization).toBe(`Bearer access-${userA.utilisateurId}-1`);
+  });
+
+  it('defaults to page 1 of 10', async () => {
+    server.on('GET', '/notifications/user/7/paginated', ok([]));
+    await notificationService.getNotificationsWithPagination(7);
+    expect(server.callsTo('GET', '/notifications/user/7/paginated')[0].query).toBe('page=1&limit=10');
+  });
+
+  it.each([
+    [
+      'getNotifications',
+      'GET',
+      '/notifications/user/7',
+      () => notificationService.getNotifications(7),
+      [notification(1)],
+      [notification(1)],
+    ],
+    [
+      'getNotificationById',
+      'GET',
+      '/notifications/4',
+      () => notificationService.getNotificationById(4),
+      notification(4),
+      notification(4),
+    ],
+    [
+      'getUnreadNotificationsCount',
+      'GET',
+      '/notifications/user/7/unread-count',
+      () => notificationService.getUnreadNotificationsCount(7),
+      { count: 3 },
+      3,
+    ],
+    [
+      'markNotificationAsRead',
+      'PATCH',
+      '/notifications/4/read',
+      () => notificationService.markNotificationAsRead(4),
+      null,
+      { status: 'success', message: 'OK', data: null },
+    ],
+    [
+      'markAllNotificationsAsRead',
+      'PATCH',
+      '/notifications/user/7/read-all',
+      () => notificationService.markAllNotificationsAsRead(7),
+      { updated: 2 },
+      { status: 'success', message: 'OK', data: { updated: 2 } },
+    ],
+    [
+      'deleteNotification',
+      'DELETE',
+      '/notifications/4',
+      () => notificationService.deleteNotification(4),
+      null,
+      { status: 'success', message: 'OK', data: null },
+    ],
+  ])('%s: %s %s', async (_name, method, path, run, data, expected) => {
+    server.on(method, path, ok(data));
+    await expect(run()).resolves.toEqual(expected);
+    expect(server.callsTo(method, path)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'createNotification',
+      'POST',
+      '/notifications',
+      () => notificationService.createNotification({ notificationTitre: 'T' }),
+    ],
+    [
+      'updateNotification',
+      'PUT',
+      '/notifications/4',
+      () => notificationService.updateNotification(4, { notificationTitre: 'T' }),
+    ],
+  ])('%s sends the record as its body and gives the envelope', async (_name, method, path, run) => {
+    server.on(method, path, ok(notification(4)));
+    await expect(run()).resolves.toEqual({ status: 'success', message: 'OK', data: notification(4) });
+    expect(server.callsTo(method, path)[0].body).toEqual({ notificationTitre: 'T' });
+  });
+
+  it.each([
+    [
+      'a page that is no list',
+      '/notifications/user/7/paginated',
+      { items: [] },
+      () => notificationService.getNotificationsWithPagination(7),
+    ],
+    [
+      'a record without its read flag',
+      '/notifications/user/7/paginated',
+      [{ ...notification(1), notificationLue: undefined }],
+      () => notificationService.getNotificationsWithPagination(7),
+    ],
+    [
+      'a count without a number',
+      '/notifications/user/7/unread-count',
+      { count: 'beaucoup' },
+      () => notificationService.getUnreadNotificationsCount(7),
+    ],
+  ])('fails on %s with kind UNKNOWN', async (_case, path, data, run) => {
+    server.on('GET', path, ok(data));
+    const failure = await run().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ type: ErrorType.UNKNOWN, message: INVALID_REPLY_MESSAGE });
+  });
+
+  it('passes a failed request on as the client reports it', async () => {
+    server.on('GET', '/notifications/user/7/unread-count', {
+      status: 500,
+      body: { status: 'error', message: 'x' },
+    });
+    await expect(notificationService.getUnreadNotificationsCount(7)).rejects.toMatchObject({
+      type: ErrorType.SERVER,
+      status: 500,
+    });
+  });
+});

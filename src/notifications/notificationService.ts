@@ -1,0 +1,71 @@
+import * as v from 'valibot';
+
+import { apiClient } from '../api/apiClient';
+import { passEnvelope, readData, schemas, type Envelope } from '../api/readReply';
+import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
+
+// Extra members of a record are kept as they arrive.
+const notificationSchema = v.looseObject({
+  notificationId: v.number(),
+  notificationTitre: v.string(),
+  notificationContenu: v.string(),
+  notificationType: v.string(),
+  notificationDate: v.string(),
+  notificationLue: v.boolean(),
+});
+const notificationListSchema = v.array(notificationSchema);
+const countSchema = v.looseObject({ count: schemas.numeric });
+
+// No caller reads the envelopes of creation, update, the marks and deletion: passed on unchecked.
+type SentEnvelope = Partial<Envelope<unknown>>;
+
+// One request each, no error handling of their own: a failure reaches the caller as the client gives it.
+export const notificationService = {
+  async getNotifications(utilisateurId: number): Promise<UserNotification[]> {
+    return readData(await apiClient.get(`/notifications/user/${utilisateurId}`), notificationListSchema);
+  },
+
+  async getNotificationsWithPagination(
+    utilisateurId: number,
+    page = 1,
+    limit = NOTIFICATION_PAGE_SIZE,
+  ): Promise<UserNotification[]> {
+    const reply = await apiClient.get(`/notifications/user/${utilisateurId}/paginated`, {
+      params: { page, limit },
+    });
+    return readData(reply, notificationListSchema);
+  },
+
+  async getNotificationById(notificationId: number): Promise<UserNotification> {
+    return readData(await apiClient.get(`/notifications/${notificationId}`), notificationSchema);
+  },
+
+  async createNotification(notification: Partial<UserNotification>): Promise<SentEnvelope> {
+    return passEnvelope(await apiClient.post('/notifications', notification));
+  },
+
+  async updateNotification(
+    notificationId: number,
+    notification: Partial<UserNotification>,
+  ): Promise<SentEnvelope> {
+    return passEnvelope(await apiClient.put(`/notifications/${notificationId}`, notification));
+  },
+
+  async markNotificationAsRead(notificationId: number): Promise<SentEnvelope> {
+    return passEnvelope(await apiClient.patch(`/notifications/${notificationId}/read`));
+  },
+
+  async markAllNotificationsAsRead(utilisateurId: number): Promise<SentEnvelope> {
+    return passEnvelope(await apiClient.patch(`/notifications/user/${utilisateurId}/read-all`));
+  },
+
+  async deleteNotification(notificationId: number): Promise<SentEnvelope> {
+    return passEnvelope(await apiClient.delete(`/notifications/${notificationId}`));
+  },
+
+  /** The number of unread notifications (the reply's `data.count`). */
+  async getUnreadNotificationsCount(utilisateurId: number): Promise<number> {
+    return readData(await apiClient.get(`/notifications/user/${utilisateurId}/unread-count`), countSchema)
+      .count;
+  },
+};

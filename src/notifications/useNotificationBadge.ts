@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+import { describeFailure } from '../api/errors';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
+import { useLatestReply } from '../util/latestReply';
+import { notificationService } from './notificationService';
+import { unreadCountOf } from './useNotification';
+
+/** How often the badge asks for the unread count. */
+export const BADGE_POLL_INTERVAL_MS = 120_000;
+
+/** The text of the bubble: none at 0, "99+" above 99. */
+export function badgeLabel(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * Keeps the stored unread count fresh while a user is stored: asks at once, then on an interval,
+ * never with two requests of its own on the way. A reply for an account that is gone is dropped.
+ */
+export function useNotificationBadge() {
+  const dispatch = useAppDispatch();
+  const count = useAppSelector(selectNotificationCount);
+  const utilisateurId = useAppSelector(selectUser)?.utilisateurId;
+  const guard = useLatestReply(utilisateurId);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    // The previous account's request, if any, is dropped by the guard: it holds up no one.
+    inFlight.current = false;
+    if (!utilisateurId) return undefined;
+    const ask = async () => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      const token = guard.begin();
+      try {
+        const unread = await notificationService.getUnreadNotificationsCount(utilisateurId);
+        if (token.isCurrent()) dispatch(setNotificationCount(unreadCountOf(unread)));
+      } catch (failure) {
+        if (token.isCurrent()) {
+          console.log(
+            'Erreur lors du chargement du nombre de notifications non lues:',
+            describeFailure(failure),
+          );
+        }
+      } finally {
+        if (token.isCurrent()) inFlight.current = false;
+      }
+    };
+    void ask();
+    const interval = setInterval(() => void ask(), BADGE_POLL_INTERVAL_MS);
+    return () => clearInterval(interval);
+  }, [utilisateurId, guard, dispatch]);
+
+  return { count, label: badgeLabel(count) };
+}
