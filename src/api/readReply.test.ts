@@ -47,7 +47,9 @@ describe('readData', () => {
   });
 
   it('never hands the success text of a malformed body on as a failure message', () => {
-    const error = failureOf(() => readData(reply({ status: 'success', message: 'Terrains récupérés' }), ItemList));
+    const error = failureOf(() =>
+      readData(reply({ status: 'success', message: 'Terrains récupérés' }), ItemList),
+    );
     expect(replyMessage(error.originalError)).toBeUndefined();
     expect(JSON.stringify(error.originalError)).toContain('data');
   });

@@ -25,7 +25,9 @@ export type SportInput = Partial<Sport>;
 
 export const sportService = {
   getAllSports: (): Promise<Sport[]> =>
-    logged('Erreur lors de la récupération des sports:', async () => listOf(await apiClient.get('/sports/active'))),
+    logged('Erreur lors de la récupération des sports:', async () =>
+      listOf(await apiClient.get('/sports/active')),
+    ),
 
   getSportById: (sportId: number): Promise<unknown> =>
     logged('Erreur lors de la récupération du sport:', async () =>
@@ -38,7 +40,9 @@ export const sportService = {
     ),
 
   createSport: (sport: SportInput): Promise<unknown> =>
-    logged('Erreur lors de la création du sport:', async () => passData(await apiClient.post('/sports', sport))),
+    logged('Erreur lors de la création du sport:', async () =>
+      passData(await apiClient.post('/sports', sport)),
+    ),
 
   updateSport: (sportId: number, sport: SportInput): Promise<unknown> =>
     logged('Erreur lors de la mise à jour du sport:', async () =>
@@ -67,7 +71,8 @@ export const sportService = {
     ),
 
   checkSportExists: (sportId: number): Promise<boolean> =>
-    logged("Erreur lors de la vérification de l'existence du sport:", async () =>
-      readData(await apiClient.get(`/sports/${segment(sportId)}/exists`), existsSchema).exists,
+    logged(
+      "Erreur lors de la vérification de l'existence du sport:",
+      async () => readData(await apiClient.get(`/sports/${segment(sportId)}/exists`), existsSchema).exists,
     ),
 };

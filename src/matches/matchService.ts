@@ -157,7 +157,11 @@ async function confirmMatch(matchId: number, gerantId: number): Promise<Partial<
 }
 
 /** Cancels a reservation; an "error" envelope is a failure, never a cancelling. */
-async function cancelMatch(matchId: number, raison: string, gerantId: number): Promise<Partial<Envelope<unknown>>> {
+async function cancelMatch(
+  matchId: number,
+  raison: string,
+  gerantId: number,
+): Promise<Partial<Envelope<unknown>>> {
   console.log('🚀 ~ cancelMatch: ~ gerantId:', gerantId);
   return logged("Erreur lors de l'annulation du match:", async () =>
     acceptedEnvelope(

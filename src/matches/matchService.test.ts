@@ -1,0 +1,465 @@
+import { ApiError, ErrorType } from '../api/errors';
+import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { profileData } from '../state/testing/fixtures';
+import { matchService } from './matchService';
+import { createMatchRequest, matchRecord, reservationRecord } from './testing/fixtures';
+
+const server = setUpLoopbackApi();
+let errors: jest.SpyInstance;
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  errors.mockRestore();
+  logs.mockRestore();
+});
+
+const success = (data: unknown, message = 'OK') => ({ status: 'success', message, data });
+const pagination = { page: 1, hasNextPage: true, total: 30 };
+const matchPage = { matches: [matchRecord(1)], pagination };
+const reservationPage = { reservations: [reservationRecord(5)], pagination };
+const participation = { matchCode: 'M1AB', participantsCount: 5, prixPaye: 1500 };
+const created = {
+  ...createMatchRequest,
+  codeMatch: 'XK42',
+  matchPrixParJoueur: 3000,
+  terrainNom: 'T',
+  sportNom: 'Football',
+};
+
+type Case = {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+  data: unknown;
+  /** What the call resolves with; the reply's data when left out. */
+  result?: unknown;
+  /** The line written before sending, when there is one. */
+  sentLog?: [string, unknown];
+};
+
+const cases: Case[] = [
+  {
+    name: 'getMatches',
+    call: () => matchService.getMatches(),
+    method: 'GET',
+    path: '/matchs/fetchAll',
+    query: '',
+    data: [matchRecord(1)],
+  },
+  {
+    name: 'getMatchesWithPagination, defaults',
+    call: () => matchService.getMatchesWithPagination(),
+    method: 'GET',
+    path: '/matchs/fetchAllPaginated',
+    query: 'page=1&limit=10',
+    data: [matchRecord(1), matchRecord(2)],
+  },
+  {
+    name: 'getMatchesWithPagination without a sport',
+    call: () => matchService.getMatchesWithPagination(2, 10),
+    method: 'GET',
+    path: '/matchs/fetchAllPaginated',
+    query: 'page=2&limit=10',
+    data: [],
+  },
+  {
+    name: 'getMatchesWithPagination with sport 3',
+    call: () => matchService.getMatchesWithPagination(2, 10, 3),
+    method: 'GET',
+    path: '/matchs/fetchAllPaginated',
+    query: 'page=2&limit=10&sportId=3',
+    data: [],
+  },
+  {
+    name: 'createMatch',
+    call: () => matchService.createMatch(createMatchRequest),
+    method: 'POST',
+    path: '/matchs/create',
+    query: '',
+    body: createMatchRequest,
+    data: created,
+    sentLog: ['🚀 ~ Envoi des données de création de match:', createMatchRequest],
+  },
+  {
+    name: 'participateInMatch(12, 5)',
+    call: () => matchService.participateInMatch(12, 5),
+    method: 'POST',
+    path: '/matchs/participate/5',
+    query: '',
+    body: { matchId: 12 },
+    data: participation,
+    result: success(participation),
+    sentLog: ['🚀 ~ participateInMatch: ~ matchId:', 12],
+  },
+  {
+    name: 'withdrawFromMatch',
+    call: () => matchService.withdrawFromMatch(12, 5),
+    method: 'POST',
+    path: '/matchs/withdraw',
+    query: '',
+    body: { matchId: 12, lambdaId: 5 },
+    data: null,
+    result: success(null),
+  },
+  {
+    name: 'confirmMatch',
+    call: () => matchService.confirmMatch(12, 9),
+    method: 'POST',
+    path: '/matchs/confirm',
+    query: '',
+    body: { matchId: 12, gerantId: 9 },
+    data: { matchStatus: 'confirme' },
+    result: success({ matchStatus: 'confirme' }),
+  },
+  {
+    name: 'cancelMatch',
+    call: () => matchService.cancelMatch(12, '', 9),
+    method: 'POST',
+    path: '/matchs/cancel',
+    query: '',
+    body: { matchId: 12, raison: '', gerantId: 9 },
+    data: { matchStatus: 'annule' },
+    result: success({ matchStatus: 'annule' }),
+    sentLog: ['🚀 ~ cancelMatch: ~ gerantId:', 9],
+  },
+  {
+    name: 'finalizeMatch',
+    call: () => matchService.finalizeMatch(12),
+    method: 'POST',
+    path: '/matchs/finalize',
+    query: '',
+    body: { matchId: 12 },
+    data: null,
+    result: success(null),
+  },
+  {
+    name: 'searchMatches',
+    call: () =>
+      matchService.searchMatches({ terrainNom: 'Riviera & Co', sportId: 2, date: '', page: undefined }),
+    method: 'GET',
+    path: '/matchs/search',
+    query: 'terrainNom=Riviera+%26+Co&sportId=2',
+    data: { anything: true },
+  },
+  {
+    name: 'searchMatchesByCode sends the code as typed',
+    call: () => matchService.searchMatchesByCode(' ab&c=1#x ', 2),
+    method: 'GET',
+    path: '/matchs/search-by-code',
+    query: 'code=+ab%26c%3D1%23x+&page=2&limit=10',
+    data: matchPage,
+  },
+  {
+    name: 'checkTerrainAvailability',
+    call: () => matchService.checkTerrainAvailability(4, '2025-03-01 18:00:00', undefined),
+    method: 'GET',
+    path: '/matchs/check-availability',
+    query: 'terrainId=4&dateDebut=2025-03-01+18%3A00%3A00',
+    data: { available: true },
+    result: success({ available: true }),
+  },
+  {
+    name: 'fetchMatchParticipants',
+    call: () => matchService.fetchMatchParticipants(12),
+    method: 'GET',
+    path: '/matchs/fetchMatchParticipants',
+    query: 'matchId=12',
+    data: [
+      { participantId: 1, utilisateurNom: 'Yao', utilisateurAvatar: null },
+      { participantId: 2, utilisateurNom: 'Awa', utilisateurAvatar: 'awa.jpg' },
+    ],
+  },
+  {
+    name: 'getGerantReservations(7)',
+    call: () => matchService.getGerantReservations(7),
+    method: 'GET',
+    path: '/matchs/gerant-reservations/7',
+    query: 'page=1&limit=10',
+    data: reservationPage,
+  },
+  {
+    name: 'getGerantReservations with status and field',
+    call: () => matchService.getGerantReservations(7, 'confirme', 4),
+    method: 'GET',
+    path: '/matchs/gerant-reservations/7',
+    query: 'status=confirme&terrainId=4&page=1&limit=10',
+    data: reservationPage,
+  },
+  {
+    name: 'getGerantReservationsByDate with dates and field',
+    call: () => matchService.getGerantReservationsByDate(7, 'annule', 1, 50, '2025-03-01', '2025-03-31', 4),
+    method: 'GET',
+    path: '/matchs/gerant-reservations-by-date/7',
+    query: 'status=annule&terrainId=4&page=1&limit=50&dateDebut=2025-03-01&dateFin=2025-03-31',
+    data: reservationPage,
+  },
+  {
+    name: 'getGerantReservationsByDate without dates and field',
+    call: () => matchService.getGerantReservationsByDate(7, 'annule', 1, 50, '', undefined, 0),
+    method: 'GET',
+    path: '/matchs/gerant-reservations-by-date/7',
+    query: 'status=annule&page=1&limit=50',
+    data: reservationPage,
+  },
+  {
+    name: 'getGerantWeeklyChart',
+    call: () => matchService.getGerantWeeklyChart(7, '2025-03-03', '2025-03-09', 4),
+    method: 'GET',
+    path: '/matchs/gerant-weekly-chart/7',
+    query: 'dateDebut=2025-03-03&dateFin=2025-03-09&terrainId=4',
+    data: { dailyRevenue: [0, 15000, 0, 30000, 0, 0, 45000], totalRevenue: 90000 },
+  },
+  {
+    name: 'getGerantWeeklyChart for all fields',
+    call: () => matchService.getGerantWeeklyChart(7, '2025-03-03', '2025-03-09'),
+    method: 'GET',
+    path: '/matchs/gerant-weekly-chart/7',
+    query: 'dateDebut=2025-03-03&dateFin=2025-03-09',
+    data: { dailyRevenue: [0, 0, 0, 0, 0, 0, 0] },
+  },
+  {
+    name: 'getUserStatistics',
+    call: () => matchService.getUserStatistics(7),
+    method: 'GET',
+    path: '/matchs/user-statistics/7',
+    query: '',
+    data: profileData.statistics,
+  },
+  {
+    name: 'getUserRecentActivities',
+    call: () => matchService.getUserRecentActivities(),
+    method: 'GET',
+    path: '/matchs/user-activities',
+    query: 'limit=5',
+    data: profileData.recentActivities,
+  },
+  {
+    name: 'getUserProfileData',
+    call: () => matchService.getUserProfileData(7),
+    method: 'GET',
+    path: '/matchs/user-profile-data/7',
+    query: '',
+    data: profileData,
+  },
+];
+
+describe('requests and results', () => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    server.on(c.method, c.path, { status: 200, body: success(c.data) });
+    await expect(c.call()).resolves.toEqual(c.result ?? c.data);
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect([request.method, request.path, request.query]).toEqual([c.method, c.path, c.query]);
+    if (c.body === undefined) expect(request.body).toBeUndefined();
+    // Key order of the body is part of the contract.
+    else expect(JSON.stringify(request.body)).toBe(JSON.stringify(c.body));
+    if (c.sentLog) expect(logs).toHaveBeenCalledWith(...c.sentLog);
+  });
+
+  it('logs the reply body of a creation', async () => {
+    server.on('POST', '/matchs/create', { body: success(created, 'Match créé') });
+    await matchService.createMatch(createMatchRequest);
+    expect(logs).toHaveBeenCalledWith('🚀 ~ Réponse de création de match:', success(created, 'Match créé'));
+  });
+
+  it('writes the creation body in its own order whatever the caller gave', async () => {
+    server.on('POST', '/matchs/create', { body: success(created) });
+    const { sportId, capoId, ...rest } = createMatchRequest;
+    await matchService.createMatch({ sportId, capoId, ...rest });
+    expect(Object.keys(server.requests[0].body as object)).toEqual(Object.keys(createMatchRequest));
+  });
+});
+
+describe('failures', () => {
+  const operations = cases.filter((c) => c.name !== 'createMatch');
+
+  it.each([
+    ['getMatches', 'Erreur lors de la récupération des matchs:'],
+    ['getMatchesWithPagination, defaults', 'Erreur lors de la récupération des matchs paginés:'],
+    ['participateInMatch(12, 5)', 'Erreur lors de la participation au match:'],
+    ['withdrawFromMatch', 'Erreur lors du retrait du match:'],
+    ['confirmMatch', 'Erreur lors de la confirmation du match:'],
+    ['cancelMatch', "Erreur lors de l'annulation du match:"],
+    ['finalizeMatch', 'Erreur lors de la finalisation du match:'],
+    ['searchMatches', 'Erreur lors de la recherche de matchs:'],
+    ['searchMatchesByCode sends the code as typed', 'Erreur lors de la recherche de matchs par code:'],
+    ['checkTerrainAvailability', 'Erreur lors de la vérification de disponibilité:'],
+    ['fetchMatchParticipants', 'Erreur lors de la récupération des participants:'],
+    ['getGerantReservations(7)', 'Erreur lors de la récupération des réservations:'],
+    [
+      'getGerantReservationsByDate with dates and field',
+      'Erreur lors de la récupération des réservations par date:',
+    ],
+    ['getGerantWeeklyChart', "Erreur lors de la récupération des données d'activité hebdomadaire:"],
+    ['getUserStatistics', 'Erreur lors de la récupération des statistiques:'],
+    ['getUserRecentActivities', 'Erreur lors de la récupération des activités récentes:'],
+    ['getUserProfileData', 'Erreur lors de la récupération des données du profil:'],
+  ])('%s passes the client failure on and logs "%s"', async (name, text) => {
+    const c = operations.find((o) => o.name === name)!;
+    server.on(c.method, c.path, { status: 500, body: { status: 'error', message: 'Panne' } });
+    const failure = await c.call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).type).toBe(ErrorType.SERVER);
+    expect(errors).toHaveBeenCalledWith(text, expect.stringContaining('[SERVER]'));
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'the feed page is not a list',
+      () => matchService.getMatchesWithPagination(),
+      'GET',
+      '/matchs/fetchAllPaginated',
+      { matches: [] },
+    ],
+    [
+      'a match lacks its id',
+      () => matchService.getMatchesWithPagination(),
+      'GET',
+      '/matchs/fetchAllPaginated',
+      [{ codeMatch: 'X' }],
+    ],
+    [
+      'a search page lacks its paging block',
+      () => matchService.searchMatchesByCode('AB'),
+      'GET',
+      '/matchs/search-by-code',
+      { matches: [] },
+    ],
+    [
+      'a reservation has an unknown status',
+      () => matchService.getGerantReservations(7),
+      'GET',
+      '/matchs/gerant-reservations/7',
+      { reservations: [reservationRecord(1, { matchStatus: 'x' as never })], pagination },
+    ],
+    [
+      'the chart has no takings',
+      () => matchService.getGerantWeeklyChart(7, 'a', 'b'),
+      'GET',
+      '/matchs/gerant-weekly-chart/7',
+      {},
+    ],
+    [
+      'a join has no result',
+      () => matchService.participateInMatch(1, 2),
+      'POST',
+      '/matchs/participate/2',
+      undefined,
+    ],
+    [
+      'a creation has no code',
+      () => matchService.createMatch(createMatchRequest),
+      'POST',
+      '/matchs/create',
+      { matchId: 3 },
+    ],
+  ])('a reply where %s fails as an invalid reply', async (_case, call, method, path, data) => {
+    server.on(method, path, { body: success(data) });
+    await expect(call()).rejects.toMatchObject({
+      type: ErrorType.UNKNOWN,
+      message: INVALID_REPLY_MESSAGE,
+      status: 200,
+    });
+  });
+
+  it('reads loose numbers, null lists and photo lists sent as JSON text', async () => {
+    server.on('GET', '/matchs/fetchAllPaginated', {
+      body: success([
+        {
+          ...matchRecord(1),
+          matchPrixParJoueur: '1500.00',
+          nbreJoueursInscrits: '4',
+          terrainImages: '["a.jpg","b.jpg"]',
+          matchDescription: null,
+          sportNom: null,
+        },
+        { ...matchRecord(2), terrainImages: null },
+      ]),
+    });
+    const [first, second] = await matchService.getMatchesWithPagination();
+    expect(first).toMatchObject({
+      matchPrixParJoueur: 1500,
+      nbreJoueursInscrits: 4,
+      terrainImages: ['a.jpg', 'b.jpg'],
+      matchDescription: '',
+      sportNom: null,
+    });
+    expect(second.terrainImages).toEqual([]);
+  });
+});
+
+describe('refusals told by the envelope', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'participateInMatch',
+      () => matchService.participateInMatch(12, 5),
+      '/matchs/participate/5',
+      'Erreur lors de la participation au match',
+    ],
+    [
+      'createMatch',
+      () => matchService.createMatch(createMatchRequest),
+      '/matchs/create',
+      'Erreur lors de la création du match',
+    ],
+    [
+      'confirmMatch',
+      () => matchService.confirmMatch(12, 9),
+      '/matchs/confirm',
+      'Erreur lors de la confirmation du match',
+    ],
+    [
+      'cancelMatch',
+      () => matchService.cancelMatch(12, '', 9),
+      '/matchs/cancel',
+      "Erreur lors de l'annulation du match",
+    ],
+  ])(
+    '%s: an HTTP 200 whose envelope says "error" is a failure with its message',
+    async (_name, call, path, fallback) => {
+      server.on('POST', path, {
+        status: 200,
+        body: { status: 'error', message: 'Match complet', data: participation },
+      });
+      await expect(call()).rejects.toMatchObject({ message: 'Match complet' });
+      server.on('POST', path, { status: 200, body: { status: 'error' } });
+      await expect(call()).rejects.toMatchObject({ message: fallback });
+    },
+  );
+
+  it('withdraw and finalize still hand the envelope back as it came', async () => {
+    server.on('POST', '/matchs/withdraw', { body: { status: 'error', message: 'Non inscrit' } });
+    await expect(matchService.withdrawFromMatch(1, 2)).resolves.toEqual({
+      status: 'error',
+      message: 'Non inscrit',
+    });
+  });
+});
+
+describe('createMatch refused with HTTP 400', () => {
+  it.each<[string, unknown, string]>([
+    ['with a message', { status: 'error', message: 'Créneau déjà réservé' }, 'Créneau déjà réservé'],
+    ['without one', { status: 'error' }, 'Erreur lors de la création du match'],
+  ])('%s fails with a plain error', async (_case, body, text) => {
+    server.on('POST', '/matchs/create', { status: 400, body });
+    const failure = await matchService.createMatch(createMatchRequest).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure).toEqual(new Error(text));
+    expect(errors).toHaveBeenCalledWith('Erreur lors de la création du match:', expect.any(String));
+  });
+
+  it('a 500 reaches the caller as the client reported it', async () => {
+    server.on('POST', '/matchs/create', { status: 500, body: { status: 'error', message: 'Panne' } });
+    await expect(matchService.createMatch(createMatchRequest)).rejects.toMatchObject({
+      type: ErrorType.SERVER,
+      status: 500,
+    });
+  });
+});
