@@ -43,7 +43,8 @@ export interface TerrainRecord {
   terrainDescription: string;
   terrainContact: string;
   terrainPrixParHeure: number;
-  terrainHoraires: { ouverture: string; fermeture: string };
+  /** Kept as sent: the object, or (as some old records) its JSON text. */
+  terrainHoraires: { ouverture: string; fermeture: string } | string;
   /** File names on the image store. */
   terrainImages: string[];
   terrainSports: number[];
@@ -68,6 +69,10 @@ export interface MatchRecord {
   /** The manager's decision on the booking. */
   matchStatus: ValidationStatus;
   createdAt: string;
+  /** The manager's reason, when he cancelled the booking. */
+  matchRaisonAnnulation?: string;
+  /** Set once the match has been played and closed. */
+  finalizedAt?: string;
 }
 
 /** A player's place in a match; the organiser holds the first one. */
@@ -167,6 +172,32 @@ export interface RecentActivity {
 
 export const RECENT_ACTIVITIES_LIMIT = 5;
 
+const DAY_MS = 86_400_000;
+
+/** The calendar day of a moment in Abidjan (UTC all year), "YYYY-MM-DD". */
+export function dayOf(moment: string | number | Date): string {
+  return new Date(moment).toISOString().slice(0, 10);
+}
+
+/** The calendar day `days` after a "YYYY-MM-DD" day. */
+export function addDays(day: string, days: number): string {
+  return dayOf(Date.parse(`${day}T00:00:00.000Z`) + days * DAY_MS);
+}
+
+/** Which of a manager's reservations to list; every member is optional. */
+export interface ReservationFilter {
+  status?: ValidationStatus;
+  terrainId?: number;
+  /** First and last calendar day ("YYYY-MM-DD", inclusive) of the start. */
+  dateDebut?: string;
+  dateFin?: string;
+}
+
+/** The takings of a reservation: the field's hourly price times the match's length. */
+export function reservationTakings(db: Db, match: MatchRecord): number {
+  return (db.terrain(match.terrainId)?.terrainPrixParHeure ?? 0) * match.matchDuree;
+}
+
 export class Db {
   tables!: Tables;
   images!: Map<string, StoredFile>;
@@ -248,6 +279,64 @@ export class Db {
 
   participantsOf(matchId: number): ParticipationRecord[] {
     return this.tables.participations.filter((p) => p.matchId === matchId);
+  }
+
+  /** A manager's fields, in id order. */
+  terrainsOf(gerantId: number): TerrainRecord[] {
+    return this.tables.terrains.filter((terrain) => terrain.gerantId === gerantId);
+  }
+
+  /** Bookings on the field still waiting for the manager's decision. */
+  pendingReservationsCount(terrainId: number): number {
+    return this.tables.matches.filter((m) => m.terrainId === terrainId && m.matchStatus === 'en_attente')
+      .length;
+  }
+
+  /** A field as the API returns it; the manager's own view adds his pending bookings. */
+  terrainView(terrain: TerrainRecord, ownerView = false) {
+    const view = {
+      terrainId: terrain.terrainId,
+      terrainNom: terrain.terrainNom,
+      terrainLocalisation: terrain.terrainLocalisation,
+      terrainDescription: terrain.terrainDescription,
+      terrainContact: terrain.terrainContact,
+      terrainPrixParHeure: terrain.terrainPrixParHeure,
+      terrainHoraires:
+        typeof terrain.terrainHoraires === 'string'
+          ? terrain.terrainHoraires
+          : { ...terrain.terrainHoraires },
+      terrainImages: [...terrain.terrainImages],
+      terrainSports: [...terrain.terrainSports],
+      terrainDisponibilite: terrain.terrainDisponibilite,
+      createdAt: terrain.createdAt,
+    };
+    return ownerView
+      ? { ...view, reservationsEnAttenteCount: this.pendingReservationsCount(terrain.terrainId) }
+      : view;
+  }
+
+  /**
+   * The matches booked on a manager's fields that pass the filter, the latest start first.
+   * Days compare the start's calendar day in Abidjan.
+   */
+  reservationsOf(gerantId: number, filter: ReservationFilter = {}): MatchRecord[] {
+    const fields = new Set(this.terrainsOf(gerantId).map((t) => t.terrainId));
+    return this.tables.matches
+      .filter((match) => {
+        if (!fields.has(match.terrainId)) return false;
+        if (filter.terrainId !== undefined && match.terrainId !== filter.terrainId) return false;
+        if (filter.status !== undefined && match.matchStatus !== filter.status) return false;
+        const day = dayOf(match.matchDateDebut);
+        if (filter.dateDebut !== undefined && day < filter.dateDebut) return false;
+        if (filter.dateFin !== undefined && day > filter.dateFin) return false;
+        return true;
+      })
+      .sort((a, b) => Date.parse(b.matchDateDebut) - Date.parse(a.matchDateDebut) || b.matchId - a.matchId);
+  }
+
+  /** Whether the match has as many players as places (or more). */
+  isFull(match: MatchRecord): boolean {
+    return this.participantsOf(match.matchId).length >= match.joueurxMax;
   }
 
   /** A match as the API lists it (the `Match` wire record). */

@@ -9,14 +9,14 @@ describe('seed', () => {
   const now = new Date('2025-03-10T23:30:00Z');
   const { tables, images, avatars } = createSeed(now);
 
-  test('the sports are the built-in list, ids 1 to 8', () => {
+  test('the sports are the built-in list, ids 1 to 8, Golf inactive', () => {
     expect(tables.sports.map((s) => [s.sportId, s.sportNom, s.sportIcone, s.sportStatus])).toEqual([
       [1, 'Football', 'football-outline', 1],
       [2, 'Basketball', 'basketball-outline', 1],
       [3, 'Tennis', 'tennisball-outline', 1],
       [4, 'Handball', 'handball-outline', 1],
       [5, 'Paddle', 'paddle-outline', 1],
-      [6, 'Golf', 'golf-outline', 1],
+      [6, 'Golf', 'golf-outline', 0],
       [7, 'Volleyball', 'volleyball-outline', 1],
       [8, 'Badminton', 'badminton-outline', 1],
     ]);

@@ -1,6 +1,7 @@
-// The seed: known accounts of every role, the sports, fields in every validation state,
-// upcoming and past matches with participations, role requests and credits.
-// Match dates are placed relative to the day the seed is built (Abidjan time = UTC).
+// The seed: known accounts of every role, the sports (one inactive), the first manager's 25
+// fields in every validation state, upcoming and past matches with participations (the
+// manager's reservations in every state), role requests, credits and notifications.
+// Match dates are placed relative to the moment the seed is built (Abidjan time = UTC).
 import type {
   CreditRecord,
   MatchRecord,
@@ -32,6 +33,27 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
   { utilisateurId: 3, role: 'gerant', phone: '0101010101', password: SEED_PASSWORD, name: 'Moussa Koné' },
   { utilisateurId: 4, role: 'lambda', phone: '0708080808', password: SEED_PASSWORD, name: 'Aya Kouassi' },
   { utilisateurId: 5, role: 'gerant', phone: '0102020202', password: SEED_PASSWORD, name: 'Ibrahim Diallo' },
+  // Players who fill the seed matches.
+  { utilisateurId: 6, role: 'lambda', phone: '0711111111', password: SEED_PASSWORD, name: "Koffi N'Guessan" },
+  { utilisateurId: 7, role: 'lambda', phone: '0722222222', password: SEED_PASSWORD, name: 'Adjoua Bamba' },
+  { utilisateurId: 8, role: 'lambda', phone: '0733333333', password: SEED_PASSWORD, name: 'Yao Kouamé' },
+  { utilisateurId: 9, role: 'lambda', phone: '0744444444', password: SEED_PASSWORD, name: 'Mariam Ouattara' },
+  { utilisateurId: 10, role: 'lambda', phone: '0755555555', password: SEED_PASSWORD, name: 'Serge Aka' },
+  { utilisateurId: 11, role: 'lambda', phone: '0766666666', password: SEED_PASSWORD, name: 'Aminata Cissé' },
+  {
+    utilisateurId: 12,
+    role: 'lambda',
+    phone: '0777777777',
+    password: SEED_PASSWORD,
+    name: 'Jean-Marc Gnagne',
+  },
+  {
+    utilisateurId: 13,
+    role: 'lambda',
+    phone: '0788888888',
+    password: SEED_PASSWORD,
+    name: 'Fatou Coulibaly',
+  },
 ];
 
 /** Ids of the seed's records that tests refer to. */
@@ -41,7 +63,12 @@ export const SEED_IDS = {
   gerant: 3,
   secondPlayer: 4,
   secondGerant: 5,
+  /** The inactive sport. */
+  inactiveSport: 6,
 } as const;
+
+/** Players who join the seed's new matches, in this order (never the first player). */
+const PLAYER_POOL = [6, 7, 8, 9, 10, 11, 12, 4, 13];
 
 const SPORT_TIMESTAMP = '2025-07-03T04:36:39.000Z';
 
@@ -88,6 +115,9 @@ function seedPictures() {
       ['avatar-awa.png', avatarPicture([170, 60, 110])],
       ['avatar-moussa.png', avatarPicture([200, 120, 40])],
       ['avatar-ibrahim.png', avatarPicture([60, 140, 120])],
+      ['avatar-koffi.png', avatarPicture([90, 60, 160])],
+      ['avatar-adjoua.png', avatarPicture([200, 80, 80])],
+      ['avatar-mariam.png', avatarPicture([40, 120, 180])],
       ['placeholder-avatar.png', avatarPicture([56, 182, 249])],
     ],
   };
@@ -123,20 +153,31 @@ export function createSeed(now: Date = new Date()): SeedData {
     passwordHash: seedHash(account.phone, account.password),
     createdAt: created,
   });
-  const [player, capo, gerant, secondPlayer, secondGerant] = SEED_ACCOUNTS;
+  const [player, capo, gerant, secondPlayer, secondGerant, ...players] = SEED_ACCOUNTS;
+  const PLAYERS: [string, string, 'Homme' | 'Femme', string][] = [
+    ['Yopougon', '1998-02-14', 'Homme', 'avatar-koffi.png'],
+    ['Cocody', '2001-07-30', 'Femme', 'avatar-adjoua.png'],
+    ['Abobo', '1993-12-03', 'Homme', ''],
+    ['Treichville', '1997-05-21', 'Femme', 'avatar-mariam.png'],
+    ['Marcory', '1989-10-09', 'Homme', ''],
+    ['Koumassi', '2003-03-17', 'Femme', ''],
+    ['Port-Bouët', '1996-08-25', 'Homme', ''],
+    ['Adjamé', '1999-11-11', 'Femme', ''],
+  ];
   const users: UserRecord[] = [
     user(player, 'Cocody', '1995-04-12', 'Homme', 'avatar-kouadio.png'),
     user(capo, 'Yopougon', '1990-09-23', 'Femme', 'avatar-awa.png'),
     user(gerant, 'Abobo', '1985-01-30', 'Homme', 'avatar-moussa.png'),
     user(secondPlayer, 'Marcory', '2000-06-05', 'Femme', ''),
     user(secondGerant, 'Plateau', '1982-11-17', 'Homme', 'avatar-ibrahim.png'),
+    ...players.map((account, i) => user(account, ...PLAYERS[i])),
   ];
 
   const sports: SportRecord[] = SPORTS.map(([sportId, sportNom, sportIcone]) => ({
     sportId,
     sportNom,
     sportIcone,
-    sportStatus: 1,
+    sportStatus: sportId === SEED_IDS.inactiveSport ? 0 : 1,
     createdAt: SPORT_TIMESTAMP,
     updatedAt: SPORT_TIMESTAMP,
   }));
@@ -210,6 +251,20 @@ export function createSeed(now: Date = new Date()): SeedData {
       terrainDisponibilite: 'confirme',
       gerantId: secondGerant.utilisateurId,
     }),
+    ...MORE_FIELDS.map(([terrainId, nom, lieu, prix, sportIds, etat, photos, description, contact, hours]) =>
+      terrain(terrainId, {
+        terrainNom: nom,
+        terrainLocalisation: lieu,
+        terrainDescription: description,
+        terrainContact: contact,
+        terrainPrixParHeure: prix,
+        terrainImages: photos,
+        terrainSports: sportIds,
+        terrainDisponibilite: etat,
+        gerantId: gerant.utilisateurId,
+        ...(hours ? { terrainHoraires: hours } : {}),
+      }),
+    ),
   ];
 
   const matches: MatchRecord[] = [];
@@ -286,6 +341,95 @@ export function createSeed(now: Date = new Date()): SeedData {
     { utilisateurId: player.utilisateurId, joined: at(-12, 19) },
   ]);
 
+  // The matches added to the first ones: the next two weeks in every active sport, today's
+  // placed from the current moment, and the manager's past bookings for his statistics.
+  const nowMs = now.getTime();
+  const today = midnight;
+  const QUARTER = 15 * 60_000;
+  /** A start `minutes` from now on a quarter hour, or null once it falls on another day. */
+  const fromNow = (minutes: number): string | null => {
+    const time = Math.ceil((nowMs + minutes * 60_000) / QUARTER) * QUARTER;
+    return time >= today && time < today + 86_400_000 ? new Date(time).toISOString() : null;
+  };
+  const addSeedMatch = ([
+    code,
+    terrainId,
+    sportId,
+    start,
+    hours,
+    places,
+    status,
+    description,
+    joined,
+  ]: SeedMatch) => {
+    if (start === null) return;
+    const startMs = Date.parse(start);
+    // Players joined before the start and before now, one hour apart.
+    const latest = Math.min(startMs, nowMs) - 3_600_000;
+    addMatch(
+      code,
+      terrainId,
+      sportId,
+      start,
+      hours,
+      places,
+      status,
+      description,
+      PLAYER_POOL.slice(0, joined).map((utilisateurId, i) => ({
+        utilisateurId,
+        joined: new Date(latest - (joined - i) * 3_600_000).toISOString(),
+      })),
+    );
+  };
+  const seedMatches: SeedMatch[] = [
+    // Today, from the current moment: one later on, one full, one longer; one already started.
+    ['FOOT30', 6, 1, fromNow(30), 1, 10, 'confirme', 'Petit match du soir, tous niveaux.', 5],
+    ['BASK32', 7, 2, fromNow(90), 1, 6, 'confirme', 'Trois contre trois.', 5],
+    ['VOLL33', 16, 7, fromNow(180), 2, 12, 'confirme', '', 3],
+    ['FOOT34', 10, 1, fromNow(-120), 1, 10, 'confirme', 'Match du midi.', 6],
+    // The next two weeks.
+    ['FOOT35', 12, 1, at(1, 7), 2, 14, 'confirme', 'Match matinal avant le travail.', 4],
+    ['TENN36', 11, 3, at(1, 10), 1, 2, 'confirme', 'Simple, niveau confirmé.', 1],
+    ['BADM37', 8, 8, at(1, 17, 30), 1, 4, 'confirme', 'Double mixte.', 2],
+    ['FOOT38', 6, 1, at(2, 19), 1, 10, 'confirme', 'Cinq contre cinq.', 9],
+    ['HAND39', 14, 4, at(2, 18), 2, 14, 'en_attente', 'Entraînement de handball.', 2],
+    ['PADL40', 13, 5, at(3, 9), 1, 4, 'confirme', 'Paddle en double, raquettes prêtées.', 3],
+    ['FOOT41', 9, 1, at(3, 17), 2, 12, 'confirme', '', 5],
+    ['BASK43', 15, 2, at(4, 16), 1, 10, 'confirme', 'Basket en plein air.', 4],
+    ['FOOT44', 14, 1, at(4, 20), 1, 10, 'en_attente', 'Match du vendredi soir.', 1],
+    ['VOLL45', 9, 7, at(5, 8), 2, 12, 'confirme', 'Volley sur sable.', 6],
+    ['TENN46', 11, 3, at(5, 18), 1, 4, 'en_attente', '', 1],
+    ['FOOT47', 10, 1, at(6, 18), 2, 14, 'confirme', 'Sept contre sept.', 7],
+    ['BADM48', 8, 8, at(6, 19), 1, 4, 'annule', 'Salle fermée pour entretien.', 1],
+    ['TENN64', 5, 3, at(6, 9), 1, 2, 'confirme', '', 0],
+    ['FOOT49', 1, 1, at(7, 10), 2, 10, 'confirme', 'Match du dimanche matin.', 3],
+    ['HAND50', 2, 4, at(7, 16), 2, 14, 'confirme', '', 5],
+    ['BASK51', 10, 2, at(8, 18), 1, 10, 'confirme', 'Basket, niveau débutant.', 2],
+    ['FOOT52', 12, 1, at(8, 8), 1, 10, 'en_attente', '', 0],
+    ['PADL54', 13, 5, at(9, 11), 1, 4, 'confirme', '', 1],
+    ['FOOT55', 6, 1, at(9, 19), 1, 10, 'confirme', 'Tournoi éclair.', 4],
+    ['VOLL56', 16, 7, at(10, 17), 2, 12, 'confirme', '', 2],
+    ['FOOT57', 14, 1, at(10, 20), 1, 10, 'annule', "Annulé à la demande de l'organisatrice.", 3],
+    ['TENN58', 11, 3, at(11, 9), 2, 4, 'confirme', 'Tennis en double.', 2],
+    ['FOOT59', 9, 1, at(11, 18), 1, 10, 'confirme', '', 1],
+    ['BASK60', 7, 2, at(12, 19), 1, 10, 'en_attente', 'Match de basket en salle.', 1],
+    ['FOOT61', 1, 1, at(12, 20), 2, 10, 'confirme', 'Match de fin de mois.', 5],
+    ['HAND62', 7, 4, at(13, 15), 2, 14, 'confirme', '', 3],
+    ['FOOT63', 10, 1, at(13, 18), 1, 10, 'confirme', 'Dernier match de la quinzaine.', 2],
+    // Played on the manager's fields over the last two months.
+    ['FOOT01', 1, 1, at(-1, 18), 2, 10, 'confirme', '', 8],
+    ['BASK02', 7, 2, at(-2, 19), 1, 10, 'confirme', '', 6],
+    ['FOOT03', 6, 1, at(-4, 20), 1, 10, 'confirme', 'Match complet.', 9],
+    ['VOLL04', 16, 7, at(-6, 17), 2, 12, 'confirme', '', 5],
+    ['BADM10', 8, 8, at(-8, 18), 1, 4, 'annule', 'Annulé faute de joueurs.', 1],
+    ['TENN05', 11, 3, at(-9, 10), 1, 4, 'confirme', '', 3],
+    ['HAND06', 14, 4, at(-15, 18), 2, 14, 'confirme', '', 7],
+    ['FOOT07', 12, 1, at(-25, 19), 1, 10, 'confirme', '', 4],
+    ['PADL08', 13, 5, at(-40, 9), 1, 4, 'confirme', '', 3],
+    ['FOOT09', 10, 1, at(-55, 18), 2, 10, 'confirme', '', 6],
+  ];
+  seedMatches.forEach(addSeedMatch);
+
   const roleRequests: RoleRequestRecord[] = [
     {
       requestId: 1,
@@ -330,6 +474,262 @@ export function createSeed(now: Date = new Date()): SeedData {
     avatars: copyFiles(files.avatars),
   };
 }
+
+/** code, field, sport, start (null: none today), hours, places, booking state, description, players besides the organiser. */
+type SeedMatch = [
+  string,
+  number,
+  number,
+  string | null,
+  number,
+  number,
+  MatchRecord['matchStatus'],
+  string,
+  number,
+];
+
+type SeedField = [
+  terrainId: number,
+  nom: string,
+  lieu: string,
+  prix: number,
+  sports: number[],
+  etat: TerrainRecord['terrainDisponibilite'],
+  photos: string[],
+  description: string,
+  contact: string,
+  hours?: TerrainRecord['terrainHoraires'],
+];
+
+/** The first manager's fields after the first four (id 5 is the second manager's). */
+const MORE_FIELDS: SeedField[] = [
+  [
+    6,
+    'Five de Treichville',
+    'Treichville, avenue 16 rue 12',
+    18000,
+    [1],
+    'confirme',
+    ['terrain-cocody-2.png'],
+    'Terrain de five couvert, ballons fournis.',
+    '0101010106',
+  ],
+  [
+    7,
+    'Salle Omnisport de Koumassi',
+    'Koumassi Remblais, près du lycée',
+    22000,
+    [2, 4, 7],
+    'confirme',
+    ['terrain-marcory-1.png', 'terrain-plateau-1.png'],
+    'Salle climatisée avec gradins.',
+    '0101010107',
+    { ouverture: '08:00', fermeture: '23:00' },
+  ],
+  [
+    8,
+    "Badminton Club d'Adjamé",
+    'Adjamé 220 Logements',
+    12000,
+    [8],
+    'confirme',
+    ['terrain-plateau-1.png'],
+    '',
+    '0101010108',
+  ],
+  // Its hours are stored as JSON text, as some older records are.
+  [
+    9,
+    'Terrain de Port-Bouët Plage',
+    'Port-Bouët, route de Bassam',
+    14000,
+    [1, 7],
+    'confirme',
+    ['terrain-abobo-1.png'],
+    'Terrain de sable face à la mer.',
+    '0101010109',
+    '{"ouverture":"06:00","fermeture":"20:00"}',
+  ],
+  [
+    10,
+    'Arena Cocody Angré',
+    'Cocody Angré 8e tranche',
+    25000,
+    [1, 2],
+    'confirme',
+    ['terrain-cocody-1.png', 'terrain-yopougon-1.png', 'terrain-cocody-2.png'],
+    'Gazon synthétique dernière génération, douches.',
+    '0101010110',
+    { ouverture: '06:00', fermeture: '00:00' },
+  ],
+  [
+    11,
+    'Tennis Club de la Riviera',
+    'Cocody Riviera Golf',
+    28000,
+    [3, 8],
+    'confirme',
+    ['terrain-marcory-1.png'],
+    'Trois courts en terre battue.',
+    '0101010111',
+  ],
+  [
+    12,
+    "Stade Municipal d'Attécoubé",
+    'Attécoubé, Santé',
+    9000,
+    [1],
+    'confirme',
+    ['terrain-yopougon-1.png'],
+    '',
+    '0101010112',
+    { ouverture: '06:00', fermeture: '19:00' },
+  ],
+  [
+    13,
+    'Padel Zone Marcory',
+    'Marcory Biétry, rue des Jardins',
+    30000,
+    [5],
+    'confirme',
+    ['terrain-plateau-1.png', 'terrain-marcory-1.png'],
+    'Deux pistes de padel vitrées.',
+    '0101010113',
+  ],
+  [
+    14,
+    'Complexe Yopougon Maroc',
+    'Yopougon Maroc, carrefour Siporex',
+    16000,
+    [1, 2, 4],
+    'confirme',
+    ['terrain-yopougon-1.png', 'terrain-cocody-1.png'],
+    'Terrains de foot, basket et handball.',
+    '0101010114',
+  ],
+  [
+    15,
+    'City Basket Abobo',
+    'Abobo Avocatier',
+    8000,
+    [2],
+    'confirme',
+    ['terrain-abobo-1.png'],
+    'Playground éclairé.',
+    '0101010115',
+  ],
+  [
+    16,
+    'Volley Beach Vridi',
+    'Port-Bouët Vridi',
+    15000,
+    [7],
+    'confirme',
+    ['terrain-abobo-1.png', 'terrain-plateau-1.png'],
+    '',
+    '0101010116',
+  ],
+  [
+    17,
+    'Terrain du Lycée Classique',
+    'Cocody, boulevard de France',
+    12000,
+    [1, 4],
+    'en_attente',
+    ['terrain-cocody-2.png'],
+    'Ouvert le week-end.',
+    '0101010117',
+  ],
+  [
+    18,
+    'Salle des Deux-Plateaux',
+    'Cocody Deux-Plateaux Vallon',
+    20000,
+    [2, 7, 8],
+    'en_attente',
+    ['terrain-marcory-1.png'],
+    '',
+    '0101010118',
+  ],
+  [
+    19,
+    'Mini-foot de Koumassi',
+    'Koumassi Grand Marché',
+    10000,
+    [1],
+    'en_attente',
+    ['terrain-abobo-1.png'],
+    '',
+    '0101010119',
+  ],
+  [
+    20,
+    'Golf Practice Riviera',
+    'Cocody Riviera 3',
+    35000,
+    [6],
+    'en_attente',
+    ['terrain-plateau-1.png'],
+    'Practice de 20 postes.',
+    '0101010120',
+  ],
+  [
+    21,
+    'Handball Club de Treichville',
+    'Treichville Arras',
+    13000,
+    [4],
+    'en_attente',
+    ['terrain-yopougon-1.png'],
+    '',
+    '0101010121',
+  ],
+  [
+    22,
+    "Paddle Club d'Adjamé",
+    'Adjamé Williamsville',
+    26000,
+    [5, 3],
+    'en_attente',
+    ['terrain-cocody-1.png'],
+    '',
+    '0101010122',
+  ],
+  [23, 'Terrain vague de Yopougon', 'Yopougon Niangon', 7000, [1], 'annule', [], '', '0101010123'],
+  [
+    24,
+    'Salle Attécoubé Locodjro',
+    'Attécoubé Locodjro',
+    11000,
+    [2, 4],
+    'annule',
+    ['terrain-marcory-1.png'],
+    'Salle en travaux.',
+    '',
+  ],
+  [
+    25,
+    'Court du Plateau Dokui',
+    'Abobo Plateau Dokui',
+    9000,
+    [3],
+    'annule',
+    ['terrain-abobo-1.png'],
+    '',
+    '0101010125',
+  ],
+  [
+    26,
+    'Terrain de Marcory Anoumabo',
+    'Marcory Anoumabo',
+    10000,
+    [1, 7],
+    'annule',
+    ['terrain-cocody-2.png'],
+    '',
+    '0101010126',
+  ],
+];
 
 /** Each player's and organiser's notifications, newest first, dated back from `now`. */
 const SEED_NOTIFICATIONS: {

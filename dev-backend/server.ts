@@ -9,9 +9,13 @@ import { errorEnvelope, HttpError, type Envelope, type RequestContext, Router } 
 import registerAuthRoutes from './routes/auth';
 import registerControlRoutes, { ControlState } from './routes/control';
 import registerCreditRoutes from './routes/credits';
+import registerMatchRoutes, { registerMatchControls } from './routes/matches';
 import registerMatchProfileRoutes from './routes/matchs';
 import registerNotificationRoutes, { registerNotificationControls } from './routes/notifications';
+import registerReservationRoutes from './routes/reservations';
 import registerRoleRequestRoutes from './routes/roleRequests';
+import registerSportRoutes from './routes/sports';
+import registerTerrainRoutes from './routes/terrains';
 import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
 import { TokenService } from './tokens';
@@ -29,6 +33,17 @@ export const API_ROUTES: ((router: Router) => void)[] = [
   registerCreditRoutes,
   registerMatchProfileRoutes,
   registerNotificationRoutes,
+  registerSportRoutes,
+  registerTerrainRoutes,
+  registerMatchRoutes,
+  registerReservationRoutes,
+];
+
+/** The test controls' modules, mounted under /__control. */
+export const CONTROL_ROUTES: ((router: Router) => void)[] = [
+  registerControlRoutes,
+  registerNotificationControls,
+  registerMatchControls,
 ];
 
 export interface ServerOptions {
@@ -135,8 +150,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const api = new Router();
   for (const register of API_ROUTES) register(api);
   const controlRouter = new Router();
-  registerControlRoutes(controlRouter);
-  registerNotificationControls(controlRouter);
+  for (const register of CONTROL_ROUTES) register(controlRouter);
 
   // Pending delays, ended early when the server closes.
   const timers = new Map<NodeJS.Timeout, () => void>();
