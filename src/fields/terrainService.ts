@@ -1,15 +1,11 @@
 import { apiClient } from '../api/apiClient';
+import { withQuery } from '../api/query';
 import { passData, readData } from '../api/readReply';
 import type { ReservationStatus } from '../util/types';
 import { terrainListSchema, terrainSchema, type Terrain, type TerrainRequest } from './types';
 
 /** Query values of a field search; those without a value are left out. */
 export type TerrainSearchParams = Record<string, string | number | boolean | null | undefined>;
-
-const withValues = (params: TerrainSearchParams) =>
-  Object.fromEntries(
-    Object.entries(params).filter(([, value]) => value !== undefined && value !== null && value !== ''),
-  );
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
@@ -62,12 +58,14 @@ async function getTerrainById(terrainId: number): Promise<unknown> {
 }
 
 async function searchTerrains(params: TerrainSearchParams): Promise<unknown> {
-  return passData(await apiClient.get('/terrains/search', { params: withValues(params) }));
+  return passData(await apiClient.get(withQuery('/terrains/search', Object.entries(params))));
 }
 
 async function checkAvailability(terrainId: number, dateTime: string): Promise<unknown> {
   return passData(
-    await apiClient.get(`/terrains/${segment(terrainId)}/check-availability`, { params: { dateTime } }),
+    await apiClient.get(
+      withQuery(`/terrains/${segment(terrainId)}/check-availability`, [['dateTime', dateTime]]),
+    ),
   );
 }
 

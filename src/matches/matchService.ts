@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient';
+import { whenSet, withQuery } from '../api/query';
 import { describeFailure, isApiError, replyMessage, replyStatus } from '../api/errors';
 import {
   passData,
@@ -31,28 +32,6 @@ import {
   type UserProfileData,
   type WeeklyChart,
 } from './types';
-
-type QueryValue = string | number | boolean | null | undefined;
-
-/** Marks a query value that is written only when set (not absent, empty or zero). */
-const whenSet = (value: QueryValue) => ({ whenSet: value });
-type QueryEntry = [string, QueryValue | ReturnType<typeof whenSet>];
-
-const hasValue = (value: QueryValue) => value !== undefined && value !== null && value !== '';
-
-/** The path followed by its query, in the order given, in the ordinary URL query encoding. */
-export function withQuery(path: string, entries: QueryEntry[]): string {
-  const query = new URLSearchParams();
-  for (const [key, entry] of entries) {
-    if (typeof entry === 'object' && entry !== null) {
-      if (hasValue(entry.whenSet) && entry.whenSet !== 0) query.append(key, String(entry.whenSet));
-    } else if (hasValue(entry)) {
-      query.append(key, String(entry));
-    }
-  }
-  const text = query.toString();
-  return text ? `${path}?${text}` : path;
-}
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
@@ -281,11 +260,15 @@ async function getGerantWeeklyChart(
   dateFin: string,
   terrainId?: number | null,
 ): Promise<WeeklyChart> {
-  const query = new URLSearchParams({ dateDebut: String(dateDebut), dateFin: String(dateFin) });
-  if (hasValue(terrainId) && terrainId !== 0) query.append('terrainId', String(terrainId));
   return logged("Erreur lors de la récupération des données d'activité hebdomadaire:", async () =>
     readData(
-      await apiClient.get(`/matchs/gerant-weekly-chart/${segment(gerantId)}?${query.toString()}`),
+      await apiClient.get(
+        withQuery(`/matchs/gerant-weekly-chart/${segment(gerantId)}`, [
+          ['dateDebut', String(dateDebut)],
+          ['dateFin', String(dateFin)],
+          ['terrainId', whenSet(terrainId)],
+        ]),
+      ),
       weeklyChartSchema,
     ),
   );
