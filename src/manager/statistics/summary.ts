@@ -1,6 +1,7 @@
 import { getPopularTime } from '../../util/constants';
 import { calculateRevenue, formatCurrency } from '../../util/money';
-import type { Reservation, ReservationStatus } from '../../util/types';
+import type { Reservation } from '../../matches/types';
+import type { ReservationStatus } from '../../util/types';
 import type { RevenueChartData, StatisticsSummary } from './types';
 
 export const DAY_LABELS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];

@@ -1,10 +1,5 @@
-import type { PeriodKey, Reservation, ReservationStatus } from '../../util/types';
-
-/** Paging block of a reservations page; only `hasNextPage` and `page` are read. */
-export interface Pagination {
-  page: number;
-  hasNextPage: boolean;
-}
+import type { Pagination, Reservation } from '../../matches/types';
+import type { PeriodKey, ReservationStatus } from '../../util/types';
 
 export type { PeriodKey };
 

@@ -137,10 +137,13 @@ it('useManagerStatistics runs again when the period changes, and an older reply 
         replies[url] = (data) => resolve({ data: { success: true, data } });
       }),
   );
-  const { result, rerender } = renderHook(({ period }: { period: string }) => useManagerStatistics({ period }), {
-    wrapper,
-    initialProps: { period: 'week' },
-  });
+  const { result, rerender } = renderHook(
+    ({ period }: { period: string }) => useManagerStatistics({ period }),
+    {
+      wrapper,
+      initialProps: { period: 'week' },
+    },
+  );
   await waitFor(() => expect(replies['/statistics?period=week']).toBeDefined());
   rerender({ period: 'month' });
   await waitFor(() => expect(replies['/statistics?period=month']).toBeDefined());
