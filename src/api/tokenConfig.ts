@@ -1,5 +1,6 @@
 // Token settings. The client acts on AUTO_REFRESH.ENABLED, ERROR_HANDLING.AUTO_LOGOUT_ON_REFRESH_FAIL
-// and the two DEBUG logging switches; the other values only name the backend's behaviour.
+// (a 401 with no refresh token stored) and the two DEBUG logging switches; the other values only
+// name the backend's behaviour. A renewal the backend refuses (401 or 403) always ends the session.
 export const TOKEN_CONFIG = {
   ACCESS_TOKEN_EXPIRY: '1h',
   REFRESH_TOKEN_EXPIRY: '30d',
