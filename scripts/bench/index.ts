@@ -40,7 +40,8 @@ async function main(): Promise<number> {
     try {
       const loaded = (await import(pathToFileURL(path.join(casesDir, `${name}.ts`)).href)) as CaseModule;
       // tsx may wrap a CommonJS default export once more.
-      const run = typeof loaded.default === 'function' ? loaded.default : (loaded.default as CaseModule).default;
+      const run =
+        typeof loaded.default === 'function' ? loaded.default : (loaded.default as CaseModule).default;
       await run();
     } catch (error) {
       failed += 1;

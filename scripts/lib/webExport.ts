@@ -15,10 +15,23 @@ export function freePort(): Promise<number> {
   });
 }
 
+export interface ExportOptions {
+  /** The app's folder; this one by default. */
+  projectDir?: string;
+  /** Sends the export's own output to stderr, keeping stdout for the caller's results. */
+  logToStderr?: boolean;
+}
+
 /** Runs `expo export` offline for one platform; `backendHost` goes into the app config (e.g. "same-origin"). */
-export function expoExport(platform: 'web' | 'android', outputDir: string, backendHost?: string): void {
+export function expoExport(
+  platform: 'web' | 'android',
+  outputDir: string,
+  backendHost?: string,
+  { projectDir, logToStderr = false }: ExportOptions = {},
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-    stdio: 'inherit',
+    stdio: logToStderr ? ['ignore', 2, 2] : 'inherit',
+    cwd: projectDir,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',

@@ -1,0 +1,87 @@
+// The two apps the start-up and size cases compare: this one and the reference app under
+// bench/reference-app (the same libraries, one screen). Each export is made once per bench run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expoExport } from '../lib/webExport';
+
+export type BenchApp = 'main' | 'reference';
+type Platform = 'web' | 'android';
+
+export const APPS: readonly BenchApp[] = ['main', 'reference'];
+
+const rootDir = path.resolve(__dirname, '../..');
+const referenceDir = path.join(rootDir, 'bench/reference-app');
+const artifactsDir = path.join(rootDir, 'e2e/.artifacts', `bench-${process.pid}`);
+
+/** The suffix of an app's lines: "" for this app, "-reference" for the reference. */
+export function lineSuffix(app: BenchApp): string {
+  return app === 'main' ? '' : '-reference';
+}
+
+function ensureReferenceInstalled(): void {
+  if (existsSync(path.join(referenceDir, 'node_modules'))) return;
+  console.error('Installing the reference app (npm ci in bench/reference-app)…');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: referenceDir,
+    stdio: ['ignore', 2, 2],
+  });
+  if (result.status !== 0) throw new Error(`npm ci in bench/reference-app failed (exit ${result.status})`);
+}
+
+const exports = new Map<string, string>();
+
+/** The folder of an app's offline export for one platform, made on first use. */
+export function exportOf(app: BenchApp, platform: Platform): string {
+  const key = `${app}-${platform}`;
+  const known = exports.get(key);
+  if (known) return known;
+  const outputDir = path.join(artifactsDir, key);
+  rmSync(outputDir, { recursive: true, force: true });
+  if (app === 'reference') {
+    ensureReferenceInstalled();
+    expoExport(platform, outputDir, undefined, { projectDir: referenceDir, logToStderr: true });
+  } else {
+    expoExport(platform, outputDir, platform === 'web' ? 'same-origin' : undefined, {
+      projectDir: rootDir,
+      logToStderr: true,
+    });
+  }
+  exports.set(key, outputDir);
+  return outputDir;
+}
+
+function bundleFiles(exportDir: string, platform: Platform, extension: string): string[] {
+  const dir = path.join(exportDir, '_expo/static/js', platform);
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith(extension))
+    .map((name) => path.join(dir, name));
+  if (files.length === 0) throw new Error(`no ${extension} bundle in ${dir}`);
+  return files;
+}
+
+/** Bytes of the web export's JavaScript once gzipped (each file on its own, as a server sends it). */
+export function webGzipBytes(app: BenchApp): number {
+  return bundleFiles(exportOf(app, 'web'), 'web', '.js').reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
+}
+
+/** Bytes of the Android export's Hermes bytecode. */
+export function androidBytecodeBytes(app: BenchApp): number {
+  return bundleFiles(exportOf(app, 'android'), 'android', '.hbc').reduce(
+    (sum, file) => sum + statSync(file).size,
+    0,
+  );
+}
+
+/** Removes this run's exports. */
+export function removeExports(): void {
+  rmSync(artifactsDir, { recursive: true, force: true });
+  exports.clear();
+}
+
+process.on('exit', removeExports);

@@ -1,0 +1,108 @@
+// Time from navigation start to the first screen's text on screen, in Debian's chromium with the
+// CPU slowed down 4×, for this app's web export and for the reference app's; then their ratio.
+import { chromium, type Browser } from '@playwright/test';
+
+import { startServer } from '../../../dev-backend/server';
+import { findChromium } from '../../lib/chromium';
+import { APPS, exportOf, lineSuffix, type BenchApp } from '../apps';
+import { benchRuns, median, report } from '../lib';
+
+// The first screen of a fresh start (no stored session, no chosen profile) and its title.
+const FIRST_SCREEN_TEXT = 'Choisissez votre profil';
+const CPU_SLOWDOWN = 4;
+const LOAD_TIMEOUT_MS = 120_000;
+
+declare global {
+  interface Window {
+    __firstTextAt?: number;
+  }
+}
+
+// Runs in the page before its scripts: after each batch of DOM changes, at the next frame, looks for
+// a visible element holding the text and keeps the time of that frame (performance.now() counts
+// from the navigation start). Plain source, so the TypeScript runner adds nothing to it.
+const watchForText = (text: string): string => `(() => {
+  const text = ${JSON.stringify(text)};
+  let pending = false;
+  const check = () => {
+    pending = false;
+    if (window.__firstTextAt !== undefined || !document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.nodeValue.includes(text)) continue;
+      const box = element.getBoundingClientRect();
+      const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
+        window.__firstTextAt = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+})();`;
+
+async function timeToText(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Abidjan',
+  });
+  try {
+    const page = await context.newPage();
+    // A light page of the same origin first, so the slowdown is set on the renderer the app runs in.
+    await page.goto(`${url}/v1/__bench-blank`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: watchForText(FIRST_SCREEN_TEXT) });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 100,
+    });
+    return await page.evaluate(() => window.__firstTextAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  const runs = benchRuns(9);
+  const servers = await Promise.all(
+    APPS.map((app) => startServer({ port: 0, staticDir: exportOf(app, 'web') })),
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const times: Record<BenchApp, number[]> = { main: [], reference: [] };
+    // One untimed load each, then the two apps in turn so a busy moment of the machine hits both.
+    for (const server of servers) await timeToText(browser, server.url);
+    for (let i = 0; i < runs; i += 1) {
+      for (const [index, app] of APPS.entries())
+        times[app].push(await timeToText(browser, servers[index].url));
+    }
+    const medians = { main: median(times.main), reference: median(times.reference) };
+    for (const app of APPS) report(`startup-web${lineSuffix(app)}`, runs, medians[app]);
+    report('startup-ratio', 1, medians.main / medians.reference);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
