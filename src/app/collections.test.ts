@@ -9,6 +9,7 @@ import { useProfileData } from '../accounts/profile/useProfileData';
 import { useRegisterForm } from '../accounts/registration/useRegisterForm';
 import { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
 import { useCustomAlert } from '../ui/useCustomAlert';
+import { useSport } from '../fields/useSport';
 import * as hooks from './hooks';
 
 // The hooks collection passes on, under the same names, the screen hooks that have landed.
@@ -25,6 +26,7 @@ describe('hooks collection', () => {
     ['useProfileData', useProfileData],
     ['useRegisterForm', useRegisterForm],
     ['useRegisterScreen', useRegisterScreen],
+    ['useSport', useSport],
   ])('offers %s', (name, hook) => {
     expect((hooks as Record<string, unknown>)[name]).toBe(hook);
   });

@@ -10,3 +10,4 @@ export { useDeleteAccount } from '../accounts/options/useDeleteAccount';
 export { useLoginForm } from '../accounts/signin/useLoginForm';
 export { useRegisterForm } from '../accounts/registration/useRegisterForm';
 export { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
+export { useSport } from '../fields/useSport';

@@ -1,6 +1,8 @@
 // Backend services of every feature under one roof; each feature adds its own as it lands.
 export { authService } from '../api/authService';
 export { matchService } from '../matches/matchService';
+export { terrainService } from '../fields/terrainService';
+export { sportService } from '../fields/sportService';
 export { profileService } from '../accounts/profileService';
 export { creditService } from '../accounts/creditService';
 export { notificationService } from '../notifications/notificationService';
