@@ -71,3 +71,12 @@ export function clientFor(baseUrl: string) {
     call: (method: string, path: string, options?: CallOptions) => call(baseUrl, method, path, options),
   };
 }
+
+/** Signs a seed account in and gives its access token. */
+export async function accessTokenFor(baseUrl: string, phone: string, password: string): Promise<string> {
+  const res = await call(baseUrl, 'POST', '/v1/auth/login', {
+    body: { utilisateurTelephone: phone, utilisateurMotDePasse: password },
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${phone} failed with ${res.status}`);
+  return res.body.data.accessToken as string;
+}
