@@ -430,6 +430,27 @@ export function createSeed(now: Date = new Date()): SeedData {
   ];
   seedMatches.forEach(addSeedMatch);
 
+  // A week of takings: each day of the current week (Monday first) on which the first manager has
+  // no confirmed booking gets one at noon on his Yopougon field, so his weekly chart has seven bars.
+  const managerFields = new Set(
+    terrains.filter((t) => t.gerantId === gerant.utilisateurId).map((t) => t.terrainId),
+  );
+  const monday = -((now.getUTCDay() + 6) % 7);
+  for (let day = monday; day < monday + 7; day += 1) {
+    const dayStart = midnight + day * 86_400_000;
+    const booked = matches.some((m) => {
+      const start = Date.parse(m.matchDateDebut);
+      return (
+        m.matchStatus === 'confirme' &&
+        managerFields.has(m.terrainId) &&
+        start >= dayStart &&
+        start < dayStart + 86_400_000
+      );
+    });
+    if (!booked)
+      addSeedMatch([`FOOT7${day - monday}`, 2, 1, at(day, 12), 2, 10, 'confirme', 'Match de midi.', 4]);
+  }
+
   const roleRequests: RoleRequestRecord[] = [
     {
       requestId: 1,

@@ -15,6 +15,7 @@ import registerNotificationRoutes, { registerNotificationControls } from './rout
 import registerReservationRoutes from './routes/reservations';
 import registerRoleRequestRoutes from './routes/roleRequests';
 import registerSportRoutes from './routes/sports';
+import registerStatisticsRoutes, { registerStatisticsControls } from './routes/statistics';
 import registerTerrainRoutes from './routes/terrains';
 import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
@@ -37,6 +38,7 @@ export const API_ROUTES: ((router: Router) => void)[] = [
   registerTerrainRoutes,
   registerMatchRoutes,
   registerReservationRoutes,
+  registerStatisticsRoutes,
 ];
 
 /** The test controls' modules, mounted under /__control. */
@@ -44,6 +46,7 @@ export const CONTROL_ROUTES: ((router: Router) => void)[] = [
   registerControlRoutes,
   registerNotificationControls,
   registerMatchControls,
+  registerStatisticsControls,
 ];
 
 export interface ServerOptions {
