@@ -1,4 +1,5 @@
 import { parseCalendarDay, toCalendarDay } from './calendarDay';
+import { lazy } from './lazy';
 
 /** A date as the app passes it around: a Date, or a backend text. */
 export type DateInput = Date | string | null | undefined;
@@ -66,25 +67,22 @@ export function parseDateInput(value: DateInput): Date | null {
   return date;
 }
 
-const DATE_FORMAT = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const TIME_FORMAT = new Intl.DateTimeFormat('fr-FR', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-const LONG_DATE_FORMAT = new Intl.DateTimeFormat('fr-FR', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+const dateFormat = lazy(
+  () => new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' }),
+);
+const timeFormat = lazy(
+  () => new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+);
+const longDateFormat = lazy(
+  () => new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+);
 
 /** Local date as 05/07/2025; "" when missing, "Date invalide" when unreadable. */
 export function formatDate(value: DateInput): string {
   if (isEmpty(value)) return '';
   try {
     const date = parseDateInput(value);
-    return date ? DATE_FORMAT.format(date) : 'Date invalide';
+    return date ? dateFormat().format(date) : 'Date invalide';
   } catch (error) {
     console.error('Erreur lors du formatage de la date:', error);
     return 'Date invalide';
@@ -94,13 +92,13 @@ export function formatDate(value: DateInput): string {
 /** Local time as 18:05 (24-hour); "" when missing or unreadable. */
 export function formatTime(value: DateInput): string {
   const date = parseDateInput(value);
-  return date ? TIME_FORMAT.format(date) : '';
+  return date ? timeFormat().format(date) : '';
 }
 
 /** Local date in words: samedi 5 juillet 2025; "" when unreadable. */
 export function formatDateLong(value: DateInput): string {
   const date = parseDateInput(value);
-  return date ? LONG_DATE_FORMAT.format(date) : '';
+  return date ? longDateFormat().format(date) : '';
 }
 
 /** Local start hour of a match, as formatTime writes it. */
@@ -147,7 +145,7 @@ export function formatNotificationDate(value: DateInput): string {
   if (hours < 24) return `Il y a ${hours} heure${plural(hours)}`;
   if (days === 1) return 'Hier';
   if (days < 7) return `Il y a ${days} jours`;
-  return `${DATE_FORMAT.format(date)} ${TIME_FORMAT.format(date)}`;
+  return `${dateFormat().format(date)} ${timeFormat().format(date)}`;
 }
 
 /** Hours between two moments: "1h", "1h30", "2h", else the plain number and "h" (2.5h). */

@@ -1,15 +1,19 @@
+import { lazy } from './lazy';
 import type { Reservation } from './types';
 
-const XOF_FORMAT = new Intl.NumberFormat('fr-FR', {
-  style: 'currency',
-  currency: 'XOF',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+const xofFormat = lazy(
+  () =>
+    new Intl.NumberFormat('fr-FR', {
+      style: 'currency',
+      currency: 'XOF',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }),
+);
 
 /** An amount in whole CFA francs: "15 000 F CFA" (with the locale's no-break spaces). */
 export function formatCurrency(value: number): string {
-  return XOF_FORMAT.format(value);
+  return xofFormat().format(value);
 }
 
 /** A chart axis amount: 1.3K, 2.5M, or the plain number below 1,000. */
