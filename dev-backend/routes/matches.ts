@@ -408,6 +408,8 @@ export default function registerMatchRoutes(router: Router): void {
 // Test controls (mounted under /__control).
 
 const MAX_CONTROL_COUNT = 500;
+/** The seed's player, organiser, managers and second player. */
+const SIGN_IN_ACCOUNTS = [1, 2, 3, 4, 5];
 
 function controlCount(value: unknown, fallback: number, min: number, label = 'count'): number {
   if (value === undefined) return fallback;
@@ -418,9 +420,9 @@ function controlCount(value: unknown, fallback: number, min: number, label = 'co
 }
 
 /**
- * Gives the match exactly `count` players: new ones join after the others (seed users who
- * are not in it, then test players made for the purpose); the latest to join leave first,
- * the organiser last.
+ * Gives the match exactly `count` players: new ones join after the others (the seed's extra
+ * players who are not in it, then test players made for the purpose); the latest to join
+ * leave first, the organiser last.
  */
 export function setParticipants(db: Db, match: MatchRecord, count: number): number {
   const rows = db.participantsOf(match.matchId);
@@ -440,8 +442,14 @@ export function setParticipants(db: Db, match: MatchRecord, count: number): numb
     return count;
   }
   const inMatch = new Set(rows.map((p) => p.utilisateurId));
+  // The accounts that tests sign in with stay free to join.
   const candidates = db.tables.users
-    .filter((u) => !inMatch.has(u.utilisateurId) && u.utilisateurRole !== 'gerant')
+    .filter(
+      (u) =>
+        !inMatch.has(u.utilisateurId) &&
+        !SIGN_IN_ACCOUNTS.includes(u.utilisateurId) &&
+        u.utilisateurRole !== 'gerant',
+    )
     .map((u) => u.utilisateurId);
   for (let added = rows.length; added < count; added += 1) {
     const utilisateurId = candidates.shift() ?? testPlayer(db).utilisateurId;
