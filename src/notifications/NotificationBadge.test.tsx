@@ -55,6 +55,22 @@ describe('count polling', () => {
     expect(store.getState().user.notificationCount).toBe(5);
   });
 
+  it('a badge drawn again while a request is on the way waits for it instead of sending another', async () => {
+    const store = signedIn();
+    const first = render(
+      <Provider store={store}>
+        <NotificationBadge />
+      </Provider>,
+    );
+    first.unmount();
+    draw(store);
+    expect(asked()).toHaveLength(1);
+    await asked()[0].resolve(6);
+    expect(screen.getByText('6')).toBeTruthy();
+    await wait(BADGE_POLL_INTERVAL_MS);
+    expect(asked()).toHaveLength(2);
+  });
+
   it('stops at sign-out, and the reply that was on the way is not written', async () => {
     const store = draw(signedIn());
     await asked()[0].resolve(3);

@@ -3,13 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../ui/theme';
 import { useNotificationBadge } from './useNotificationBadge';
 
-type Props = { size?: number; fontSize?: number };
+type Props = {
+  size?: number;
+  fontSize?: number;
+  /** False when the owner keeps the count fresh itself (one poller for several bubbles). */
+  poll?: boolean;
+};
 
 const MIN_DIAMETER = 18;
 
 // Unread-count bubble over the notification tab's icon; it keeps the count fresh itself.
-export function NotificationBadge({ size = 18, fontSize = 10 }: Props) {
-  const { count, label } = useNotificationBadge();
+export function NotificationBadge({ size = 18, fontSize = 10, poll = true }: Props) {
+  const { count, label } = useNotificationBadge(poll);
   if (!label) return null;
   const diameter = Math.max(size, MIN_DIAMETER);
   return (

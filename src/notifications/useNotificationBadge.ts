@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { describeFailure } from '../api/errors';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply } from '../util/latestReply';
 import { notificationService } from './notificationService';
@@ -16,13 +16,28 @@ export function badgeLabel(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+// The count request on the way for a store's account. A poller drawn again (the tabs remounted
+// by a navigation reset) waits for it instead of sending a second one.
+const onTheWay = new WeakMap<object, { utilisateurId: number; reply: Promise<number> }>();
+
+function askCount(store: object, utilisateurId: number): Promise<number> {
+  const running = onTheWay.get(store);
+  if (running?.utilisateurId === utilisateurId) return running.reply;
+  const reply = notificationService.getUnreadNotificationsCount(utilisateurId).finally(() => {
+    if (onTheWay.get(store)?.reply === reply) onTheWay.delete(store);
+  });
+  onTheWay.set(store, { utilisateurId, reply });
+  return reply;
+}
+
 /**
- * Keeps the stored unread count fresh while a user is stored: asks at once, then on an interval,
- * never with two requests of its own on the way. A reply for an account that is gone is dropped.
+ * Keeps the stored unread count fresh while a user is stored and `enabled`: asks at once, then on
+ * an interval, never with two requests of its own on the way. A reply for an account that is gone
+ * is dropped.
  */
-export function useNotificationBadge() {
+export function useUnreadCountPolling(enabled = true) {
   const dispatch = useAppDispatch();
-  const count = useAppSelector(selectNotificationCount);
+  const store = useAppStore();
   const utilisateurId = useAppSelector(selectUser)?.utilisateurId;
   const guard = useLatestReply(utilisateurId);
   const inFlight = useRef(false);
@@ -30,13 +45,13 @@ export function useNotificationBadge() {
   useEffect(() => {
     // The previous account's request, if any, is dropped by the guard: it holds up no one.
     inFlight.current = false;
-    if (!utilisateurId) return undefined;
+    if (!enabled || !utilisateurId) return undefined;
     const ask = async () => {
       if (inFlight.current) return;
       inFlight.current = true;
       const token = guard.begin();
       try {
-        const unread = await notificationService.getUnreadNotificationsCount(utilisateurId);
+        const unread = await askCount(store, utilisateurId);
         if (token.isCurrent()) dispatch(setNotificationCount(unreadCountOf(unread)));
       } catch (failure) {
         if (token.isCurrent()) {
@@ -52,7 +67,12 @@ export function useNotificationBadge() {
     void ask();
     const interval = setInterval(() => void ask(), BADGE_POLL_INTERVAL_MS);
     return () => clearInterval(interval);
-  }, [utilisateurId, guard, dispatch]);
+  }, [enabled, utilisateurId, guard, dispatch, store]);
+}
 
+/** The bubble's count and text; with `poll` it also keeps the count fresh itself. */
+export function useNotificationBadge(poll = true) {
+  const count = useAppSelector(selectNotificationCount);
+  useUnreadCountPolling(poll);
   return { count, label: badgeLabel(count) };
 }
