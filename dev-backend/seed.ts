@@ -283,7 +283,9 @@ export function createSeed(now: Date = new Date()): SeedData {
     const field = terrains.find((t) => t.terrainId === terrainId)!;
     const matchId = matches.length + 1;
     const matchPrixParJoueur = Math.ceil((field.terrainPrixParHeure * matchDuree) / joueurxMax);
-    const joinedFirst = players[0]?.joined ?? start;
+    // The organiser booked before his first player joined, and never after now.
+    const joinedFirst =
+      players[0]?.joined ?? new Date(Math.min(Date.parse(start), now.getTime()) - 86_400_000).toISOString();
     matches.push({
       matchId,
       codeMatch,
@@ -345,10 +347,10 @@ export function createSeed(now: Date = new Date()): SeedData {
   // placed from the current moment, and the manager's past bookings for his statistics.
   const nowMs = now.getTime();
   const today = midnight;
-  const QUARTER = 15 * 60_000;
-  /** A start `minutes` from now on a quarter hour, or null once it falls on another day. */
+  const STEP = 5 * 60_000;
+  /** A start `minutes` from now on a five-minute mark, or null once it falls on another day. */
   const fromNow = (minutes: number): string | null => {
-    const time = Math.ceil((nowMs + minutes * 60_000) / QUARTER) * QUARTER;
+    const time = Math.ceil((nowMs + minutes * 60_000) / STEP) * STEP;
     return time >= today && time < today + 86_400_000 ? new Date(time).toISOString() : null;
   };
   const addSeedMatch = ([
@@ -383,10 +385,10 @@ export function createSeed(now: Date = new Date()): SeedData {
   };
   const seedMatches: SeedMatch[] = [
     // Today, from the current moment: one later on, one full, one longer; one already started.
-    ['FOOT30', 6, 1, fromNow(30), 1, 10, 'confirme', 'Petit match du soir, tous niveaux.', 5],
+    ['FOOT30', 6, 1, fromNow(20), 1, 10, 'confirme', 'Petit match, tous niveaux.', 5],
     ['BASK32', 7, 2, fromNow(90), 1, 6, 'confirme', 'Trois contre trois.', 5],
     ['VOLL33', 16, 7, fromNow(180), 2, 12, 'confirme', '', 3],
-    ['FOOT34', 10, 1, fromNow(-120), 1, 10, 'confirme', 'Match du midi.', 6],
+    ['FOOT34', 10, 1, fromNow(-120), 1, 10, 'confirme', 'Déjà commencé.', 6],
     // The next two weeks.
     ['FOOT35', 12, 1, at(1, 7), 2, 14, 'confirme', 'Match matinal avant le travail.', 4],
     ['TENN36', 11, 3, at(1, 10), 1, 2, 'confirme', 'Simple, niveau confirmé.', 1],
