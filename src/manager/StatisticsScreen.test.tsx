@@ -6,6 +6,7 @@ import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import type { Reservation } from '../matches/types';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { setAuthData } from '../state/userSlice';
+import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
 import { formatDateLong } from '../util/dates';
 import { formatCurrency } from '../util/money';
 import type { ReservationStatus } from '../util/types';
@@ -132,6 +133,34 @@ describe('StatisticsScreen', () => {
     expect(screen.getByText(started)).toBeTruthy();
     expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000));
     expect(server.callsTo('GET', LISTS)).toHaveLength(3);
+  });
+
+  it('the day picker runs from 1 January 2020 to now, and a picked day shows in the date card', async () => {
+    serve();
+    await openStatistics();
+    await waitFor(() =>
+      expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000)),
+    );
+    expect(screen.UNSAFE_queryByType(PlatformDateTimePicker)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir un jour' }));
+    const picker = screen.UNSAFE_getByType(PlatformDateTimePicker);
+    expect(picker.props).toMatchObject({
+      mode: 'date',
+      display: 'spinner',
+      minimumDate: new Date(2020, 0, 1),
+    });
+    expect(Math.abs(picker.props.maximumDate.getTime() - Date.now())).toBeLessThan(60_000);
+
+    const day = new Date(2025, 6, 5, 10, 30);
+    await act(async () => picker.props.onChange(day));
+    await waitFor(() => expect(screen.getByText('samedi 5 juillet 2025')).toBeTruthy());
+    expect(screen.UNSAFE_queryByType(PlatformDateTimePicker)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Personnalisé' }).props.accessibilityState.selected).toBe(true);
+    await waitFor(() =>
+      expect(server.callsTo('GET', LISTS).filter((r) => queryOf(r).dateDebut === '2025-07-05')).toHaveLength(
+        3,
+      ),
+    );
   });
 
   it('a failed load shows the error with a retry instead of zeros', async () => {

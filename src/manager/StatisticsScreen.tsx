@@ -60,12 +60,26 @@ function StatisticsContent() {
         );
       case 'filter':
         return (
-          <StatisticsFilter
-            selectedPeriod={engine.selectedPeriod}
-            onPeriodSelect={engine.handlePeriodSelect}
-            onCalendarPress={engine.handleCalendarPress}
-            loadingFilter={engine.loadingFilter}
-          />
+          <>
+            <StatisticsFilter
+              selectedPeriod={engine.selectedPeriod}
+              onPeriodSelect={engine.handlePeriodSelect}
+              onCalendarPress={engine.handleCalendarPress}
+              loadingFilter={engine.loadingFilter}
+            />
+            {/* A dialog on the phone; in the browser an input under the chips. */}
+            {engine.showDatePicker ? (
+              <PlatformDateTimePicker
+                mode="date"
+                display="spinner"
+                value={engine.selectedDate}
+                minimumDate={EARLIEST_DAY}
+                maximumDate={new Date()}
+                onChange={(day) => void engine.handleDateChange(undefined, day)}
+                accessibilityLabel="Choisir une date"
+              />
+            ) : null}
+          </>
         );
       case 'customDate':
         return (
@@ -116,17 +130,6 @@ function StatisticsContent() {
           />
         }
       />
-      {engine.showDatePicker ? (
-        <PlatformDateTimePicker
-          mode="date"
-          display="spinner"
-          value={engine.selectedDate}
-          minimumDate={EARLIEST_DAY}
-          maximumDate={new Date()}
-          onChange={(day) => void engine.handleDateChange(undefined, day)}
-          accessibilityLabel="Choisir une date"
-        />
-      ) : null}
     </SafeAreaView>
   );
 }

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...FONTS.h6 },
   calendar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  date: { ...FONTS.fontLg, color: COLORS.title, textTransform: 'capitalize' },
+  date: { ...FONTS.fontLg, color: COLORS.title },
 });

@@ -1,0 +1,182 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+
+const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
+const DAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
+
+const XOF = new Intl.NumberFormat('fr-FR', {
+  style: 'currency',
+  currency: 'XOF',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+/** An amount as the app writes it, blanks left out (the locale's spaces differ between engines). */
+const amount = (value: number) => XOF.format(value).replace(/\s/g, '');
+const withoutBlanks = (text: string) => text.replace(/\s/g, '');
+
+/** Abidjan's calendar day (UTC), `days` from today. */
+const dayFromToday = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+async function managerToken(request: APIRequestContext, backend: Backend): Promise<string> {
+  const response = await request.post(`${backend.url}/v1/auth/login`, {
+    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
+  });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+/** The backend's own figures for a query of /statistics. */
+async function backendFigures(request: APIRequestContext, backend: Backend, query: string) {
+  const response = await request.get(`${backend.url}/v1/statistics?${query}`, {
+    headers: { Authorization: `Bearer ${await managerToken(request, backend)}` },
+  });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { data: { revenue: number; reservationsConfirmed: number } }).data;
+}
+
+async function weekTakings(request: APIRequestContext, backend: Backend): Promise<number[]> {
+  const today = new Date();
+  const monday = dayFromToday(-((today.getUTCDay() + 6) % 7));
+  const sunday = new Date(Date.parse(`${monday}T00:00:00Z`) + 6 * 86_400_000).toISOString().slice(0, 10);
+  const response = await request.get(
+    `${backend.url}/v1/matchs/gerant-weekly-chart/${MANAGER.id}?dateDebut=${monday}&dateFin=${sunday}`,
+    { headers: { Authorization: `Bearer ${await managerToken(request, backend)}` } },
+  );
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { data: { dailyRevenue: number[] } }).data.dailyRevenue;
+}
+
+async function openStatistics(page: Page, request: APIRequestContext, backend: Backend) {
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER.phone, MANAGER.password));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await expect(page.getByText('Activité de la semaine (F CFA)')).toBeVisible();
+}
+
+const bars = (page: Page) => page.getByTestId('statistics-bar');
+const revenue = (page: Page) => page.getByTestId('statistics-revenue');
+
+async function expectRevenue(locator: Locator, value: number) {
+  await expect(locator).not.toHaveText('Chargement...');
+  await expect.poll(async () => withoutBlanks(await locator.innerText())).toBe(amount(value));
+}
+
+test("the seeded manager sees his week, today's takings, this month and a chosen day", async ({
+  page,
+  request,
+  backend,
+}) => {
+  const week = await weekTakings(request, backend);
+  expect(week.every((value) => value > 0)).toBe(true);
+  await openStatistics(page, request, backend);
+
+  await expect(bars(page)).toHaveCount(7);
+  for (const [index, day] of DAYS.entries()) {
+    await expect(page.getByText(day, { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => withoutBlanks((await bars(page).nth(index).getAttribute('aria-label')) ?? ''))
+      .toBe(withoutBlanks(`${day} : ${XOF.format(week[index])}`));
+  }
+
+  await expect(page.getByText('Revenu total')).toBeVisible();
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
+  for (const label of [
+    'Réservations en attente',
+    'Réservations confirmés',
+    'Reservations annulées',
+    'Joueurs inscrits',
+    'Heure la plus populaire',
+  ]) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Ce mois' }).click();
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=month')).revenue);
+  const month = await backendFigures(request, backend, 'period=month');
+  await expect(page.getByTestId('statistics-card-reservationsConfirmed')).toHaveAttribute(
+    'aria-label',
+    `Réservations confirmés : ${month.reservationsConfirmed}`,
+  );
+
+  const yesterday = dayFromToday(-1);
+  await page.getByRole('button', { name: 'Choisir un jour' }).click();
+  await page.getByLabel('Choisir une date').fill(yesterday);
+  await expect(page.getByText('Date spécifique')).toBeVisible();
+  const longDate = new Intl.DateTimeFormat('fr-FR', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(`${yesterday}T12:00:00Z`));
+  await expect(page.getByText(longDate)).toBeVisible();
+  await expectRevenue(
+    revenue(page),
+    (await backendFigures(request, backend, `period=all&startDate=${yesterday}&endDate=${yesterday}`))
+      .revenue,
+  );
+});
+
+test('with thousands of bookings today the takings count every one of them', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.control('bulk-reservations', { count: 3000 });
+  const today = await backendFigures(request, backend, 'period=today');
+  expect(today.reservationsConfirmed).toBeGreaterThan(1800);
+  await openStatistics(page, request, backend);
+  await expectRevenue(revenue(page), today.revenue);
+  await expect(page.getByTestId('statistics-card-reservationsConfirmed')).toHaveAttribute(
+    'aria-label',
+    `Réservations confirmés : ${today.reservationsConfirmed}`,
+  );
+});
+
+test('a chart that fails to load shows seven zero bars and its message', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.control('fail', {
+    path: `/v1/matchs/gerant-weekly-chart/${MANAGER.id}`,
+    status: 500,
+    message: 'Graphique indisponible',
+  });
+  await openStatistics(page, request, backend);
+  await expect(page.getByText('Graphique indisponible')).toBeVisible();
+  await expect(bars(page)).toHaveCount(7);
+  for (const [index, day] of DAYS.entries()) {
+    await expect
+      .poll(async () => withoutBlanks((await bars(page).nth(index).getAttribute('aria-label')) ?? ''))
+      .toBe(withoutBlanks(`${day} : ${XOF.format(0)}`));
+  }
+
+  await page.getByRole('button', { name: 'Recharger le graphique' }).click();
+  await expect(page.getByText('Graphique indisponible')).toBeHidden();
+  const week = await weekTakings(request, backend);
+  await expect
+    .poll(async () => withoutBlanks((await bars(page).nth(0).getAttribute('aria-label')) ?? ''))
+    .toBe(withoutBlanks(`Lun : ${XOF.format(week[0])}`));
+});
+
+test('a list that fails to load shows the error and a retry, not zero takings', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.control('fail', {
+    path: `/v1/matchs/gerant-reservations-by-date/${MANAGER.id}`,
+    status: 500,
+    message: 'Base indisponible',
+  });
+  await openStatistics(page, request, backend);
+  await expect(page.getByText('Base indisponible')).toBeVisible();
+  await expect(page.getByText('Revenu total')).toBeHidden();
+  await expect(page.getByText('Joueurs inscrits')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Base indisponible')).toBeHidden();
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
+});
