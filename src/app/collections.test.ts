@@ -10,6 +10,11 @@ import { useRegisterForm } from '../accounts/registration/useRegisterForm';
 import { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
 import { useCustomAlert } from '../ui/useCustomAlert';
 import { useSport } from '../fields/useSport';
+import { useDashboardSummary } from '../manager/statistics/dashboard/useDashboardSummary';
+import { useManagerStatistics } from '../manager/statistics/dashboard/useManagerStatistics';
+import { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
+import { useStatistics } from '../manager/statistics/useStatistics';
+import { useToast } from '../manager/statistics/useToast';
 import * as hooks from './hooks';
 
 // The hooks collection passes on, under the same names, the screen hooks that have landed.
@@ -27,6 +32,11 @@ describe('hooks collection', () => {
     ['useRegisterForm', useRegisterForm],
     ['useRegisterScreen', useRegisterScreen],
     ['useSport', useSport],
+    ['useStatistics', useStatistics],
+    ['useToast', useToast],
+    ['useManagerStatistics', useManagerStatistics],
+    ['useWeeklyData', useWeeklyData],
+    ['useDashboardSummary', useDashboardSummary],
   ])('offers %s', (name, hook) => {
     expect((hooks as Record<string, unknown>)[name]).toBe(hook);
   });

@@ -6,3 +6,4 @@ export { sportService } from '../fields/sportService';
 export { profileService } from '../accounts/profileService';
 export { creditService } from '../accounts/creditService';
 export { notificationService } from '../notifications/notificationService';
+export { statisticsService } from '../manager/statistics/dashboard/statisticsService';
