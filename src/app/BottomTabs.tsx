@@ -4,6 +4,8 @@ import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBadge } from '../notifications/NotificationBadge';
+import { useUnreadCountPolling } from '../notifications/useNotificationBadge';
+import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import {
   CreatePartyScreen,
@@ -72,7 +74,7 @@ function TabIcon({
   return (
     <View>
       <Ionicons name={icon} size={size} color={color} />
-      {badge ? <NotificationBadge size={16} fontSize={8} /> : null}
+      {badge ? <NotificationBadge size={16} fontSize={8} poll={false} /> : null}
     </View>
   );
 }
@@ -81,6 +83,8 @@ type Props = { userRole: string };
 
 export function BottomTabs({ userRole }: Props) {
   const tabs = getTabScreens(userRole);
+  // The tab bar draws each icon twice (to fade between them): the count is polled once, here.
+  useUnreadCountPolling(tabs.some((tab) => tab.badge));
   // A tab navigator cannot draw without a screen: a role outside the three gets a plain view.
   if (tabs.length === 0) return <View style={styles.empty} accessibilityLabel="Aucun onglet" />;
   return (
@@ -113,7 +117,7 @@ export function BottomTabs({ userRole }: Props) {
 const styles = StyleSheet.create({
   tabBar: {
     position: 'absolute',
-    height: 60,
+    height: TAB_BAR_HEIGHT,
     borderTopWidth: 0,
     backgroundColor: COLORS.white,
     shadowColor: COLORS.shadow,

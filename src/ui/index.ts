@@ -1,4 +1,5 @@
 export { COLORS, FONTS, FONT_FAMILIES, SIZES } from './theme';
+export { TAB_BAR_HEIGHT, TAB_BAR_INSET } from './layout';
 
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { PhoneInput, cleanPhoneNumber, validatePhoneNumber, type PhoneInputProps } from './PhoneInput';
@@ -12,6 +13,14 @@ export {
 export { CompactErrorCard, type CompactErrorCardProps } from './CompactErrorCard';
 export { SuccessCard, type SuccessCardProps } from './SuccessCard';
 export { LoadingFooter, type LoadingFooterProps } from './LoadingFooter';
+export {
+  PagedList,
+  PagedSectionList,
+  RefreshingIndicator,
+  type PagedListOwnProps,
+  type PagedListProps,
+  type PagedSectionListProps,
+} from './PagedList';
 export { RetryComponent, type ErrorKind, type RetryComponentProps } from './RetryComponent';
 export { EmptyState } from './EmptyState';
 export { GetIcon } from './GetIcon';
