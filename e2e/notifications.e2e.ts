@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+
+const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
+const CAPO = { phone: '0505050505', password: 'password123', id: 2 };
+const PAGE_PATH = `/v1/notifications/user/${PLAYER.id}/paginated`;
+
+type Account = typeof PLAYER;
+
+async function openApp(page: Page, request: APIRequestContext, backend: Backend, account: Account = PLAYER) {
+  await seedPersistedState(page, await signedInState(request, backend.url, account.phone, account.password));
+  await page.goto('/');
+}
+
+// The tab bar draws each icon twice (to fade between them), so the bubble too: both hold the count.
+const badge = (page: Page) => page.getByTestId('notification-badge').first();
+const badges = (page: Page) => page.getByTestId('notification-badge');
+const rows = (page: Page) => page.locator('[data-testid^="notification-row-"]');
+
+async function openNotifications(page: Page) {
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toBeVisible();
+}
+
+/**
+ * Scrolls the list to its end, as a finger would, until `done` holds: a user who sees nothing come
+ * flicks again (the browser list may not ask for the next page for a flick made while it still
+ * lays out its first rows).
+ */
+async function scrollToEndUntil(page: Page, done: () => Promise<void>) {
+  await page.getByTestId('notification-list').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 5000);
+    await done();
+  }).toPass({ timeout: 15_000 });
+}
+
+async function pagesAsked(backend: Backend): Promise<string[]> {
+  const log = (await backend.get(`requests?path=${encodeURIComponent(PAGE_PATH)}&method=GET`)) as {
+    data: { requests: { query: string }[] };
+  };
+  return log.data.requests.map((entry) => new URLSearchParams(entry.query).get('page') ?? '');
+}
+
+for (const [role, account, tabs] of [
+  ['player', PLAYER, 3],
+  ['organiser', CAPO, 4],
+] as const) {
+  test(`the ${role}'s tab bar shows an unread count of 3 on the notifications tab`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await backend.control('unread-count', { utilisateurId: account.id, count: 3 });
+    await openApp(page, request, backend, account);
+    await expect(page.getByRole('tab')).toHaveCount(tabs);
+    await expect(badge(page)).toHaveText('3');
+    await expect(page.getByLabel('3 notifications non lues').first()).toBeVisible();
+  });
+}
+
+test('page 1 holds 10 rows and scrolling to the end loads page 2', async ({ page, request, backend }) => {
+  await openApp(page, request, backend);
+  await openNotifications(page);
+  await expect(rows(page)).toHaveCount(10);
+  expect(await pagesAsked(backend)).toEqual(['1']);
+  await scrollToEndUntil(page, () => expect(rows(page)).toHaveCount(14, { timeout: 1000 }));
+  await expect(page.getByText('Bienvenue sur Mavuk')).toBeVisible();
+  expect(await pagesAsked(backend)).toEqual(['1', '2']);
+});
+
+test('pressing an unread row marks it read and the badge goes from 3 to 2; mark-all removes the badge', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openApp(page, request, backend);
+  await expect(badge(page)).toHaveText('3');
+  await openNotifications(page);
+  const row = page.getByRole('button', { name: /^Nouveau match près de chez vous, .*, non lue$/ });
+  await row.click();
+  await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, [^,]*$/ })).toBeVisible();
+  await expect(badge(page)).toHaveText('2');
+  await expect(page.getByRole('button', { name: /, non lue$/ })).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Tout marquer comme lu' }).click();
+  await expect(badges(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /, non lue$/ })).toHaveCount(0);
+  const count = (await request
+    .get(`${backend.url}/v1/notifications/user/${PLAYER.id}/unread-count`, {
+      headers: {
+        Authorization: `Bearer ${(await signedInState(request, backend.url, PLAYER.phone, PLAYER.password)).user.accessToken}`,
+      },
+    })
+    .then((reply) => reply.json())) as { data: { count: number } };
+  expect(count.data.count).toBe(0);
+});
+
+test('an unread count of 100 shows "99+"', async ({ page, request, backend }) => {
+  await backend.control('unread-count', { utilisateurId: PLAYER.id, count: 100 });
+  await openApp(page, request, backend);
+  await expect(badge(page)).toHaveText('99+');
+});
+
+test('a failed page shows the retry view, and the retry brings the list back', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openApp(page, request, backend);
+  await openNotifications(page);
+  await expect(rows(page)).toHaveCount(10);
+  await backend.control('fail', { path: PAGE_PATH, method: 'GET', count: 1, status: 500 });
+  const retryText = page.getByText('Une erreur inattendue est survenue. Veuillez réessayer.');
+  await scrollToEndUntil(page, () => expect(retryText).toBeVisible({ timeout: 1000 }));
+  await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  expect(await pagesAsked(backend)).toEqual(['1', '2', '1']);
+});
