@@ -150,7 +150,8 @@ export function createSeed(now: Date = new Date()): SeedData {
     utilisateurRole: account.role,
     utilisateurAvatar: avatar,
     fcmToken: null,
-    passwordHash: seedHash(account.phone, account.password),
+    // The extra players share one hash, which keeps the first start quick.
+    passwordHash: seedHash(account.utilisateurId > 5 ? 'players' : account.phone, account.password),
     createdAt: created,
   });
   const [player, capo, gerant, secondPlayer, secondGerant, ...players] = SEED_ACCOUNTS;
