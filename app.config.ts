@@ -9,6 +9,29 @@ const backendHost = process.env.MAVUK_BACKEND_HOST;
 // Firebase's Android configuration file is a setting: GOOGLE_SERVICES_JSON or ./google-services.json.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
+const EMBEDDED_FONTS = [
+  {
+    family: 'Poppins-SemiBold',
+    weight: 600,
+    file: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  },
+  {
+    family: 'NunitoSans-Regular',
+    weight: 400,
+    file: '@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf',
+  },
+  {
+    family: 'NunitoSans-Bold',
+    weight: 700,
+    file: '@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf',
+  },
+  {
+    family: 'ionicons',
+    weight: 400,
+    file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+  },
+].map(({ family, weight, file }) => ({ fontFamily: family, fontDefinitions: [{ path: file, weight }] }));
+
 const config: ExpoConfig = {
   name: 'Mavuk',
   slug: 'mavuk',
@@ -25,7 +48,9 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     'expo-secure-store',
-    'expo-font',
+    // The text faces and the first screens' icon font are built into the Android app, under the
+    // names the styles use, so no font load holds the first screen there.
+    ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
     [
       'expo-image-picker',
       {
