@@ -66,11 +66,7 @@ describe('useDeleteAccount', () => {
       'Mot de passe incorrect',
     ],
     ['a 5xx reply', { status: 503, body: {} }, 'Erreur serveur. Veuillez réessayer plus tard.'],
-    [
-      'a 401 whose renewal fails',
-      { status: 401, body: { status: 'error' } },
-      'Request failed with status code 401',
-    ],
+    ['a 401 whose renewal fails', { status: 401, body: { status: 'error' } }, "Erreur d'authentification"],
   ])('keeps the dialog open and the session on %s', async (_case, reply, text) => {
     server.on('DELETE', '/auth/delete', reply);
     const { result } = await openAndDelete('secret');

@@ -165,15 +165,11 @@ describe('saving', () => {
       'Erreur lors de la mise à jour du profil',
     ],
     ['a 500', { status: 500, body: { status: 'error' } }, 'Erreur lors de la mise à jour du profil'],
-    // A 401 whose renewal is refused reaches the hook as the transport failure itself.
-    [
-      'a 401 with a refused renewal',
-      { status: 401, body: { status: 'error' } },
-      'Request failed with status code 401',
-    ],
+    // A 401 whose renewal fails (the backend is down) reaches the hook as the transport failure itself.
+    ['a 401 whose renewal fails', { status: 401, body: { status: 'error' } }, "Erreur d'authentification"],
   ])('%s keeps the form and the stored user', async (_label, reply, text) => {
     server.on('PUT', '/users/profile', reply);
-    server.on('POST', '/users/refresh-token', { status: 401, body: { status: 'error' } });
+    server.on('POST', '/users/refresh-token', { status: 503, body: { status: 'error' } });
     const before = store.getState().user.user;
     const { result } = renderEdit();
     act(() => result.current.handleInputChange('utilisateurNom', 'Awa Nouvelle'));
