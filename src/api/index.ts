@@ -8,6 +8,7 @@ export {
   isApiError,
   replyMessage,
   replyStatus,
+  shownText,
 } from './errors';
 export type { ApiResponse, TransportFailure } from './types';
 export { TOKEN_CONFIG } from './tokenConfig';
