@@ -57,7 +57,7 @@ export function shownText(text: string): string {
 export const REPLY_TOO_LARGE = 'ERR_REPLY_TOO_LARGE';
 
 // The HTTP layer's own descriptions are in English: they never become a text for the user.
-const fromHttpLayer = (error: unknown) =>
+export const fromHttpLayer = (error: unknown) =>
   isRecord(error) && (error.isAxiosError === true || typeof error.code === 'string');
 
 const isTooLarge = (error: unknown, message: string) =>
