@@ -1,6 +1,6 @@
-import { ErrorType, fromHttpLayer, failureText, isApiError, replyMessage, replyStatus } from './errors';
+import { ErrorType, failureText, isApiError, replyMessage, replyStatus } from './errors';
 
-/** How a list screen names a failed load: the kind for `RetryComponent` and the text it shows. */
+/** The kind and French text of a list load that failed, as a list screen shows them. */
 export interface LoadFailure {
   errorType: ErrorType;
   error: string;
@@ -19,20 +19,24 @@ export const LOAD_FAILURE_TEXTS = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+// The HTTP layer describes failures in English: such a text is never shown.
+const fromHttpLayer = (error: unknown) =>
+  isRecord(error) && (error.isAxiosError === true || typeof error.code === 'string');
+
 /**
- * Classifies a failed load on the transport failure underneath (an `ApiError`'s `originalError`,
- * or the failure itself after a refused renewal). The first matching rule wins.
+ * Classifies a failed list load on the transport failure under it (the `originalError` of an
+ * `ApiError`, or the failure itself after a refused token renewal); the first rule that applies wins.
  */
 export function classifyLoadFailure(failure: unknown): LoadFailure {
   const transport = isApiError(failure) ? failure.originalError : failure;
-  const message = failureText(transport);
   const code = isRecord(transport) ? transport.code : undefined;
+  const message = failureText(transport);
   const status = replyStatus(transport);
 
   if (code === 'ECONNABORTED' || message.includes('timeout')) {
     return { errorType: ErrorType.TIMEOUT, error: LOAD_FAILURE_TEXTS.TIMEOUT };
   }
-  if (status === undefined || message.includes('Network Error') || code === 'NETWORK_ERROR') {
+  if (message.includes('Network Error') || code === 'NETWORK_ERROR' || status === undefined) {
     return { errorType: ErrorType.NETWORK, error: LOAD_FAILURE_TEXTS.NETWORK };
   }
   if (status === 401)
@@ -45,12 +49,11 @@ export function classifyLoadFailure(failure: unknown): LoadFailure {
   }
   if (status >= 500) return { errorType: ErrorType.SERVER, error: LOAD_FAILURE_TEXTS.SERVER };
   if (status === 403) return { errorType: ErrorType.FORBIDDEN, error: LOAD_FAILURE_TEXTS.FORBIDDEN };
-  // The HTTP layer's own descriptions are English: never shown. A reply the app could not read
-  // keeps the client's French text.
   const own = fromHttpLayer(transport) ? '' : message;
-  const client = isApiError(failure) ? failure.message : '';
+  // A malformed reply has no text of its own: its ApiError names it.
+  const named = isApiError(failure) ? failure.message : '';
   return {
     errorType: ErrorType.UNKNOWN,
-    error: replyMessage(transport) || own || client || LOAD_FAILURE_TEXTS.UNKNOWN,
+    error: replyMessage(transport) || own || named || LOAD_FAILURE_TEXTS.UNKNOWN,
   };
 }
