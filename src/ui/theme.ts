@@ -1,4 +1,4 @@
-import { Dimensions, type TextStyle } from 'react-native';
+import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 import { COLORS } from './colors';
 
@@ -27,16 +27,34 @@ export const SIZES = {
   height: screen.height,
 } as const;
 
-export const FONT_FAMILIES = {
+/** The three faces, under the names they are loaded with (and built into the Android app with). */
+export const FONT_FACES = {
   poppinsSemiBold: 'Poppins-SemiBold',
   nunitoRegular: 'NunitoSans-Regular',
   nunitoBold: 'NunitoSans-Bold',
 } as const;
 
+/** The browser's stand-in for a face while its file loads: a local face sized to its width. */
+export const fallbackFace = (face: string): string => `${face}-fallback`;
+
+const isWeb = Platform.OS === 'web';
+const withFallback = (face: string): string => `${face}, ${fallbackFace(face)}, sans-serif`;
+
+/** The font families of the styles: in the browser each face is followed by its stand-in. */
+export const FONT_FAMILIES: Record<keyof typeof FONT_FACES, string> = isWeb
+  ? {
+      poppinsSemiBold: withFallback(FONT_FACES.poppinsSemiBold),
+      nunitoRegular: withFallback(FONT_FACES.nunitoRegular),
+      nunitoBold: withFallback(FONT_FACES.nunitoBold),
+    }
+  : FONT_FACES;
+
+// In the browser a title keeps the line height of its face while the stand-in draws it.
 const title = (fontSize: number): TextStyle => ({
   fontSize,
   color: COLORS.title,
   fontFamily: FONT_FAMILIES.poppinsSemiBold,
+  ...(isWeb ? { lineHeight: Math.round(fontSize * 1.5) } : null),
 });
 
 export const FONTS = {

@@ -3,15 +3,19 @@ import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 
-import { FONT_FAMILIES } from './theme';
+import { FONT_FACES } from './theme';
 
-/** True once the three faces are loaded, or have failed (the system font then stands in). */
+/**
+ * Whether the first screen may draw: always. The Android build holds the three faces and the
+ * first screens' icon font (see app.config.ts), so they are loaded already; elsewhere the faces
+ * load here and the system font stands in meanwhile.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [FONT_FAMILIES.poppinsSemiBold]: Poppins_600SemiBold,
-    [FONT_FAMILIES.nunitoRegular]: NunitoSans_400Regular,
-    [FONT_FAMILIES.nunitoBold]: NunitoSans_700Bold,
+  const [, error] = useFonts({
+    [FONT_FACES.poppinsSemiBold]: Poppins_600SemiBold,
+    [FONT_FACES.nunitoRegular]: NunitoSans_400Regular,
+    [FONT_FACES.nunitoBold]: NunitoSans_700Bold,
   });
   if (error) console.log('❌ Chargement des polices:', error.message);
-  return loaded || error !== null;
+  return true;
 }
