@@ -21,10 +21,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The read-back takes several reads in turn (the head, then its chunks): answer until none is asked.
 const finishReadBack = async () => {
-  await act(async () => {
-    while (pendingReads.length) pendingReads.shift()!();
-  });
+  for (let round = 0; round < 20 && pendingReads.length; round++) {
+    await act(async () => {
+      while (pendingReads.length) pendingReads.shift()!();
+    });
+  }
 };
 
 describe('App start-up', () => {
