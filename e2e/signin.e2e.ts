@@ -60,10 +60,12 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0505050505');
   await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('mauvais');
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvais');
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByText(WRONG_CREDENTIALS)).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('End');
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).pressSequentially('x');
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
   await expect(sheet.getByText(WRONG_CREDENTIALS)).toHaveCount(0);
 
   // Closing, by its button or by a drag down, keeps what was typed.
@@ -82,6 +84,7 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
 
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('password123');
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('Enter');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Créer une partie')).toBeVisible();
@@ -96,6 +99,24 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await expect(page.getByText('Créer une partie')).toBeVisible();
 });
 
+test('the login sheet keeps every key typed quickly', async ({ page }) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  await phone.pressSequentially('0707070707', { delay: 5 });
+  await expect(phone).toHaveValue('07 07 07 07 07');
+  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await password.pressSequentially('abcdefghij', { delay: 5 });
+  await expect(password).toHaveValue('abcdefghij');
+  await password.press('Backspace');
+  await password.press('Backspace');
+  await password.pressSequentially('xy', { delay: 5 });
+  await expect(password).toHaveValue('abcdefghxy');
+});
+
 test('failures of the sign-in show their text, keep the form and store nothing', async ({
   page,
   backend,
@@ -106,8 +127,10 @@ test('failures of the sign-in show their text, keep the form and store nothing',
   await page.getByRole('button', { name: 'Se connecter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
   const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
   await password.fill('password123');
+  await expect(password).toHaveValue('password123');
 
   for (const failure of [
     { status: 500, message: 'Panne' },
@@ -117,7 +140,9 @@ test('failures of the sign-in show their text, keep the form and store nothing',
     // Typing clears the text of the attempt before.
     await password.press('End');
     await password.press('Backspace');
+    await expect(password).toHaveValue('password12');
     await password.pressSequentially('3');
+    await expect(password).toHaveValue('password123');
     await expect(sheet.getByText(CONNECTION_FAILED)).toHaveCount(0);
     // The browser itself refuses the connection (a dropped one would be sent again by it).
     if (failure === 'no connection') await page.route('**/v1/auth/login', (route) => route.abort('failed'));

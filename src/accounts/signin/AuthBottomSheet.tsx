@@ -5,13 +5,21 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomButton } from '../../ui/CustomButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
-import { useLoginForm } from './useLoginForm';
+import { useLoginForm, type LoginDraft } from './useLoginForm';
 
 /** What a host calls on the sheet it draws. */
 export interface AuthBottomSheetHandle {
@@ -41,7 +49,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 /** The inline login sheet: signs a guest in without leaving the host screen. */
 export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomSheetProps) {
   const modalRef = useRef<BottomSheetModal>(null);
-  const [form, actions] = useLoginForm(true);
+  // What was typed outlives the sheet's content, which is taken down while the sheet is closed.
+  const [draft] = useState(createDraftHolder);
   const [successCount, setSuccessCount] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
   // 85 % of the device screen, never taller than the window (a browser window can be smaller).
@@ -64,16 +73,7 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
     return () => clearTimeout(timer);
   }, [successCount]);
 
-  const submit = async () => {
-    if (!(await actions.handleLogin())) return;
-    close();
-    setSuccessCount((count) => count + 1);
-  };
-
-  const signUp = () => {
-    close();
-    actions.handleSignUp();
-  };
+  const signedIn = useCallback(() => setSuccessCount((count) => count + 1), []);
 
   return (
     <BottomSheetModal
@@ -85,35 +85,80 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handleIndicator}
     >
-      <View style={styles.content} role="dialog" aria-label="Connexion">
-        <View style={styles.header}>
-          <Text style={FONTS.h5}>Connexion</Text>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8}>
-            <Ionicons name="close" size={24} color={COLORS.title} />
+      <SheetContent draft={draft} close={close} onSignedIn={signedIn} />
+    </BottomSheetModal>
+  );
+}
+
+type DraftHolder = { read(): LoginDraft; write(draft: LoginDraft): void };
+
+function createDraftHolder(): DraftHolder {
+  let kept: LoginDraft = { phone: '', password: '' };
+  return {
+    read: () => kept,
+    write: (draft) => {
+      kept = draft;
+    },
+  };
+}
+
+type SheetContentProps = {
+  draft: DraftHolder;
+  close(): void;
+  onSignedIn(): void;
+};
+
+/**
+ * The sheet's form. Its state lives here, inside the sheet's portal: the portal passes a new
+ * drawing of its content along only after a commit, and a field fed from outside would be set
+ * back to its previous text by a keystroke that comes before.
+ */
+function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
+  const [form, actions] = useLoginForm(true, draft.read());
+  useEffect(() => {
+    draft.write({ phone: form.phone, password: form.password });
+  }, [draft, form.phone, form.password]);
+
+  const submit = async () => {
+    if (!(await actions.handleLogin())) return;
+    close();
+    onSignedIn();
+  };
+
+  const signUp = () => {
+    close();
+    actions.handleSignUp();
+  };
+
+  return (
+    <View style={styles.content} role="dialog" aria-label="Connexion">
+      <View style={styles.header}>
+        <Text style={FONTS.h5}>Connexion</Text>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8}>
+          <Ionicons name="close" size={24} color={COLORS.title} />
+        </Pressable>
+      </View>
+      <BottomSheetScrollView
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="none"
+      >
+        <Text style={styles.title}>Se connecter</Text>
+        <Text style={styles.subtitle}>Connectez-vous pour accéder à toutes les fonctionnalités</Text>
+
+        <LoginFormSection form={form} actions={actions} onSubmit={() => void submit()} />
+
+        <CustomButton title="Se connecter" onPress={() => void submit()} loading={actions.isLoading} />
+
+        <View style={styles.signUpRow}>
+          <Text style={FONTS.font}>{"Vous n'avez pas de compte ? "}</Text>
+          <Pressable onPress={signUp} accessibilityRole="link">
+            <Text style={styles.link}>{"S'inscrire"}</Text>
           </Pressable>
         </View>
-        <BottomSheetScrollView
-          contentContainerStyle={styles.body}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-        >
-          <Text style={styles.title}>Se connecter</Text>
-          <Text style={styles.subtitle}>Connectez-vous pour accéder à toutes les fonctionnalités</Text>
-
-          <LoginFormSection form={form} actions={actions} onSubmit={() => void submit()} />
-
-          <CustomButton title="Se connecter" onPress={() => void submit()} loading={actions.isLoading} />
-
-          <View style={styles.signUpRow}>
-            <Text style={FONTS.font}>{"Vous n'avez pas de compte ? "}</Text>
-            <Pressable onPress={signUp} accessibilityRole="link">
-              <Text style={styles.link}>{"S'inscrire"}</Text>
-            </Pressable>
-          </View>
-        </BottomSheetScrollView>
-      </View>
-    </BottomSheetModal>
+      </BottomSheetScrollView>
+    </View>
   );
 }
 

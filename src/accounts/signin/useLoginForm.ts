@@ -50,18 +50,26 @@ export function buildLoginRequest({ phone, password }: LoginFormData): LoginRequ
   return { utilisateurTelephone: phone.replace(/\s/g, ''), utilisateurMotDePasse: password };
 }
 
+/** What was typed into a sign-in form, to start a new copy of it with. */
+export type LoginDraft = Pick<LoginFormData, 'phone' | 'password'>;
+
 /**
  * The sign-in form. Its loading flag and error text are the store's, shared with every other
- * sign-in form and registration. With `stayOnScreen`, a sign-in does not navigate.
+ * sign-in form and registration. With `stayOnScreen`, a sign-in does not navigate. `draft`
+ * fills the fields when the form is first drawn.
  */
-export function useLoginForm(stayOnScreen = false): [LoginFormData, LoginFormActions] {
+export function useLoginForm(stayOnScreen = false, draft?: LoginDraft): [LoginFormData, LoginFormActions] {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isLoading = useAppSelector(selectIsLoading);
   const error = useAppSelector(selectError);
   const { login } = useAuthLogin();
   const passwordInputRef = useRef<TextInput>(null);
-  const [form, setForm] = useState<LoginFormData>({ phone: '', password: '', selectedRole: 'lambda' });
+  const [form, setForm] = useState<LoginFormData>(() => ({
+    phone: draft?.phone ?? '',
+    password: draft?.password ?? '',
+    selectedRole: 'lambda',
+  }));
 
   const clearSharedError = () => {
     if (store.getState().user.error) dispatch(clearError());

@@ -33,6 +33,20 @@ describe('ProfileSelectionScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });
 
+  it('keeps a tab pressed before its 100 ms reset has come', async () => {
+    await renderApp();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Organisateur' }));
+    });
+    expect(focusedTab()).toBe('DuzuvOzedid');
+    fireEvent.press(screen.getByLabelText('Créer'));
+    expect(focusedTab()).toBe('Créer');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(rootRoutes()).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Créer');
+    expect(screen.getByText('Vous devez vous connecter pour créer une partie.')).toBeTruthy();
+  });
+
   it('resets to the tabs itself 100 ms after a choice, once the run has used its automatic reset', async () => {
     const { store } = await renderApp(freshStore((s) => s.dispatch(setAuthData(authDataFor(userA)))));
     await act(async () => {
