@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-export function TerrainDetailsScreen() {
-  return <PlaceholderScreen title="Détails du terrain" />;
-}
+export { TerrainDetailsScreen } from './details/TerrainDetailsScreen';
