@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-export function DuzuvOzedidScreen() {
-  return <PlaceholderScreen title="DuzuvOzedid" />;
-}
+export { DuzuvOzedidScreen } from './feed/DuzuvOzedidScreen';

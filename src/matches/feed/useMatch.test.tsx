@@ -1,0 +1,312 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError, ErrorType } from '../../api/errors';
+import { matchRecord } from '../testing/fixtures';
+import type { Match } from '../types';
+import { pendingMatchService } from './testing/pendingMatchService';
+import { useMatch } from './useMatch';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const HOUR = 3_600_000;
+/** A match starting `hours` from now (negative: already started). */
+const startingIn = (matchId: number, hours: number): Match =>
+  matchRecord(matchId, {
+    matchDateDebut: new Date(Date.now() + hours * HOUR).toISOString(),
+    matchDateFin: new Date(Date.now() + (hours + 2) * HOUR).toISOString(),
+  });
+/** `count` upcoming matches with ids from `first`. */
+const page = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => startingIn(first + i, 2 + i));
+
+let service: ReturnType<typeof pendingMatchService<'getMatchesWithPagination'>>;
+beforeEach(() => {
+  service = pendingMatchService('getMatchesWithPagination');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockNavigate.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const asked = () => service.calls('getMatchesWithPagination').map((call) => call.args);
+const answer = (rows: Match[]) => service.last('getMatchesWithPagination').resolve(rows);
+const ids = (matches: Match[]) => matches.map((m) => m.matchId);
+const dots = (set: ReadonlySet<number>) => [...set].sort((a, b) => a - b);
+
+function openFeed(sportId = 1) {
+  return renderHook(({ sport }: { sport: number }) => useMatch(sport), { initialProps: { sport: sportId } });
+}
+
+async function openWith(firstPage: Match[], sportId = 1) {
+  const view = openFeed(sportId);
+  await answer(firstPage);
+  return view;
+}
+
+describe('first load and paging', () => {
+  it('a first page of 10 with 3 started shows 7, all 10 dotted, no banner, and keeps paging on', async () => {
+    const { result } = openFeed(1);
+    expect(asked()).toEqual([[1, 10, 1]]);
+    expect(result.current.isLoading).toBe(true);
+    await answer([
+      startingIn(1, -1),
+      ...page(2, 6),
+      startingIn(8, -0.5),
+      startingIn(9, 3),
+      startingIn(10, -2),
+    ]);
+
+    expect(ids(result.current.matches)).toEqual([2, 3, 4, 5, 6, 7, 9]);
+    expect(dots(result.current.newMatchesIds)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      hasMoreData: true,
+      currentPage: 1,
+      showNewMatchesNotification: false,
+      newMatchesCount: 0,
+      error: null,
+    });
+    act(() => void result.current.handleEndReached());
+    expect(asked()).toEqual([
+      [1, 10, 1],
+      [2, 10, 1],
+    ]);
+  });
+
+  // The last page is the first one shorter than 10, counted before past matches are removed.
+  it.each([
+    ['10 upcoming', true, page(1, 10)],
+    ['10 of which all started', true, Array.from({ length: 10 }, (_, i) => startingIn(i + 1, -1 - i))],
+    ['9 upcoming', false, page(1, 9)],
+    ['none', false, []],
+  ])('a first page of %s: more pages = %s', async (_label, more, rows) => {
+    const { result } = await openWith(rows);
+    expect(result.current.hasMoreData).toBe(more);
+    act(() => void result.current.handleEndReached());
+    act(() => void result.current.loadMoreData());
+    expect(asked()).toHaveLength(more ? 2 : 1);
+  });
+
+  it('appends further pages in order without dots or banner, and stops after a short page', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    await answer(page(11, 10));
+    act(() => void result.current.handleEndReached());
+    expect(asked().map((args) => args[0])).toEqual([1, 2, 3]);
+    await answer(page(21, 4));
+
+    expect(ids(result.current.matches)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    expect(dots(result.current.newMatchesIds)).toEqual(ids(page(1, 10)));
+    expect(result.current).toMatchObject({
+      currentPage: 3,
+      hasMoreData: false,
+      showNewMatchesNotification: false,
+    });
+    act(() => void result.current.handleEndReached());
+    expect(asked()).toHaveLength(3);
+  });
+
+  it('asks one page however often the end is reached while it loads', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => {
+      void result.current.handleEndReached();
+      void result.current.handleEndReached();
+      void result.current.loadMoreData();
+    });
+    expect(asked()).toHaveLength(2);
+  });
+});
+
+describe('refresh and new-match marks', () => {
+  it.each([
+    ['two fresh ids', [...page(1, 8), startingIn(41, 1), startingIn(42, 1.5)], [41, 42], 2, true],
+    ['one fresh id', [startingIn(43, 1), ...page(1, 9)], [43], 1, true],
+    ['no fresh id', page(1, 10), [], 0, false],
+  ])('a refresh that finds %s', async (_label, refreshed, fresh, count, banner) => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.refreshData());
+    expect(asked().at(-1)).toEqual([1, 10, 1]);
+    await answer(refreshed);
+    expect(dots(result.current.newMatchesIds)).toEqual(fresh);
+    expect(result.current.newMatchesCount).toBe(count);
+    expect(result.current.showNewMatchesNotification).toBe(banner);
+  });
+
+  it('compares a refresh with the page of the last refresh, and the banner hides with its count', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.refreshData());
+    await answer([startingIn(50, 1), ...page(1, 9)]);
+    // Match 10 dropped off the first page: it comes back as fresh.
+    act(() => void result.current.handleRefresh());
+    await answer([startingIn(50, 1), ...page(2, 9)]);
+    expect(dots(result.current.newMatchesIds)).toEqual([10]);
+    expect(result.current).toMatchObject({ newMatchesCount: 1, showNewMatchesNotification: true });
+
+    act(() => result.current.hideNewMatchesNotification());
+    expect(result.current).toMatchObject({ newMatchesCount: 0, showNewMatchesNotification: false });
+    // A refresh with nothing fresh leaves the banner as it is and clears the dots.
+    act(() => void result.current.refreshData());
+    await answer([startingIn(50, 1), ...page(2, 9)]);
+    expect(result.current).toMatchObject({ newMatchesCount: 0, showNewMatchesNotification: false });
+    expect(result.current.newMatchesIds.size).toBe(0);
+  });
+
+  it('a refresh resets paging before it loads page 1', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    await answer(page(11, 3));
+    expect(result.current).toMatchObject({ currentPage: 2, hasMoreData: false });
+    act(() => void result.current.refreshData());
+    expect(result.current).toMatchObject({ currentPage: 1, hasMoreData: true, isLoading: true });
+    await answer(page(1, 10));
+    expect(ids(result.current.matches)).toEqual(ids(page(1, 10)));
+  });
+
+  it('a tap removes the dot of that match only and opens its details', async () => {
+    const { result } = await openWith(page(1, 3));
+    const tapped = result.current.matches[1];
+    act(() => result.current.handleMatchPress(tapped));
+    expect(dots(result.current.newMatchesIds)).toEqual([1, 3]);
+    expect(mockNavigate).toHaveBeenCalledWith('MatchDetails', { match: tapped });
+    act(() => result.current.handleSearchMatchPress(startingIn(99, 1)));
+    expect(mockNavigate).toHaveBeenLastCalledWith('MatchDetails', {
+      match: expect.objectContaining({ matchId: 99 }),
+    });
+  });
+});
+
+describe('sport change', () => {
+  it('empties the list, dots and paging, loads the new sport, and keeps the known ids', async () => {
+    const { result, rerender } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    await answer(page(11, 10));
+
+    rerender({ sport: 2 });
+    expect(result.current).toMatchObject({ matches: [], currentPage: 1, hasMoreData: true, isLoading: true });
+    expect(result.current.newMatchesIds.size).toBe(0);
+    expect(asked().at(-1)).toEqual([1, 10, 2]);
+    await answer(page(61, 5));
+    expect(ids(result.current.matches)).toEqual([61, 62, 63, 64, 65]);
+    expect(result.current.newMatchesIds.size).toBe(0);
+    expect(result.current.showNewMatchesNotification).toBe(false);
+
+    // The known ids are still football's: the next refresh announces every basketball match.
+    act(() => void result.current.refreshData());
+    expect(asked().at(-1)).toEqual([1, 10, 2]);
+    await answer(page(61, 5));
+    expect(result.current.newMatchesCount).toBe(5);
+    expect(dots(result.current.newMatchesIds)).toEqual([61, 62, 63, 64, 65]);
+  });
+
+  it("before any load succeeded, the new sport's page counts as the first load", async () => {
+    const { result, rerender } = openFeed(1);
+    await service
+      .last('getMatchesWithPagination')
+      .reject(new ApiError(ErrorType.SERVER, 'x', { response: { status: 500 } }, 500));
+    rerender({ sport: 3 });
+    await answer(page(70, 4));
+    expect(dots(result.current.newMatchesIds)).toEqual([70, 71, 72, 73]);
+    expect(result.current.showNewMatchesNotification).toBe(false);
+  });
+});
+
+describe('late replies never replace the list now asked for', () => {
+  it.each([
+    ['before', 'the old sport answers first'],
+    ['after', 'the old sport answers last'],
+  ])('a sport change while a page loads: the old reply %s the new one is dropped', async (order) => {
+    const { result, rerender } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    const football = service.last('getMatchesWithPagination');
+    rerender({ sport: 2 });
+    const basketball = service.last('getMatchesWithPagination');
+    if (order === 'before') {
+      await football.resolve(page(11, 10));
+      expect(result.current.isLoading).toBe(true);
+      await basketball.resolve(page(61, 3));
+    } else {
+      await basketball.resolve(page(61, 3));
+      await football.resolve(page(11, 10));
+    }
+    expect(ids(result.current.matches)).toEqual([61, 62, 63]);
+    expect(result.current).toMatchObject({ currentPage: 1, hasMoreData: false, isLoading: false });
+  });
+
+  it('a refresh started while page 2 loads: page 2 never lands on the refreshed list', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    const second = service.last('getMatchesWithPagination');
+    act(() => void result.current.refreshData());
+    const refreshed = service.last('getMatchesWithPagination');
+    await refreshed.resolve([startingIn(30, 1), ...page(1, 9)]);
+    await second.resolve(page(11, 10));
+    expect(ids(result.current.matches)).toEqual([30, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(result.current.currentPage).toBe(1);
+    expect(dots(result.current.newMatchesIds)).toEqual([30]);
+  });
+
+  it('a failure of a dropped load shows no error', async () => {
+    const { result, rerender } = await openWith(page(1, 10));
+    act(() => void result.current.refreshData());
+    const old = service.last('getMatchesWithPagination');
+    rerender({ sport: 2 });
+    await answer(page(61, 2));
+    await old.reject(new ApiError(ErrorType.NETWORK, 'x', { message: 'Network Error' }));
+    expect(result.current.error).toBeNull();
+    expect(ids(result.current.matches)).toEqual([61, 62]);
+  });
+});
+
+describe('failures', () => {
+  const transport = (status: number, message = 'Request failed') => ({
+    isAxiosError: true,
+    message,
+    code: 'ERR_BAD_RESPONSE',
+    response: { status, data: { status: 'error', message: 'Panne' } },
+  });
+
+  it.each([
+    [
+      'a time-out',
+      { message: 'timeout of 10000ms exceeded', code: 'ECONNABORTED' },
+      'TIMEOUT',
+      "Délai d'attente dépassé. Vérifiez votre connexion et réessayez.",
+    ],
+    [
+      'no reply',
+      { message: 'Network Error', code: 'ERR_NETWORK' },
+      'NETWORK',
+      'Pas de connexion internet. Vérifiez votre réseau et réessayez.',
+    ],
+    ['a 500', transport(500), 'SERVER', 'Erreur serveur. Veuillez réessayer plus tard.'],
+    [
+      'a 401 after a refused renewal',
+      transport(401),
+      'SESSION_EXPIRED',
+      'Votre session a expiré. Veuillez vous reconnecter.',
+    ],
+  ])('%s shows its kind and text', async (_label, failure, errorType, error) => {
+    const { result } = openFeed();
+    await service.last('getMatchesWithPagination').reject(failure);
+    expect(result.current).toMatchObject({ error, errorType, isLoading: false });
+  });
+
+  it('a failed later page keeps the list; the retry clears the error and reloads page 1', async () => {
+    const { result } = await openWith(page(1, 10));
+    act(() => void result.current.handleEndReached());
+    await service.last('getMatchesWithPagination').reject(transport(500));
+    expect(result.current.errorType).toBe('SERVER');
+    expect(result.current.matches).toHaveLength(10);
+
+    act(() => void result.current.refreshData());
+    expect(result.current.error).toBeNull();
+    expect(result.current.errorType).toBeNull();
+    expect(asked().at(-1)).toEqual([1, 10, 1]);
+    await answer(page(1, 10));
+    expect(result.current.matches).toHaveLength(10);
+  });
+});
