@@ -8,6 +8,7 @@ import { focusedTab, renderApp } from '../../accounts/testing/renderApp';
 import { analyseError } from '../../api/errors';
 import { navigationRef } from '../../app/navigationRef';
 import { authDataFor, userA, userB } from '../../state/testing/fixtures';
+import type { User } from '../../state/types';
 import { freshStore } from '../../state/testing/memoryStore';
 import { logout, setAuthData, updateUser } from '../../state/userSlice';
 import { RetryComponent } from '../../ui/RetryComponent';
@@ -24,7 +25,7 @@ const otherManager = { ...userB, utilisateurRole: 'gerant' as const };
 let service: ReturnType<typeof stubService<typeof terrainService>>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   service = stubService(terrainService);
   jest.spyOn(roleRequestService, 'getRoleRequestsByUserId').mockResolvedValue([]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 const fields = (count: number, from = 1) => Array.from({ length: count }, (_, i) => terrainRecord(from + i));
-const signedIn = (user = manager) => freshStore((store) => store.dispatch(setAuthData(authDataFor(user))));
+const signedIn = (user: User = manager) => freshStore((store) => store.dispatch(setAuthData(authDataFor(user))));
 const loads = () => service.calls('getManagerTerrains');
 const lastLoad = () => service.last('getManagerTerrains');
 
@@ -46,7 +47,7 @@ const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 
 const footerShows = () => screen.queryByText('Chargement...') !== null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-async function openAsManager(user = manager) {
+async function openAsManager(user: User = manager) {
   const view = await renderApp(signedIn(user));
   expect(focusedTab()).toBe('Terrains');
   return view;

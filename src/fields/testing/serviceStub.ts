@@ -17,19 +17,21 @@ export function stubService<S extends Table>(service: S) {
   for (const name of Object.keys(service) as (keyof S)[]) {
     const list: PendingCall<S[keyof S]>[] = [];
     made.set(name, list);
-    jest.spyOn(service, name as never).mockImplementation(((...args: Parameters<S[keyof S]>) =>
-      new Promise((resolve, reject) => {
-        const settle = (apply: () => void) =>
-          act(async () => {
-            apply();
-            await Promise.resolve();
+    jest.spyOn(service, name as never).mockImplementation(
+      ((...args: Parameters<S[keyof S]>) =>
+        new Promise((resolve, reject) => {
+          const settle = (apply: () => void) =>
+            act(async () => {
+              apply();
+              await Promise.resolve();
+            });
+          list.push({
+            args,
+            resolve: (value) => settle(() => resolve(value)),
+            reject: (error) => settle(() => reject(error)),
           });
-        list.push({
-          args,
-          resolve: (value) => settle(() => resolve(value)),
-          reject: (error) => settle(() => reject(error)),
-        });
-      })) as never);
+        })) as never,
+    );
   }
   const calls = <N extends keyof S>(name: N) => (made.get(name) ?? []) as unknown as PendingCall<S[N]>[];
   return {
