@@ -44,9 +44,9 @@ async function pagesAsked(backend: Backend): Promise<string[]> {
   return log.data.requests.map((entry) => new URLSearchParams(entry.query).get('page') ?? '');
 }
 
-for (const [role, account, tabs] of [
-  ['player', PLAYER, 3],
-  ['organiser', CAPO, 4],
+for (const [role, account, creates] of [
+  ['player', PLAYER, 0],
+  ['organiser', CAPO, 1],
 ] as const) {
   test(`the ${role}'s tab bar shows an unread count of 3 on the notifications tab`, async ({
     page,
@@ -55,7 +55,8 @@ for (const [role, account, tabs] of [
   }) => {
     await backend.control('unread-count', { utilisateurId: account.id, count: 3 });
     await openApp(page, request, backend, account);
-    await expect(page.getByRole('tab')).toHaveCount(tabs);
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(creates);
     await expect(badge(page)).toHaveText('3');
     await expect(page.getByLabel('3 notifications non lues').first()).toBeVisible();
   });
