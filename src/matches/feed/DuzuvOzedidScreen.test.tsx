@@ -12,7 +12,10 @@ import { pendingMatchService } from './testing/pendingMatchService';
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../accounts/testing/bottomSheetMock').bottomSheetMock);
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../accounts/testing/bottomSheetMock').bottomSheetMock,
+);
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
