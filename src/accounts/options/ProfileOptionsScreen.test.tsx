@@ -44,7 +44,8 @@ async function openOptions(role: UserRole | null = 'lambda', requests: RoleReque
   await renderApp(store);
   await act(async () => navigationRef.navigate('ProfileOptions'));
   await screen.findByText('Modifier informations');
-  await waitFor(() => expect(calls('GET', LIST)).toBe(2));
+  // A manager's first tab, the field list, runs its own role check on focus too.
+  await waitFor(() => expect(calls('GET', LIST)).toBe(role === 'gerant' ? 3 : 2));
 }
 
 describe('ProfileOptionsScreen: what it shows', () => {
@@ -172,7 +173,9 @@ describe('ProfileOptionsScreen: leaving the account', () => {
 
     fireEvent.press(button('Déconnexion'));
     expect(screen.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeTruthy();
-    await act(async () => fireEvent.press(button('Déconne...')));
+    // The screen's own button, then the dialog's.
+    const [, confirm] = screen.getAllByRole('button', { name: 'Déconnexion' });
+    await act(async () => fireEvent.press(confirm));
 
     await waitFor(() => expect(rootRoutes()).toEqual(['ProfileSelection']));
     expect(store.getState().user.isAuthenticated).toBe(false);
