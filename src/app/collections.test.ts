@@ -15,6 +15,8 @@ import { useManagerStatistics } from '../manager/statistics/dashboard/useManager
 import { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
 import { useStatistics } from '../manager/statistics/useStatistics';
 import { useToast } from '../manager/statistics/useToast';
+import { useMatch } from '../matches/feed/useMatch';
+import { useSearchMatches } from '../matches/search/useSearchMatches';
 import * as hooks from './hooks';
 
 // The hooks collection passes on, under the same names, the screen hooks that have landed.
@@ -37,6 +39,8 @@ describe('hooks collection', () => {
     ['useManagerStatistics', useManagerStatistics],
     ['useWeeklyData', useWeeklyData],
     ['useDashboardSummary', useDashboardSummary],
+    ['useMatch', useMatch],
+    ['useSearchMatches', useSearchMatches],
   ])('offers %s', (name, hook) => {
     expect((hooks as Record<string, unknown>)[name]).toBe(hook);
   });

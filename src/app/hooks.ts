@@ -16,3 +16,5 @@ export { useToast } from '../manager/statistics/useToast';
 export { useManagerStatistics } from '../manager/statistics/dashboard/useManagerStatistics';
 export { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
 export { useDashboardSummary } from '../manager/statistics/dashboard/useDashboardSummary';
+export { useMatch } from '../matches/feed/useMatch';
+export { useSearchMatches } from '../matches/search/useSearchMatches';
