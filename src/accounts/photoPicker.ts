@@ -10,6 +10,8 @@ export interface PickedPhoto {
 export interface PhotoPickOptions {
   quality: number;
   base64: boolean;
+  /** Crop frame, width then height; square unless given. */
+  aspect?: [number, number];
 }
 
 function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | null {
@@ -18,10 +20,14 @@ function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | null {
   return { uri: asset.uri, base64: asset.base64, fileSize: asset.fileSize };
 }
 
-const pickerOptions = ({ quality, base64 }: PhotoPickOptions): ImagePicker.ImagePickerOptions => ({
+const pickerOptions = ({
+  quality,
+  base64,
+  aspect = [1, 1],
+}: PhotoPickOptions): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   allowsEditing: true,
-  aspect: [1, 1],
+  aspect,
   quality,
   base64,
 });

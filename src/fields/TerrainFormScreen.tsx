@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-export function TerrainFormScreen() {
-  return <PlaceholderScreen title="Terrain" />;
-}
+export { TerrainFormScreen } from './form/TerrainFormScreen';

@@ -9,6 +9,7 @@ export type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types
 export function PlatformDateTimePicker({
   mode,
   display = 'default',
+  is24Hour = true,
   value,
   minimumDate,
   maximumDate,
@@ -23,7 +24,7 @@ export function PlatformDateTimePicker({
       value={value}
       display={display}
       locale="fr-FR"
-      is24Hour
+      is24Hour={is24Hour}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onChange={handleChange}

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { IMAGES_BASE_URL } from '../../util/settings';
+import { MAX_TERRAIN_IMAGES } from './terrainFormRules';
+
+export type ImageSelectorProps = {
+  onImageSelect: () => void;
+  onImageRemove: (index: number) => void;
+  selectedImages: string[];
+  error?: string | null;
+};
+
+// A data address, a file address or a web address is shown as it is.
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Where a thumbnail comes from: a full address unchanged, a stored file name from the image store. */
+export function thumbnailUri(entry: string): string {
+  return WITH_SCHEME.test(entry) ? entry : `${IMAGES_BASE_URL}/${entry}`;
+}
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** The photo strip: an add tile while fewer than five, the thumbnails, a large zone while none. */
+export function ImageSelector({ onImageSelect, onImageRemove, selectedImages, error }: ImageSelectorProps) {
+  const canAdd = selectedImages.length < MAX_TERRAIN_IMAGES;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        keyboardShouldPersistTaps="handled"
+      >
+        {canAdd ? (
+          <Pressable
+            onPress={onImageSelect}
+            style={({ pressed }) => [
+              styles.tile,
+              styles.addTile,
+              !!error && styles.errorBorder,
+              pressed && styles.pressed,
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel="Ajouter une photo"
+          >
+            <View {...hidden}>
+              <Ionicons name="add" size={28} color={COLORS.primary} />
+            </View>
+            <Text style={styles.addText}>Ajouter</Text>
+          </Pressable>
+        ) : null}
+        {selectedImages.map((entry, index) => (
+          <View key={`${index}-${entry.slice(-24)}`} style={styles.tile}>
+            <Image
+              source={{ uri: thumbnailUri(entry) }}
+              style={styles.thumbnail}
+              accessibilityLabel={`Photo ${index + 1}`}
+            />
+            <TouchableOpacity
+              onPress={() => onImageRemove(index)}
+              style={styles.remove}
+              accessibilityRole="button"
+              accessibilityLabel={`Retirer la photo ${index + 1}`}
+            >
+              <View {...hidden}>
+                <Ionicons name="close-circle" size={22} color={COLORS.danger} />
+              </View>
+            </TouchableOpacity>
+          </View>
+        ))}
+      </ScrollView>
+      {selectedImages.length === 0 ? (
+        <Pressable
+          onPress={onImageSelect}
+          style={({ pressed }) => [styles.zone, !!error && styles.errorBorder, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Sélectionner des photos (max 5)"
+        >
+          <View style={styles.camera} {...hidden}>
+            <Ionicons name="camera" size={26} color={COLORS.primary} />
+          </View>
+          <Text style={styles.zoneText}>Sélectionner des photos (max 5)</Text>
+        </Pressable>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const TILE = 80;
+
+const styles = StyleSheet.create({
+  strip: {
+    gap: 10,
+    paddingVertical: 8,
+    paddingRight: 12,
+  },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: SIZES.radius_sm,
+  },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.primayLight2,
+  },
+  addText: {
+    ...FONTS.fontSm,
+    color: COLORS.primary,
+  },
+  thumbnail: {
+    width: TILE,
+    height: TILE,
+    borderRadius: SIZES.radius_sm,
+    backgroundColor: COLORS.gray[200],
+  },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  zone: {
+    height: 120,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLORS.gray[400],
+    borderRadius: SIZES.radius,
+    backgroundColor: COLORS.gray[100],
+  },
+  camera: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primayLight3,
+  },
+  zoneText: {
+    ...FONTS.font,
+    color: COLORS.darkGray,
+  },
+  errorBorder: {
+    borderColor: 'red',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  error: {
+    ...FONTS.fontSm,
+    color: 'red',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,311 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { describeFailure } from '../../api/errors';
+import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { selectUser } from '../../state/userSlice';
+import { formatTime } from '../../util/dates';
+import { useSingleFlight } from '../../util/singleFlight';
+import { filterSports } from '../filterSports';
+import { terrainService } from '../terrainService';
+import type { Sport, Terrain } from '../types';
+import { useSport } from '../useSport';
+import { PHOTO_UNREADABLE, pickTerrainPhoto } from './pickTerrainPhoto';
+import { saveFailureText } from './saveFailure';
+import {
+  MAX_TERRAIN_IMAGES,
+  buildTerrainRequest,
+  formFromTerrain,
+  initialTerrainFormData,
+  isTerrainFormReady,
+  validateTerrainForm,
+  type TerrainErrorKey,
+  type TerrainFormData,
+  type TerrainFormErrors,
+} from './terrainFormRules';
+
+export type TerrainFormMode = NonNullable<TerrainFormParams['mode']>;
+
+/** What a time picker hands back: its event (unused) and the chosen time, absent on a dismiss. */
+export type TimeChangeHandler = (event: unknown, date?: Date | null) => void;
+
+export const TERRAIN_FORM_TEXTS = {
+  created: "Terrain créé avec succès ! Il sera visible après validation par l'administrateur.",
+  updated: 'Terrain modifié avec succès !',
+  missingTerrain: 'Données du terrain manquantes',
+  createFailed: 'Impossible de créer le terrain. Veuillez réessayer.',
+  updateFailed: 'Impossible de modifier le terrain. Veuillez réessayer.',
+} as const;
+
+/** Time between a successful save and the return to the tabs. */
+export const RETURN_DELAY_MS = 2000;
+
+type FormRoute = RouteProp<RootStackParamList, 'TerrainForm'>;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The last non-empty list among those given so far (the first one when all were empty). */
+function useLastNonEmpty<T>(list: T[]): T[] {
+  const [kept, setKept] = useState(list);
+  const [seen, setSeen] = useState(list);
+  if (seen !== list) {
+    setSeen(list);
+    if (list.length > 0) setKept(list);
+  }
+  return list.length > 0 ? list : kept;
+}
+
+/** State and handlers of the field form, in both modes. */
+export function useTerrainForm() {
+  const navigation = useNavigation<Navigation>();
+  const params: TerrainFormParams = useRoute<FormRoute>().params ?? {};
+  const mode: TerrainFormMode = params.mode ?? 'create';
+  const terrainData = mode === 'edit' ? params.terrainData : undefined;
+  const onTerrainUpdated = params.onTerrainUpdated;
+  const user = useAppSelector(selectUser);
+
+  const [formData, setFormData] = useState<TerrainFormData>(() =>
+    terrainData ? formFromTerrain(terrainData) : initialTerrainFormData,
+  );
+  const [errors, setErrors] = useState<TerrainFormErrors>({});
+  const [imageNotice, setImageNotice] = useState<string | null>(null);
+  const [showStartTimePicker, setShowStartTimePicker] = useState(false);
+  const [showEndTimePicker, setShowEndTimePicker] = useState(false);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Once saved, nothing more is sent from this screen.
+  const [isSaved, setIsSaved] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [pendingLoads, setPendingLoads] = useState(0);
+
+  const nomRef = useRef<TextInput>(null);
+  const localisationRef = useRef<TextInput>(null);
+  const descriptionRef = useRef<TextInput>(null);
+  const contactRef = useRef<TextInput>(null);
+  const prixRef = useRef<TextInput>(null);
+
+  const { activeSports, fetchActiveSports } = useSport();
+  const cachedSports = useLastNonEmpty(activeSports);
+  const filteredSports = useMemo(() => filterSports(cachedSports, searchQuery), [cachedSports, searchQuery]);
+
+  // Null until the user changes the selection: an edited field shows its stored sports, taken from
+  // each new copy of the catalogue; once the user has ticked or unticked, a refresh keeps his choice.
+  const [pickedSports, setPickedSports] = useState<Sport[] | null>(null);
+  const storedSportIds = terrainData?.terrainSports;
+  const selectedSports = useMemo(() => {
+    if (pickedSports === null) {
+      return storedSportIds ? cachedSports.filter((sport) => storedSportIds.includes(sport.sportId)) : [];
+    }
+    return pickedSports.map((sport) => cachedSports.find((s) => s.sportId === sport.sportId) ?? sport);
+  }, [pickedSports, storedSportIds, cachedSports]);
+
+  const refreshSports = useCallback(async () => {
+    setPendingLoads((count) => count + 1);
+    try {
+      await fetchActiveSports();
+    } finally {
+      setPendingLoads((count) => count - 1);
+    }
+  }, [fetchActiveSports]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the form loads the catalogue as it opens
+    void refreshSports();
+  }, [refreshSports]);
+
+  const setField = useCallback((key: keyof TerrainFormData & TerrainErrorKey, text: string) => {
+    setFormData((form) => ({ ...form, [key]: text }));
+    setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
+  }, []);
+  const setTerrainNom = useCallback((text: string) => setField('terrainNom', text), [setField]);
+  const setTerrainLocalisation = useCallback(
+    (text: string) => setField('terrainLocalisation', text),
+    [setField],
+  );
+  const setTerrainContact = useCallback((text: string) => setField('terrainContact', text), [setField]);
+  const setTerrainPrixParHeure = useCallback(
+    (text: string) => setField('terrainPrixParHeure', text),
+    [setField],
+  );
+  const setTerrainDescription = useCallback(
+    (text: string) => setFormData((form) => ({ ...form, terrainDescription: text })),
+    [],
+  );
+
+  const handleSportSelect = useCallback(
+    (sport: Sport) =>
+      setPickedSports((picked) => {
+        const current = picked ?? selectedSports;
+        return current.some((s) => s.sportId === sport.sportId)
+          ? current.filter((s) => s.sportId !== sport.sportId)
+          : [...current, sport];
+      }),
+    [selectedSports],
+  );
+  const isSportSelected = useCallback(
+    (sportId: number) => selectedSports.some((sport) => sport.sportId === sportId),
+    [selectedSports],
+  );
+  const handleSearchChange = useCallback((text: string) => setSearchQuery(text), []);
+
+  const timeHandler = useCallback(
+    (key: 'ouverture' | 'fermeture', close: (open: boolean) => void): TimeChangeHandler =>
+      (_event, date) => {
+        close(false);
+        if (!date) return;
+        const time = formatTime(date);
+        setFormData((form) => ({ ...form, terrainHoraires: { ...form.terrainHoraires, [key]: time } }));
+      },
+    [],
+  );
+  const handleStartTimeChange = useMemo(
+    () => timeHandler('ouverture', setShowStartTimePicker),
+    [timeHandler],
+  );
+  const handleEndTimeChange = useMemo(() => timeHandler('fermeture', setShowEndTimePicker), [timeHandler]);
+
+  const [pickImage] = useSingleFlight(async () => {
+    if (formData.terrainImages.length >= MAX_TERRAIN_IMAGES) {
+      console.log('Limite atteinte');
+      return;
+    }
+    setImageNotice(null);
+    let picked;
+    try {
+      picked = await pickTerrainPhoto();
+    } catch (failure) {
+      console.error("Erreur lors de la sélection de l'image:", describeFailure(failure));
+      return;
+    }
+    if (picked.kind === 'none') return;
+    if (picked.kind === 'photo') {
+      const { address } = picked;
+      setFormData((form) =>
+        form.terrainImages.length >= MAX_TERRAIN_IMAGES
+          ? form
+          : { ...form, terrainImages: [...form.terrainImages, address] },
+      );
+    }
+    if (picked.kind === 'unreadable') setImageNotice(PHOTO_UNREADABLE);
+    setErrors((current) => (current.terrainImages ? { ...current, terrainImages: undefined } : current));
+  });
+
+  const removeImage = useCallback(
+    (index: number) =>
+      setFormData((form) => ({ ...form, terrainImages: form.terrainImages.filter((_, i) => i !== index) })),
+    [],
+  );
+
+  const validateForm = useCallback((): boolean => {
+    const found = validateTerrainForm(formData, selectedSports);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }, [formData, selectedSports]);
+
+  const isFormReady = isTerrainFormReady(formData, errors, selectedSports);
+
+  const returnToTabs = useCallback(() => {
+    // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
+    setTimeout(() => navigation.navigate('MainTabs'), RETURN_DELAY_MS);
+  }, [navigation]);
+
+  const [handleSubmit, isSubmitting] = useSingleFlight(async () => {
+    if (isSaved || !validateForm()) return;
+    setErrorMessage(null);
+    setSuccessMessage(null);
+    if (mode === 'edit' && !terrainData) {
+      setErrorMessage(TERRAIN_FORM_TEXTS.missingTerrain);
+      return;
+    }
+    const request = buildTerrainRequest(
+      formData,
+      selectedSports.map((sport) => sport.sportId),
+    );
+    if (!terrainData) {
+      try {
+        await terrainService.createTerrain({ ...request, gerantId: user?.utilisateurId ?? 0 });
+      } catch (failure) {
+        console.error('Erreur lors de la création du terrain:', describeFailure(failure));
+        setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.createFailed));
+        return;
+      }
+      setIsSaved(true);
+      setSuccessMessage(TERRAIN_FORM_TEXTS.created);
+      setFormData(initialTerrainFormData);
+      setPickedSports([]);
+      returnToTabs();
+      return;
+    }
+    let updated: Terrain;
+    try {
+      updated = await terrainService.updateTerrain(terrainData.terrainId, request);
+    } catch (failure) {
+      console.error('Erreur lors de la modification du terrain:', describeFailure(failure));
+      setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.updateFailed));
+      return;
+    }
+    setIsSaved(true);
+    setSuccessMessage(TERRAIN_FORM_TEXTS.updated);
+    onTerrainUpdated?.(updated);
+    returnToTabs();
+  });
+
+  const handleRetry = useCallback(() => {
+    setErrorMessage(null);
+    if (isFormReady) void handleSubmit();
+  }, [isFormReady, handleSubmit]);
+
+  const handleBack = useCallback(() => navigation.navigate('MainTabs'), [navigation]);
+  const clearSuccessMessage = useCallback(() => setSuccessMessage(null), []);
+  const clearErrorMessage = useCallback(() => setErrorMessage(null), []);
+
+  return {
+    mode,
+    formData,
+    errors,
+    imageNotice,
+    isSubmitting,
+    isSaved,
+    /** The save button's state: ready, no save running and none done yet. */
+    canSubmit: isFormReady && !isSubmitting && !isSaved,
+    showStartTimePicker,
+    showEndTimePicker,
+    successMessage,
+    errorMessage,
+    selectedSports,
+    filteredSports,
+    sportsLoading: pendingLoads > 0,
+    searchQuery,
+    isFormReady,
+    nomRef,
+    localisationRef,
+    descriptionRef,
+    contactRef,
+    prixRef,
+    setTerrainNom,
+    setTerrainLocalisation,
+    setTerrainContact,
+    setTerrainPrixParHeure,
+    setTerrainDescription,
+    handleSportSelect,
+    handleSearchChange,
+    isSportSelected,
+    refreshSports,
+    setShowStartTimePicker,
+    setShowEndTimePicker,
+    handleStartTimeChange,
+    handleEndTimeChange,
+    pickImage,
+    removeImage,
+    validateForm,
+    handleSubmit,
+    clearSuccessMessage,
+    clearErrorMessage,
+    handleBack,
+    handleRetry,
+  };
+}
+
+export type TerrainForm = ReturnType<typeof useTerrainForm>;
