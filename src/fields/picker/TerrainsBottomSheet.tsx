@@ -6,7 +6,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -48,6 +48,8 @@ export type TerrainsBottomSheetProps = {
   isRefreshing?: boolean;
   /** Called when the user drags the sheet down or taps the dimmed screen. */
   onClose?: () => void;
+  /** When given, drawn in place of the search row and the rows (a caller's loading or error view). */
+  children?: ReactNode;
 };
 
 /** Height of the sheet: the device screen less 200 points. */
@@ -73,6 +75,7 @@ export function TerrainsBottomSheet({
   onRefresh,
   isRefreshing = false,
   onClose,
+  children,
 }: TerrainsBottomSheetProps) {
   const modalRef = useRef<BottomSheetModal>(null);
   // Set while a close asked through the handle is under way: that one is not the user's.
@@ -118,61 +121,65 @@ export function TerrainsBottomSheet({
       backgroundStyle={styles.background}
       onDismiss={handleDismiss}
     >
-      <View style={styles.header}>
-        <View style={styles.search}>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Ionicons name="search" size={20} color={COLORS.darkGray} />
-          </View>
-          <BottomSheetTextInput
-            style={styles.searchInput}
-            value={searchQuery}
-            onChangeText={onSearchChange}
-            placeholder="Rechercher un terrain..."
-            placeholderTextColor={COLORS.placeholderColor}
-            accessibilityLabel="Rechercher un terrain"
-            autoCorrect={false}
-          />
-        </View>
-        {onRefresh ? (
-          <Pressable
-            onPress={isRefreshing ? undefined : onRefresh}
-            disabled={isRefreshing}
-            style={styles.refresh}
-            accessibilityRole="button"
-            accessibilityLabel="Actualiser les terrains"
-            accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
-          >
-            {isRefreshing ? (
-              <ActivityIndicator testID="terrains-sheet-refreshing" size="small" color={COLORS.primary} />
-            ) : (
+      {children ?? (
+        <>
+          <View style={styles.header}>
+            <View style={styles.search}>
               <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                <Ionicons name="refresh" size={22} color={COLORS.primary} />
+                <Ionicons name="search" size={20} color={COLORS.darkGray} />
               </View>
-            )}
-          </Pressable>
-        ) : null}
-      </View>
-      {filteredFields.length === 0 ? (
-        <View style={styles.empty}>
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Ionicons name="location-outline" size={64} color={COLORS.gray[400]} />
+              <BottomSheetTextInput
+                style={styles.searchInput}
+                value={searchQuery}
+                onChangeText={onSearchChange}
+                placeholder="Rechercher un terrain..."
+                placeholderTextColor={COLORS.placeholderColor}
+                accessibilityLabel="Rechercher un terrain"
+                autoCorrect={false}
+              />
+            </View>
+            {onRefresh ? (
+              <Pressable
+                onPress={isRefreshing ? undefined : onRefresh}
+                disabled={isRefreshing}
+                style={styles.refresh}
+                accessibilityRole="button"
+                accessibilityLabel="Actualiser les terrains"
+                accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
+              >
+                {isRefreshing ? (
+                  <ActivityIndicator testID="terrains-sheet-refreshing" size="small" color={COLORS.primary} />
+                ) : (
+                  <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                    <Ionicons name="refresh" size={22} color={COLORS.primary} />
+                  </View>
+                )}
+              </Pressable>
+            ) : null}
           </View>
-          <Text style={styles.emptyTitle}>Aucun terrain disponible</Text>
-          <Text style={styles.emptyText}>{searchQuery.length > 0 ? NO_MATCH : NONE_AT_ALL}</Text>
-        </View>
-      ) : (
-        <BottomSheetFlatList
-          data={filteredFields}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={selectedFieldId}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
-          contentContainerStyle={styles.list}
-        />
+          {filteredFields.length === 0 ? (
+            <View style={styles.empty}>
+              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <Ionicons name="location-outline" size={64} color={COLORS.gray[400]} />
+              </View>
+              <Text style={styles.emptyTitle}>Aucun terrain disponible</Text>
+              <Text style={styles.emptyText}>{searchQuery.length > 0 ? NO_MATCH : NONE_AT_ALL}</Text>
+            </View>
+          ) : (
+            <BottomSheetFlatList
+              data={filteredFields}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={selectedFieldId}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={5}
+              removeClippedSubviews
+              contentContainerStyle={styles.list}
+            />
+          )}
+        </>
       )}
     </BottomSheetModal>
   );
