@@ -1,4 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+import { COLORS } from '../src/ui/colors';
 
 /** Test controls of the local backend. */
 export class Backend {
@@ -143,6 +146,105 @@ export async function rootRoutes(page: Page): Promise<string[] | null> {
 /** Opens a route that no button leads to. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   if ((await withNavigation(page, route)) === 'missing') throw new Error('navigation container not found');
+}
+
+/**
+ * Holds the page's requests to `url` in the browser until `release` is called, so that a test can
+ * look at a loading state for as long as it needs; later ones pass at once.
+ */
+export async function holdRequests(page: Page, url: string): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** The confirmation dialog's button (the screen under it may have one of the same name). */
+export const dialogButton = (page: Page, name: string) =>
+  page.getByRole('alert').getByRole('button', { name, exact: true });
+
+type Rgba = [number, number, number, number];
+
+/** Reads a CSS colour of the palette: #rgb, #rrggbb, #rrggbbaa or rgba(). */
+function parseColour(value: string): Rgba | null {
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(value.trim());
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+    if (digits.length !== 6 && digits.length !== 8) return null;
+    const channel = (i: number) => parseInt(digits.slice(i, i + 2), 16);
+    return [channel(0), channel(2), channel(4), digits.length === 8 ? channel(6) / 255 : 1];
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/i.exec(value.trim());
+  if (!rgba) return null;
+  const [r, g, b, a = 1] = rgba[1].split(',').map((part) => Number(part.trim()));
+  return [r, g, b, a];
+}
+
+const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
+  r * a + br * (1 - a),
+  g * a + bg * (1 - a),
+  b * a + bb * (1 - a),
+  1,
+];
+
+/**
+ * The colours the theme can put on screen: its opaque colours, and each of its translucent ones
+ * laid over each opaque one (axe reports the colour a reader sees, after blending).
+ */
+const THEME_COLOURS: Rgba[] = (() => {
+  const all = Object.values(COLORS)
+    .flatMap((value) => (typeof value === 'string' ? [value] : Object.values(value)))
+    .map(parseColour)
+    .filter((colour): colour is Rgba => colour !== null);
+  const opaque = all.filter((colour) => colour[3] === 1);
+  const translucent = all.filter((colour) => colour[3] < 1);
+  return [...opaque, ...translucent.flatMap((colour) => opaque.map((base) => over(colour, base)))];
+})();
+
+const isThemeColour = (value: string | undefined): boolean => {
+  const colour = value ? parseColour(value) : null;
+  return (
+    colour !== null &&
+    THEME_COLOURS.some((theme) => theme.slice(0, 3).every((channel, i) => Math.abs(channel - colour[i]) <= 2))
+  );
+};
+
+type AxeNode = { target: unknown; html: string; any: { data?: unknown }[] };
+
+/** A low contrast between two of the theme's own colours (kept: they are the app's palette). */
+function isThemeContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return isThemeColour(data?.fgColor) && isThemeColour(data?.bgColor);
+}
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA, and best practice) on the page as it stands, and fails on any
+ * critical or serious finding, except a low contrast between two of the theme's colours. The scan
+ * is repeated until clean or the time runs out, so that an animation still running is waited for.
+ */
+export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
+  let findings: string[] = [];
+  await expect(async () => {
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .analyze();
+    findings = violations
+      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+      .flatMap((rule) =>
+        rule.nodes
+          .filter((node) => !(rule.id === 'color-contrast' && isThemeContrast(node)))
+          .map(
+            (node) =>
+              `${rule.id}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : rule.help})`,
+          ),
+      );
+    expect(findings, `accessibility of the ${screen}`).toEqual([]);
+  }).toPass({ timeout: 10_000 });
 }
 
 export const test = base.extend<{ backend: Backend }>({

@@ -1,4 +1,4 @@
-import { expect, seedPersistedState, signedInState, test } from './fixtures';
+import { dialogButton, expect, seedPersistedState, signedInState, test } from './fixtures';
 
 test('a manager reaches the profile options from "Réglages" and signs out there', async ({
   page,
@@ -14,7 +14,7 @@ test('a manager reaches the profile options from "Réglages" and signs out there
 
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Déconne...' }).click();
+  await dialogButton(page, 'Déconnexion').click();
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });

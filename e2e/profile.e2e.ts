@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test } from './fixtures';
+import { dialogButton, expect, seedPersistedState, signedInState, test } from './fixtures';
 
 const PHONE = '0707070707';
 const PASSWORD = 'password123';
@@ -94,6 +94,7 @@ test('edits the name and the picture; the header shows both, also after a reload
   await expect(page.getByLabel('Numéro de téléphone')).not.toBeEditable();
 
   await page.getByLabel('Nom utilisateur').fill('Kouadio Yao Junior');
+  await expect(page.getByLabel('Nom utilisateur')).toHaveValue('Kouadio Yao Junior');
   await page.getByRole('button', { name: 'Commune' }).click();
   await page.getByRole('button', { name: 'Abobo', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Commune' })).toContainText('Abobo');
@@ -107,6 +108,8 @@ test('edits the name and the picture; the header shows both, also after a reload
   await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
 
   await page.getByRole('button', { name: 'Retour' }).click();
+  // The options screen is back on top before its own "Retour" is pressed.
+  await expect(page.getByText('Modifier informations')).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { name: 'Kouadio Yao Junior' })).toBeVisible();
   await expect(page.getByText('Abobo', { exact: true })).toBeVisible();
@@ -133,6 +136,7 @@ test('a refused save keeps what was typed and picked; an expired token is renewe
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByText('Modifier informations').click();
   await page.getByLabel('Nom utilisateur').fill('K');
+  await expect(page.getByLabel('Nom utilisateur')).toHaveValue('K');
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Le nom doit contenir au moins 2 caractères').first()).toBeVisible();
 
@@ -142,6 +146,7 @@ test('a refused save keeps what was typed and picked; an expired token is renewe
 
   await backend.control('fail', { method: 'PUT', path: '/users/profile', status: 500 });
   await page.getByLabel('Nom utilisateur').fill('Kouadio Y.');
+  await expect(page.getByLabel('Nom utilisateur')).toHaveValue('Kouadio Y.');
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Erreur lors de la mise à jour du profil').first()).toBeVisible();
   await expect(page.getByLabel('Nom utilisateur')).toHaveValue('Kouadio Y.');
@@ -169,18 +174,26 @@ test('changes the password and signs in again with the new one; the old one is r
   await openProfile(page);
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByText('Modifier mot de passe').click();
+  await expect(page.getByLabel('Ancien mot de passe', { exact: true })).toBeVisible();
 
   const button = page.getByRole('button', { name: 'Modifier le mot de passe' });
   await button.click();
   await expect(page.getByText('Veuillez entrer votre ancien mot de passe')).toBeVisible();
 
-  await page.getByLabel('Ancien mot de passe', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('nouveau-secret');
-  await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-secret ');
+  const oldPassword = page.getByLabel('Ancien mot de passe', { exact: true });
+  const newPassword = page.getByLabel('Nouveau mot de passe', { exact: true });
+  const confirmation = page.getByLabel('Confirmer le nouveau mot de passe', { exact: true });
+  await oldPassword.fill(PASSWORD);
+  await expect(oldPassword).toHaveValue(PASSWORD);
+  await newPassword.fill('nouveau-secret');
+  await expect(newPassword).toHaveValue('nouveau-secret');
+  await confirmation.fill('nouveau-secret ');
+  await expect(confirmation).toHaveValue('nouveau-secret ');
   await button.click();
   await expect(page.getByText('Les nouveaux mots de passe ne correspondent pas')).toBeVisible();
 
-  await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-secret');
+  await confirmation.fill('nouveau-secret');
+  await expect(confirmation).toHaveValue('nouveau-secret');
   await button.click();
   await expect(page.getByText('Votre mot de passe a été modifié avec succès')).toBeVisible();
   for (const label of ['Ancien mot de passe', 'Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
@@ -190,24 +203,24 @@ test('changes the password and signs in again with the new one; the old one is r
   // Signed out, the old password is refused in the login sheet and the new one opens the profile.
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Déconnexion' }).click();
-  await page.getByRole('button', { name: 'Déconne...' }).click();
+  await dialogButton(page, 'Déconnexion').click();
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
   await page.getByRole('button', { name: 'Joueur' }).click();
-  // The mode choice resets the stack to the tabs a moment later: wait until the gate stays.
-  const gate = page.getByText('Vous devez vous connecter pour accéder à votre profil.');
-  await expect(async () => {
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(gate).toBeVisible({ timeout: 500 });
-    await page.waitForTimeout(300);
-    await expect(gate).toBeVisible({ timeout: 50 });
-  }).toPass();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PHONE);
-  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(PASSWORD);
+  const phoneField = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  const passwordField = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await phoneField.fill(PHONE);
+  await expect(phoneField).toHaveValue('07 07 07 07 07');
+  await passwordField.fill(PASSWORD);
+  await expect(passwordField).toHaveValue(PASSWORD);
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByText('Numéro de téléphone ou mot de passe incorrect')).toBeVisible();
 
-  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('nouveau-secret');
+  await passwordField.fill('nouveau-secret');
+  await expect(passwordField).toHaveValue('nouveau-secret');
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();

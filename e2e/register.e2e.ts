@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, installNavigationProbe, rootRoutes, seedPersistedState, test } from './fixtures';
+import { expect, holdRequests, installNavigationProbe, rootRoutes, seedPersistedState, test } from './fixtures';
 
 type BackendUser = {
   utilisateurId: number;
@@ -49,7 +49,7 @@ const registerPhone = (page: Page) => page.getByPlaceholder('01 23 45 67 89');
 async function pickCommune(page: Page, search: string, commune: string) {
   await page.getByRole('button', { name: 'Commune' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sélectionner une commune' });
-  await sheet.getByRole('textbox', { name: 'Rechercher une commune' }).fill(search);
+  await type(sheet.getByRole('textbox', { name: 'Rechercher une commune' }), search);
   await sheet.getByRole('button', { name: commune, exact: true }).click();
   await expect(sheet).toBeHidden();
 }
@@ -59,15 +59,25 @@ async function pickBirthDate(page: Page, day: string) {
   await page.getByLabel('Date de naissance - choisir une date').fill(day);
 }
 
+/** Fills a field and waits until it shows what was typed (`shown` when the field formats it). */
+async function type(field: Locator, text: string, shown = text) {
+  await field.fill(text);
+  await expect(field).toHaveValue(shown);
+}
+
 async function fillSteps(page: Page, phone: string) {
-  await page.getByRole('textbox', { name: "Nom d'utilisateur" }).fill("Aya N'Guessan");
+  await type(page.getByRole('textbox', { name: "Nom d'utilisateur" }), "Aya N'Guessan");
   await registerPhone(page).fill(phone);
+  await expect(registerPhone(page)).toHaveValue(phone.replace(/(\d\d)(?=\d)/g, '$1 '));
   await pickCommune(page, 'abo', 'Abobo');
   await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(page.getByText('Étape 2 sur 3 - Informations complémentaires')).toBeVisible();
   await pickBirthDate(page, yearsBack(30));
+  await expect(page.getByText('Âge: 30 ans')).toBeVisible();
   await page.getByRole('button', { name: 'Suivant' }).click();
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('secret123');
-  await page.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill('secret123');
+  await expect(page.getByText('Étape 3 sur 3 - Sécurité du compte')).toBeVisible();
+  await type(page.getByRole('textbox', { name: 'Mot de passe', exact: true }), 'secret123');
+  await type(page.getByRole('textbox', { name: 'Confirmer le mot de passe' }), 'secret123');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -85,7 +95,7 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
   await name.focus();
   await name.blur();
   await expect(page.getByText('Le nom est requis')).toBeVisible();
-  await name.fill("Aya N'Guessan");
+  await type(name, "Aya N'Guessan");
   await expect(page.getByText('Le nom est requis')).toHaveCount(0);
   await registerPhone(page).fill(NEW_PHONE);
   await expect(registerPhone(page)).toHaveValue('07 11 22 33 44');
@@ -93,7 +103,7 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
 
   await page.getByRole('button', { name: 'Commune' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sélectionner une commune' });
-  await sheet.getByRole('textbox', { name: 'Rechercher une commune' }).fill('abo');
+  await type(sheet.getByRole('textbox', { name: 'Rechercher une commune' }), 'abo');
   await expect(sheet.getByRole('button')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Abobo' }).click();
   await expect(sheet).toBeHidden();
@@ -118,17 +128,18 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
   await expect(page.getByText('Étape 3 sur 3 - Sécurité du compte')).toBeVisible();
   const submit = page.getByRole('button', { name: "S'inscrire" });
   await expect(submit).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('secret123');
+  await type(page.getByRole('textbox', { name: 'Mot de passe', exact: true }), 'secret123');
   const confirmation = page.getByRole('textbox', { name: 'Confirmer le mot de passe' });
-  await confirmation.fill('secret12');
+  await type(confirmation, 'secret12');
   await confirmation.blur();
   await expect(page.getByText('Les mots de passe ne correspondent pas')).toBeVisible();
-  await confirmation.fill('secret123');
+  await type(confirmation, 'secret123');
   await expect(submit).toBeEnabled();
 
-  await backend.control('delay', { path: '/auth/register', ms: 800, count: 1 });
+  const reply = await holdRequests(page, '**/v1/auth/register');
   await submit.click();
   await expect(page.getByText('Création du compte...')).toBeVisible();
+  reply.release();
 
   for (const tab of ['DuzuvOzedid', 'Notifications', 'Profil']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
@@ -174,7 +185,7 @@ test('a phone number already registered is refused: the text shows here and on t
   // The registration screen stays under it, out of sight, with its own line.
   const shown = page.getByText(REFUSED).filter({ visible: true });
   await expect(shown).toHaveCount(1);
-  await page.getByRole('textbox', { name: 'Numéro de téléphone' }).filter({ visible: true }).fill('07');
+  await type(page.getByRole('textbox', { name: 'Numéro de téléphone' }).filter({ visible: true }), '07');
   await expect(shown).toHaveCount(0);
 
   // Nothing was stored.
@@ -187,8 +198,8 @@ test('an over-long password is caught at "S\'inscrire" without a request', async
   await openRegistration(page);
   await fillSteps(page, NEW_PHONE);
   const long = 'a'.repeat(51);
-  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(long);
-  await page.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(long);
+  await type(page.getByRole('textbox', { name: 'Mot de passe', exact: true }), long);
+  await type(page.getByRole('textbox', { name: 'Confirmer le mot de passe' }), long);
   await backend.control('clear-requests');
   await page.getByRole('button', { name: "S'inscrire" }).click();
   await expect(page.getByText('Le mot de passe ne peut pas dépasser 50 caractères')).toHaveCount(2);

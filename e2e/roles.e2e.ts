@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import { dialogButton, expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
 
 const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
 
@@ -66,6 +66,8 @@ test('a player asks to become "capo", cancels, asks again and is moved to the or
 
   // The options regain focus on the way back from the password screen.
   await page.getByRole('button', { name: 'Modifier mot de passe' }).click();
+  // The password screen is drawn before its "Retour" is pressed (the options screen has one too).
+  await expect(page.getByLabel('Ancien mot de passe', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('🎉 Félicitations !')).toBeVisible();
   await expect(page.getByText(/Vous êtes maintenant capo\./)).toBeVisible();
@@ -120,7 +122,12 @@ test('sign-out ends on the profile choice alone, and stays so after a reload', a
   await openOptions(page, request, backend);
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeVisible();
-  await page.getByRole('button', { name: 'Déconne...' }).click();
+  // The confirmation's title is whole, within its button.
+  const confirm = dialogButton(page, 'Déconnexion');
+  await expect(confirm).toHaveText('Déconnexion');
+  const label = confirm.getByText('Déconnexion', { exact: true });
+  expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+  await confirm.click();
 
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
@@ -158,8 +165,10 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
   const confirm = page.getByRole('button', { name: 'Supprimer', exact: true });
   await expect(confirm).toBeDisabled();
   await field.fill('   ');
+  await expect(field).toHaveValue('   ');
   await expect(confirm).toBeDisabled();
   await field.fill('mot de passe');
+  await expect(field).toHaveValue('mot de passe');
   await confirm.click();
   await expect(page.getByText('Mot de passe incorrect')).toBeVisible();
   await expect(
@@ -169,6 +178,7 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
 
   const alert = page.waitForEvent('dialog');
   await field.fill(password);
+  await expect(field).toHaveValue(password);
   await confirm.click();
   const dialog = await alert;
   expect(dialog.message()).toContain('Compte supprimé');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  holdRequests,
   installNavigationProbe,
   openRoute,
   rootRoutes,
@@ -43,6 +44,7 @@ test('first start: "Joueur" leads to the player tabs alone, and a reload keeps t
 
 test('an organiser guest signs in from the gate of "Créer" and stays there', async ({ page, backend }) => {
   await page.goto('/');
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
   await page.getByRole('button', { name: 'Organisateur' }).click();
   await expectTabs(page, ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'], []);
   await page.getByRole('tab', { name: 'Créer' }).click();
@@ -74,8 +76,10 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await page.getByText('Créer un compte').click();
   await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
-  const handle = await page.getByRole('slider', { name: 'Bottom sheet handle' }).boundingBox();
-  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+  // Hovering waits until the sheet has come to rest under the pointer.
+  const slider = page.getByRole('slider', { name: 'Bottom sheet handle' });
+  await slider.hover();
+  const handle = await slider.boundingBox();
   await page.mouse.down();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 500, { steps: 12 });
   await page.mouse.up();
@@ -160,17 +164,20 @@ test('failures of the sign-in show their text, keep the form and store nothing',
   // A slow reply: further presses while it runs send nothing.
   await page.unroute('**/v1/auth/login');
   await backend.control('clear-requests');
-  await backend.control('delay', { path: '/auth/login', ms: 1500, count: 1 });
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  const reply = await holdRequests(page, '**/v1/auth/login');
+  const submit = sheet.getByRole('button', { name: 'Se connecter' });
+  await submit.click();
+  await expect(submit.getByRole('progressbar')).toBeVisible();
   await expect(sheet.getByText(CONNECTION_FAILED)).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await submit.click();
   await password.press('Enter');
+  reply.release();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toHaveCount(0);
   expect(await loginCount(backend)).toBe(1);
 });
 
-test('a sign-in from the welcome route lands on the tabs alone', async ({ page, backend }) => {
+test('a sign-in from the welcome route lands on the tabs alone', async ({ page }) => {
   await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'capo' } });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Créer' })).toBeVisible();
@@ -183,10 +190,13 @@ test('a sign-in from the welcome route lands on the tabs alone', async ({ page, 
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'Welcome', 'Login']);
 
   await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
+  await expect(page.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
   await page.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
-  await backend.control('delay', { path: '/auth/login', ms: 800, count: 1 });
+  await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('password123');
+  const reply = await holdRequests(page, '**/v1/auth/login');
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page.getByText('Connexion en cours...')).toBeVisible();
+  reply.release();
 
   // The player's tabs, whatever the guest mode was.
   await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);

@@ -7,7 +7,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
@@ -60,49 +60,78 @@ export function CommuneSelector({
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView style={styles.content} role="dialog" aria-label="Sélectionner une commune">
-        <Text style={styles.title} accessibilityRole="header">
-          Sélectionner une commune
-        </Text>
-        <View style={styles.search}>
-          <Ionicons name="search" size={20} color={COLORS.darkGray} />
-          <BottomSheetTextInput
-            style={styles.searchInput}
-            value={searchCommune}
-            onChangeText={setSearchCommune}
-            placeholder="Rechercher une commune..."
-            placeholderTextColor={COLORS.placeholderColor}
-            accessibilityLabel="Rechercher une commune"
-            autoCorrect={false}
-          />
-        </View>
-        <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {filterCommunes(searchCommune).map((commune) => {
-            const selected = commune === formState.commune;
-            return (
-              <Pressable
-                key={commune}
-                style={styles.row}
-                onPress={() => pick(commune)}
-                accessibilityRole="button"
-                accessibilityLabel={commune}
-                accessibilityState={{ selected }}
-              >
-                <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{commune}</Text>
-                {selected ? (
-                  <Ionicons
-                    name="checkmark-circle"
-                    size={22}
-                    color={COLORS.primary}
-                    accessibilityLabel="Commune choisie"
-                  />
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </BottomSheetScrollView>
-      </BottomSheetView>
+      <CommuneSheetContent
+        searchCommune={searchCommune}
+        setSearchCommune={setSearchCommune}
+        selectedCommune={formState.commune}
+        onPick={pick}
+      />
     </BottomSheetModal>
+  );
+}
+
+type ContentProps = {
+  searchCommune: string;
+  setSearchCommune: (text: string) => void;
+  selectedCommune: string;
+  onPick: (commune: string) => void;
+};
+
+/**
+ * The sheet's content. The search text it shows is its own, inside the sheet's portal: the portal
+ * passes a new drawing along only after a commit, and a field fed from outside would be set back
+ * by a quick keystroke. The host's copy starts the next opening.
+ */
+function CommuneSheetContent({ searchCommune, setSearchCommune, selectedCommune, onPick }: ContentProps) {
+  const [search, setSearch] = useState(searchCommune);
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    setSearchCommune(text);
+  };
+
+  return (
+    <BottomSheetView style={styles.content} role="dialog" aria-label="Sélectionner une commune">
+      <Text style={styles.title} accessibilityRole="header">
+        Sélectionner une commune
+      </Text>
+      <View style={styles.search}>
+        <Ionicons name="search" size={20} color={COLORS.darkGray} />
+        <BottomSheetTextInput
+          style={styles.searchInput}
+          value={search}
+          onChangeText={changeSearch}
+          placeholder="Rechercher une commune..."
+          placeholderTextColor={COLORS.placeholderColor}
+          accessibilityLabel="Rechercher une commune"
+          autoCorrect={false}
+        />
+      </View>
+      <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {filterCommunes(search).map((commune) => {
+          const selected = commune === selectedCommune;
+          return (
+            <Pressable
+              key={commune}
+              style={styles.row}
+              onPress={() => onPick(commune)}
+              accessibilityRole="button"
+              accessibilityLabel={commune}
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{commune}</Text>
+              {selected ? (
+                <Ionicons
+                  name="checkmark-circle"
+                  size={22}
+                  color={COLORS.primary}
+                  accessibilityLabel="Commune choisie"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </BottomSheetScrollView>
+    </BottomSheetView>
   );
 }
 

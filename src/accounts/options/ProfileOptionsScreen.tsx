@@ -310,7 +310,7 @@ export function ProfileOptionsScreen({ navigation }: Props) {
         type="info"
         showCancel
         cancelText="Annuler"
-        confirmText="Déconne..."
+        confirmText="Déconnexion"
         onCancel={() => setShowLogoutConfirm(false)}
         onConfirm={handleLogout}
       />
