@@ -99,9 +99,8 @@ describe('the feed', () => {
     expect(feedPage().args).toEqual([1, 10, 2]);
     expect(screen.getByText('Basketball')).toBeTruthy();
     expect(screen.queryByText('Football')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Basketball' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Basketball', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Football', selected: false })).toBeTruthy();
     await feedPage().resolve([]);
     expect(screen.queryByTestId('match-card-1')).toBeNull();
   });

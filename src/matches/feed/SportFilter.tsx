@@ -37,7 +37,7 @@ export function SportFilter({ sports, selectedSportId, onSportSelect, isLoading 
                 style={styles.sport}
                 accessibilityRole="tab"
                 accessibilityLabel={sport.sportNom}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <SportIcon
                   sportIcone={sport.sportIcone}

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  installNavigationProbe,
+  rootRoutes,
+  seedPersistedState,
+  test,
+  type Backend,
+} from './fixtures';
+
+const FEED_PATH = '/v1/matchs/fetchAllPaginated';
+const GUEST = { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } };
+
+type WireMatch = { matchId: number; codeMatch: string; matchDateDebut: string; sportNom?: string };
+
+async function openFeedAsGuest(page: Page) {
+  await seedPersistedState(page, GUEST);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="match-card-"]');
+const codes = async (page: Page) =>
+  (await cards(page).allInnerTexts()).map((text) => /Code: (\S+)/.exec(text)?.[1] ?? '');
+
+/** The feed requests the backend received, as their query records. */
+async function feedRequests(backend: Backend): Promise<URLSearchParams[]> {
+  const log = (await backend.get(`requests?path=${encodeURIComponent(FEED_PATH)}&method=GET`)) as {
+    data: { requests: { query: string }[] };
+  };
+  return log.data.requests.map((entry) => new URLSearchParams(entry.query));
+}
+
+/** What the backend lists on one feed page, read straight from it. */
+async function backendPage(page: Page, backend: Backend, sportId: number, number = 1): Promise<WireMatch[]> {
+  const reply = await page.request.get(
+    `${backend.url}${FEED_PATH}?page=${number}&limit=10&sportId=${sportId}`,
+  );
+  return ((await reply.json()) as { data: WireMatch[] }).data;
+}
+
+/**
+ * A pull-to-refresh. The browser build has no pull gesture (its refresh control draws nothing),
+ * so this calls the handler that the gesture calls, found on the list's refresh control.
+ */
+async function pullToRefresh(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((node) => {
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const props = fiber.memoizedProps;
+      if (props && typeof props.onRefresh === 'function' && 'refreshing' in props) {
+        (props.onRefresh as () => void)();
+        return;
+      }
+      fiber = fiber.return ?? null;
+    }
+    throw new Error('no refresh control above the list');
+  });
+}
+
+/** Scrolls the feed to its end as a finger would, until `done` holds. */
+async function scrollToEndUntil(page: Page, done: () => Promise<void>) {
+  await page.getByTestId('match-feed').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 5000);
+    await done();
+  }).toPass({ timeout: 15_000 });
+}
+
+test('a guest sees the coming football matches grouped by day, today and tomorrow first', async ({
+  page,
+  backend,
+}) => {
+  const listed = await backendPage(page, backend, 1);
+  await backend.control('clear-requests');
+  await openFeedAsGuest(page);
+  await expect(page.getByText('Mavuk', { exact: true })).toBeVisible();
+  await expect(page.getByText('1.0.4')).toBeVisible();
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+
+  const upcoming = listed.filter((m) => Date.parse(m.matchDateDebut) >= Date.now());
+  await expect(cards(page)).toHaveCount(upcoming.length);
+  // A match that started earlier today is listed by the backend but not by the feed.
+  for (const started of listed.filter((m) => !upcoming.includes(m))) {
+    await expect(page.getByText(`Code: ${started.codeMatch}`)).toHaveCount(0);
+  }
+  expect((await codes(page)).every((code) => code.startsWith('FOOT'))).toBe(true);
+
+  // Sections in order; FOOT24 (tomorrow 18:00) under "Demain", FOOT65 (in three days) under its day.
+  const list = await page.getByTestId('match-feed').innerText();
+  const at = (text: string) => list.indexOf(text);
+  expect(at("Aujourd'hui")).toBeGreaterThanOrEqual(0);
+  expect(at("Aujourd'hui")).toBeLessThan(at('Demain'));
+  expect(at('Demain')).toBeLessThan(at('Code: FOOT24'));
+  expect(at('Code: FOOT24')).toBeLessThan(at('Après-demain'));
+  expect(at('Après-demain')).toBeLessThan(at('Dans 3 jours'));
+  expect(at('Dans 3 jours')).toBeLessThan(at('Code: FOOT65'));
+});
+
+test('Basketball shows only basketball matches, asked with sportId=2', async ({ page, backend }) => {
+  const expected = (await backendPage(page, backend, 2)).filter(
+    (m) => Date.parse(m.matchDateDebut) >= Date.now(),
+  );
+  await backend.control('clear-requests');
+  await openFeedAsGuest(page);
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  await page.getByRole('tab', { name: 'Basketball' }).click();
+  await expect(page.getByText('Code: BASK31')).toBeVisible();
+  await expect(page.getByText('Code: FOOT24')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(expected.length);
+  expect((await codes(page)).every((code) => code.startsWith('BASK'))).toBe(true);
+  // The selected sport shows its name under its icon.
+  await expect(page.getByRole('tab', { name: 'Basketball' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Basketball', { exact: true })).toBeVisible();
+
+  const sports = (await feedRequests(backend)).map((query) => query.get('sportId'));
+  expect(sports).toEqual(['1', '2']);
+});
+
+test('a football page that answers after the tap on Basketball never replaces the basketball list', async ({
+  page,
+  backend,
+}) => {
+  // Only the first feed request (football) is held back.
+  await backend.control('delay', { path: FEED_PATH, ms: 3000, count: 1 });
+  const footballReply = page.waitForResponse((reply) => reply.url().includes('sportId=1'));
+  await openFeedAsGuest(page);
+  await page.getByRole('tab', { name: 'Basketball' }).click();
+  await expect(page.getByText('Code: BASK31')).toBeVisible();
+  await footballReply;
+  await expect(page.getByText('Code: BASK31')).toBeVisible();
+  await expect(page.getByText('Code: FOOT24')).toHaveCount(0);
+  expect((await codes(page)).every((code) => code.startsWith('BASK'))).toBe(true);
+});
+
+test('scrolling to the end loads page 2 of the sport', async ({ page, backend }) => {
+  const second = await backendPage(page, backend, 1, 2);
+  expect(second.length).toBeGreaterThan(0);
+  await backend.control('clear-requests');
+  await openFeedAsGuest(page);
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  const last = second[second.length - 1].codeMatch;
+  await scrollToEndUntil(page, () => expect(page.getByText(`Code: ${last}`)).toBeVisible({ timeout: 1000 }));
+  const pages = (await feedRequests(backend)).map((query) => [query.get('page'), query.get('limit')]);
+  expect(pages).toEqual([
+    ['1', '10'],
+    ['2', '10'],
+  ]);
+});
+
+test('a pull-to-refresh after two new matches announces "2 nouveaux matchs disponibles !" and dots them', async ({
+  page,
+  backend,
+}) => {
+  await openFeedAsGuest(page);
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  const added = (await backend.control('add-match', { count: 2, sportId: 1, startInMinutes: 30 })) as {
+    data: WireMatch[];
+  };
+  const newCodes = added.data.map((m) => m.codeMatch);
+  expect(newCodes).toHaveLength(2);
+
+  await pullToRefresh(page, 'match-feed');
+  const banner = page.getByText('2 nouveaux matchs disponibles !');
+  await expect(banner).toBeVisible();
+  for (const code of newCodes) await expect(page.getByText(`Code: ${code}`)).toBeVisible();
+  // Exactly the two new cards carry the dot.
+  const dotted = page.getByRole('button', { name: /^Nouveau, / });
+  await expect(dotted).toHaveCount(2);
+  for (const code of newCodes) await expect(dotted.filter({ hasText: `Code: ${code}` })).toHaveCount(1);
+  // The banner goes by itself.
+  await expect(banner).toBeHidden();
+});
+
+test('a 500 shows the retry view, and the retry brings the feed back', async ({ page, backend }) => {
+  await backend.control('fail', { path: FEED_PATH, method: 'GET', count: 1, status: 500 });
+  await openFeedAsGuestUntilError(page);
+  await expect(page.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  await expect(page.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toHaveCount(0);
+  expect((await feedRequests(backend)).map((query) => query.get('page'))).toEqual(['1', '1']);
+});
+
+async function openFeedAsGuestUntilError(page: Page) {
+  await seedPersistedState(page, GUEST);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
+  await expect(page.getByText('Rechercher un match')).toBeVisible();
+  await expect(page.getByText('Entrez le code du match', { exact: true })).toBeVisible();
+}
+
+test('a search by a seeded code finds the match, and a tap opens its details', async ({ page }) => {
+  await installNavigationProbe(page);
+  await openFeedAsGuest(page);
+  await openSearch(page);
+  const field = page.getByLabel('Code du match');
+  await field.fill('BASK31');
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  const found = page.getByTestId('search-results').getByRole('button', { name: /code BASK31/ });
+  await expect(found).toBeVisible();
+  await expect(page.getByTestId('search-results').locator('[data-testid^="match-card-"]')).toHaveCount(1);
+
+  await found.click();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+});
+
+test('a code that does not exist shows "Aucun match trouvé"', async ({ page }) => {
+  await openFeedAsGuest(page);
+  await openSearch(page);
+  await page.getByLabel('Code du match').fill('ZZZ999');
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  await expect(page.getByText('Aucun match trouvé')).toBeVisible();
+  await expect(page.getByText('Vérifiez le code et réessayez')).toBeVisible();
+});
