@@ -36,6 +36,7 @@ export const TerrainCard = memo(function TerrainCard({ terrain, onPress }: Terra
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`${terrain.terrainNom}, ${status}`}
+      testID={`terrain-row-${terrain.terrainId}`}
     >
       <View>
         <Image
