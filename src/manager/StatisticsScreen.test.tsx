@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../accounts/testing/renderApp';
 import { navigationRef } from '../app/navigationRef';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { terrainRecord } from '../fields/testing/fixtures';
 import type { Reservation } from '../matches/types';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { setAuthData } from '../state/userSlice';
@@ -70,6 +71,11 @@ function serve() {
 // The chart library starts a timer that it never cancels.
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
+  // The field filter's lists of the manager's fields.
+  server.on('GET', `/terrains/my-terrains/${manager.utilisateurId}`, {
+    status: 200,
+    body: { status: 'success', data: [terrainRecord(4, { terrainNom: 'Terrain Riviera' })] },
+  });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -203,6 +209,25 @@ describe('StatisticsScreen', () => {
     );
     await waitFor(() =>
       expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000)),
+    );
+    expect(await screen.findByTestId('terrain-filter-chip')).toHaveTextContent(/^Terrain Riviera/);
+    expect(
+      screen.getByRole('button', { name: 'Filtrer par terrain' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+
+    // The reset shows every field again.
+    const before = server.callsTo('GET', LISTS).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher tous les terrains' }));
+    await waitFor(() => expect(screen.queryByTestId('terrain-filter-chip')).toBeNull());
+    await waitFor(() =>
+      expect(
+        server
+          .callsTo('GET', LISTS)
+          .slice(before)
+          .some((r) => !('terrainId' in queryOf(r))),
+      ).toBe(true),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Terrains'));

@@ -1,7 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { COLORS, FONTS } from '../../ui/theme';
+import { FilteredHeader } from '../filter/FilteredHeader';
 
 export type StatisticsHeaderProps = {
   showBackButton: boolean;
@@ -12,37 +9,7 @@ export type StatisticsHeaderProps = {
   onResetFilter: () => void;
 };
 
-// The title bar of the statistics screen. The managers' field filter (its chip, filter button and
-// sheet) plugs in here.
-export function StatisticsHeader({ showBackButton, onBackPress }: StatisticsHeaderProps) {
-  return (
-    <View style={styles.bar}>
-      {showBackButton ? (
-        <TouchableOpacity
-          onPress={onBackPress}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <Ionicons name="arrow-back" size={24} color={COLORS.title} accessible={false} />
-        </TouchableOpacity>
-      ) : null}
-      <Text style={styles.title} accessibilityRole="header">
-        Statistiques
-      </Text>
-    </View>
-  );
+// The title bar of the statistics screen, with the managers' field filter.
+export function StatisticsHeader(props: StatisticsHeaderProps) {
+  return <FilteredHeader title="Statistiques" {...props} />;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    backgroundColor: COLORS.white,
-    gap: 8,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
-  title: { ...FONTS.h4, flex: 1 },
-});
