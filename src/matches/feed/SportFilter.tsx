@@ -57,7 +57,7 @@ export function SportFilter({ sports, selectedSportId, onSportSelect, isLoading 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 64 },
   sport: {
     minWidth: 56,
