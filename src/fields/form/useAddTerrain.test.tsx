@@ -23,6 +23,7 @@ const server = setUpLoopbackApi();
 const manager = { ...userA, utilisateurId: 5, utilisateurRole: 'gerant' as const };
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

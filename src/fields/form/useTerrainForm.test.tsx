@@ -43,12 +43,15 @@ const deferred = <T,>() => {
 };
 
 beforeEach(() => {
+  // Time runs, but the timers left at the end (the return to the tabs) are run out before the next test.
+  jest.useFakeTimers({ advanceTimers: true });
   mockParams = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   server.on('GET', '/sports/active', envelope(SPORTS));
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
   pick.mockReset();
@@ -87,6 +90,8 @@ async function fill(result: { current: Form }, sportIds = [3, 1]) {
 
 describe('creating a field', () => {
   it('sends the body with the manager id, empties the form and returns to the tabs 2 s later', async () => {
+    // Time stands still unless advanced, so the delay is measured exactly.
+    jest.useFakeTimers();
     const { result } = await open({ mode: 'create' });
     server.on('POST', '/terrains/create', {
       status: 201,
@@ -95,7 +100,6 @@ describe('creating a field', () => {
     await fill(result);
     expect(result.current.isFormReady).toBe(true);
 
-    jest.useFakeTimers({ advanceTimers: true });
     await act(() => result.current.handleSubmit());
 
     expect(server.callsTo('POST', '/terrains/create').map((r) => r.body)).toEqual([
@@ -115,9 +119,9 @@ describe('creating a field', () => {
     expect(result.current.selectedSports).toEqual([]);
     expect(result.current.canSubmit).toBe(false);
 
-    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 50));
+    act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));
     expect(mockNavigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(50));
+    act(() => jest.advanceTimersByTime(1));
     expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
   });
 
@@ -194,7 +198,6 @@ describe('editing a field', () => {
     server.on('PUT', '/terrains/update/9', envelope(reply));
     const { result } = await open({ mode: 'edit', terrainData: stored, onTerrainUpdated });
     act(() => result.current.setTerrainNom('Terrain Neuf'));
-    jest.useFakeTimers({ advanceTimers: true });
     await act(() => result.current.handleSubmit());
 
     const [request] = server.callsTo('PUT', '/terrains/update/9');
