@@ -17,7 +17,10 @@ import { ImageSelector } from './ImageSelector';
 import { TerrainFormScreen } from './TerrainFormScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@gorhom/bottom-sheet', () => require('../../accounts/testing/bottomSheetMock').bottomSheetMock);
+jest.mock(
+  '@gorhom/bottom-sheet',
+  () => jest.requireActual('../../accounts/testing/bottomSheetMock').bottomSheetMock,
+);
 jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
   pickFromLibrary: jest.fn(),
