@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Sport, Terrain } from '../../../fields/types';
+import { COLORS, FONTS, SIZES } from '../../../ui/theme';
+
+export type SummaryProps = {
+  selectedField?: Terrain | null;
+  date: Date | null;
+  duration: number;
+  numberOfParticipants: number;
+  description: string;
+  formatDate: (date: Date | null) => string;
+  formatTime: (date: Date | null) => string;
+  selectedSport?: Sport | null;
+};
+
+function Row({ label, value, lines }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** What will be sent, once a field is chosen. */
+export function Summary({
+  selectedField,
+  date,
+  duration,
+  numberOfParticipants,
+  description,
+  formatDate,
+  formatTime,
+  selectedSport,
+}: SummaryProps) {
+  if (!selectedField) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title} accessibilityRole="header">
+        Résumé de votre partie
+      </Text>
+      <View style={styles.card}>
+        <Row label="Terrain:" value={selectedField.terrainNom} />
+        {selectedSport ? <Row label="Sport:" value={selectedSport.sportNom} /> : null}
+        <Row label="Date:" value={`${formatDate(date)} à ${formatTime(date)}`} />
+        <Row label="Durée:" value={`${duration}h`} />
+        <Row label="Participants:" value={`${numberOfParticipants} joueurs`} />
+        <Row label="Prix du terrain:" value={`${selectedField.terrainPrixParHeure ?? ''} XOF/heure`} />
+        {description !== '' ? <Row label="Message:" value={description} lines={2} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: SIZES.margin },
+  title: { ...FONTS.h6, color: COLORS.title, marginBottom: 8 },
+  card: {
+    backgroundColor: COLORS.primayLight2,
+    borderRadius: SIZES.radius,
+    padding: SIZES.padding,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  label: { ...FONTS.font, color: COLORS.gray[600] },
+  value: { ...FONTS.fontLg, color: COLORS.title, flexShrink: 1, textAlign: 'right' },
+});
