@@ -44,7 +44,7 @@ const config: ExpoConfig = {
     ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
     '@react-native-firebase/app',
     'expo-secure-store',
@@ -62,7 +62,12 @@ const config: ExpoConfig = {
     // The small icon of local notifications.
     './plugins/withNotificationIcon',
   ],
-  extra: backendHost ? { backendHost } : {},
+  extra: {
+    ...(backendHost ? { backendHost } : {}),
+    // The app has no file router. Naming its (absent) folder keeps expo from taking src/app for one
+    // and saying so at every build.
+    router: { root: 'router-unused' },
+  },
 };
 
 export default config;

@@ -68,3 +68,28 @@ test('a stored user whose role is unknown opens without a crash', async ({ page,
   await expect(page.getByLabel('Aucun onglet')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
+
+test('the page is in French and its title is the French title of the screen shown', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page).toHaveTitle('Choisissez votre profil – Mavuk');
+  await page.getByRole('button', { name: 'Joueur' }).click();
+  await expect(page).toHaveTitle('DuzuvOzedid – Mavuk');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page).toHaveTitle('Profil – Mavuk');
+
+  // A signed-in player, from a storage emptied of the guest's record.
+  await seedPersistedState(page, await signedInState(request, backend.url, '0707070707', 'password123'));
+  await page.evaluate(() => window.localStorage.clear());
+  await page.reload();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Modifier le profil' }).click();
+  await expect(page).toHaveTitle('Modifier le profil – Mavuk');
+  await page.getByText('Modifier mot de passe').click();
+  await expect(page).toHaveTitle('Modifier le mot de passe – Mavuk');
+});

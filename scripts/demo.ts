@@ -12,6 +12,8 @@ async function main(): Promise<void> {
   expoExport('web', outputDir, 'same-origin');
   const server = await startServer({ port, staticDir: outputDir });
   console.log(`\nMavuk demo: ${server.url}\n`);
+  console.log('To sign in: choose "Joueur" on the first screen, open a tab such as "Profil" and press');
+  console.log('"Se connecter", then use one of the seed accounts.\n');
   console.log('Seed accounts (phone / password):');
   for (const account of SEED_ACCOUNTS) {
     console.log(`  ${account.role.padEnd(7)} ${account.phone}  ${account.password}  (${account.name})`);

@@ -28,6 +28,7 @@ import {
 } from '../state';
 import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
+import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { ReservationsScreen, StatisticsScreen } from './registries/managers';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
@@ -36,6 +37,9 @@ import type { RootRouteName, RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const NO_SWIPE_BACK: NativeStackNavigationOptions = { gestureEnabled: false };
+
+// The browser tab's title follows the screen through `followDocumentTitle`.
+const NO_CONTAINER_TITLE = { enabled: false };
 
 const ROUTES: Record<Exclude<RootRouteName, 'MainTabs'>, ComponentType<any>> = {
   ProfileSelection: ProfileSelectionScreen,
@@ -90,11 +94,13 @@ export function RootNavigator() {
     checkAutomaticReset();
   };
 
+  useEffect(() => followDocumentTitle(navigationRef), []);
+
   const renderTabs = () => <BottomTabs userRole={tabRole} />;
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onReady={handleReady}>
+      <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
         <View style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
           <Stack.Navigator initialRouteName={getInitialRoute(session)} screenOptions={{ headerShown: false }}>

@@ -1,21 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { CustomButton } from '../../ui/CustomButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
@@ -41,10 +29,6 @@ export function useAuthBottomSheet() {
   const close = useCallback(() => bottomSheetRef.current?.close(), []);
   return { bottomSheetRef, open, close };
 }
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
-);
 
 /** The inline login sheet: signs a guest in without leaving the host screen. */
 export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomSheetProps) {
@@ -76,17 +60,16 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
   const signedIn = useCallback(() => setSuccessCount((count) => count + 1), []);
 
   return (
-    <BottomSheetModal
+    <AppBottomSheet
       ref={modalRef}
+      label="Connexion"
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handleIndicator}
+      backdropPressBehavior="none"
     >
       <SheetContent draft={draft} close={close} onSignedIn={signedIn} />
-    </BottomSheetModal>
+    </AppBottomSheet>
   );
 }
 
@@ -131,11 +114,18 @@ function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
   };
 
   return (
-    <View style={styles.content} role="dialog" aria-label="Connexion">
+    <View style={styles.content}>
       <View style={styles.header}>
-        <Text style={FONTS.h5}>Connexion</Text>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8}>
-          <Ionicons name="close" size={24} color={COLORS.title} />
+        <Text style={FONTS.h5} accessibilityRole="header">
+          Connexion
+        </Text>
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+        >
+          <Ionicons name="close" size={24} color={COLORS.title} aria-hidden />
         </Pressable>
       </View>
       <BottomSheetScrollView
@@ -153,7 +143,7 @@ function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
 
         <View style={styles.signUpRow}>
           <Text style={FONTS.font}>{"Vous n'avez pas de compte ? "}</Text>
-          <Pressable onPress={signUp} accessibilityRole="link">
+          <Pressable onPress={signUp} accessibilityRole="link" style={styles.linkTarget}>
             <Text style={styles.link}>{"S'inscrire"}</Text>
           </Pressable>
         </View>
@@ -163,18 +153,17 @@ function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
 }
 
 const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handleIndicator: { backgroundColor: COLORS.mediumGray, width: 40 },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    paddingBottom: 12,
+    paddingBottom: 4,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.borderColor,
   },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   body: { padding: 20, paddingBottom: 40 },
   title: { ...FONTS.h3, textAlign: 'center', marginBottom: 8 },
   subtitle: { ...FONTS.font, textAlign: 'center', color: COLORS.textLight, marginBottom: 24 },
@@ -185,5 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { ...FONTS.fontBold, fontSize: 14, color: COLORS.primary, textDecorationLine: 'underline' },
 });
