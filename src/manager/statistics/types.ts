@@ -1,5 +1,4 @@
-import type { Pagination, Reservation } from '../../matches/types';
-import type { PeriodKey, ReservationStatus } from '../../util/types';
+import type { PeriodKey } from '../../util/types';
 
 export type { PeriodKey };
 
@@ -55,13 +54,4 @@ export interface StatisticsResponse<T = unknown> {
   message?: string;
 }
 
-/** One list of reservations of one status, as the statistics engine holds it. */
-export interface ReservationListState {
-  reservations: Reservation[];
-  pagination: Pagination | null;
-  loading: boolean;
-  refreshing: boolean;
-  hasMore: boolean;
-}
-
-export type ReservationsByStatus = Record<ReservationStatus, ReservationListState>;
+export type { ReservationListState, ReservationsByStatus } from '../reservations/types';

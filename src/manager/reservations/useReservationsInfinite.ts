@@ -1,0 +1,344 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { isApiError, replyMessage } from '../../api/errors';
+import { matchService } from '../../matches/matchService';
+import type { Reservation } from '../../matches/types';
+import { useAppSelector } from '../../state/hooks';
+import { selectUser } from '../../state/userSlice';
+import { useLatestReply, type LatestGuard, type LatestToken } from '../../util/latestReply';
+import { singleFlight, type SingleFlight } from '../../util/singleFlight';
+import type { ReservationStatus } from '../../util/types';
+import {
+  emptyReservationList,
+  emptyReservationLists,
+  type ReservationListState,
+  type ReservationsByStatus,
+} from './types';
+
+export const PAGE_SIZE = 20;
+export const STATUSES: readonly ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
+
+export const LOAD_FAILED = 'Impossible de charger les réservations ';
+export const CONFIRMED = 'Réservation confirmée avec succès';
+export const CONFIRM_FAILED = 'Impossible de confirmer la réservation';
+export const CANCELLED = 'Réservation annulée avec succès';
+export const CANCEL_FAILED = "Impossible d'annuler la réservation";
+
+const backendMessage = (error: unknown): string | undefined =>
+  replyMessage(isApiError(error) ? error.originalError : error);
+
+type TerrainChoice = number | null;
+
+interface PageLoad {
+  page?: number;
+  refreshing?: boolean;
+  /** Given (even as none), replaces the current field for this load. */
+  terrainId?: TerrainChoice;
+  /** Supersedes a load of the list under way (a filter change), whose reply is then dropped. */
+  replace?: boolean;
+}
+
+export interface ReservationFilters {
+  searchQuery: string;
+  selectedTerrainId: TerrainChoice;
+}
+
+export interface UseReservationsInfiniteOptions {
+  /** The field the screen was opened for: the start is then the change to that field. */
+  initialTerrainId?: number | null;
+}
+
+/** A row moved to the head of another list, once (a reloaded list may hold it already). */
+function moveRow(
+  lists: ReservationsByStatus,
+  matchId: number,
+  from: readonly ReservationStatus[],
+  to: ReservationStatus,
+): ReservationsByStatus {
+  for (const source of from) {
+    const row = lists[source].reservations.find((item) => item.matchId === matchId);
+    if (!row) continue;
+    const moved: Reservation = { ...row, matchStatus: to };
+    return {
+      ...lists,
+      [source]: {
+        ...lists[source],
+        reservations: lists[source].reservations.filter((item) => item.matchId !== matchId),
+      },
+      [to]: {
+        ...lists[to],
+        reservations: [moved, ...lists[to].reservations.filter((item) => item.matchId !== matchId)],
+      },
+    };
+  }
+  return lists;
+}
+
+/** The manager's reservations in three lists by status, paged, filtered by field, with confirm and cancel. */
+export function useReservationsInfinite({ initialTerrainId }: UseReservationsInfiniteOptions = {}) {
+  const user = useAppSelector(selectUser);
+  const gerantId = user?.utilisateurId;
+
+  const [reservationsByStatus, setReservationsByStatus] =
+    useState<ReservationsByStatus>(emptyReservationLists);
+  const [index, setIndex] = useState(0);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedTerrainId, setSelectedTerrainIdState] = useState<TerrainChoice>(null);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  // Changes with every success, so that a repeated text shows as a new message.
+  const [successKey, setSuccessKey] = useState(0);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [confirmingMatchId, setConfirmingMatchId] = useState<number | null>(null);
+  const [cancellingMatchId, setCancellingMatchId] = useState<number | null>(null);
+
+  // The lists as the last change left them: every change starts from the latest state of its list.
+  const lists = useRef(reservationsByStatus);
+  const updateLists = useCallback((change: (current: ReservationsByStatus) => ReservationsByStatus) => {
+    lists.current = change(lists.current);
+    setReservationsByStatus(lists.current);
+  }, []);
+  const updateList = useCallback(
+    (status: ReservationStatus, change: (list: ReservationListState) => ReservationListState) =>
+      updateLists((current) => ({ ...current, [status]: change(current[status]) })),
+    [updateLists],
+  );
+
+  // Read by loads started in the same turn as a change of field.
+  const terrain = useRef<TerrainChoice>(null);
+  const lastFilterValue = useRef<TerrainChoice>(null);
+
+  // One latest-reply guard per list, so lists load side by side; another account drops them all.
+  const pendingGuard = useLatestReply(gerantId);
+  const confirmedGuard = useLatestReply(gerantId);
+  const cancelledGuard = useLatestReply(gerantId);
+  const guards: Record<ReservationStatus, LatestGuard> = useMemo(
+    () => ({ en_attente: pendingGuard, confirme: confirmedGuard, annule: cancelledGuard }),
+    [pendingGuard, confirmedGuard, cancelledGuard],
+  );
+  const filterGuard = useLatestReply(gerantId);
+  // The load under way of each list; a dropped one no longer counts as in flight.
+  const inFlight = useRef<Record<ReservationStatus, LatestToken | null>>({
+    en_attente: null,
+    confirme: null,
+    annule: null,
+  });
+
+  const loadReservationsForStatus = useCallback(
+    async (
+      status: ReservationStatus,
+      { page = 1, refreshing = false, terrainId, replace = false }: PageLoad = {},
+    ) => {
+      if (gerantId === undefined) return;
+      if (!replace && inFlight.current[status]?.isCurrent()) return;
+      const token = guards[status].begin();
+      inFlight.current[status] = token;
+      updateList(status, (list) => ({ ...list, loading: page === 1 && !refreshing, refreshing }));
+      const field = terrainId === undefined ? terrain.current : terrainId;
+      try {
+        const reply = await matchService.getGerantReservations(
+          gerantId,
+          status,
+          field || undefined,
+          page,
+          PAGE_SIZE,
+        );
+        if (!token.isCurrent()) return;
+        updateList(status, (list) => ({
+          reservations:
+            page === 1 || refreshing ? reply.reservations : [...list.reservations, ...reply.reservations],
+          pagination: reply.pagination,
+          loading: false,
+          refreshing: false,
+          hasMore: reply.pagination.hasNextPage,
+        }));
+      } catch (failure) {
+        if (!token.isCurrent()) return;
+        setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
+        updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
+      } finally {
+        if (inFlight.current[status] === token) inFlight.current[status] = null;
+      }
+    },
+    [gerantId, guards, updateList],
+  );
+
+  const loadMoreForStatus = useCallback(
+    (status: ReservationStatus) => {
+      const list = lists.current[status];
+      if (list.loading || !list.hasMore) return Promise.resolve();
+      const page = list.pagination ? list.pagination.page + 1 : 1;
+      return loadReservationsForStatus(status, { page });
+    },
+    [loadReservationsForStatus],
+  );
+
+  const refreshForStatus = useCallback(
+    (status: ReservationStatus) => loadReservationsForStatus(status, { refreshing: true }),
+    [loadReservationsForStatus],
+  );
+
+  const setSelectedTerrainId = useCallback((terrainId: TerrainChoice) => {
+    terrain.current = terrainId;
+    setSelectedTerrainIdState(terrainId);
+  }, []);
+
+  const handleTerrainFilterChange = useCallback(
+    async (terrainId?: TerrainChoice) => {
+      const value = terrainId ?? null;
+      if (value === lastFilterValue.current) return;
+      lastFilterValue.current = value;
+      setSelectedTerrainId(value);
+      // Loads of the earlier field are dropped, so the reloads below are never skipped for them.
+      const sequence = filterGuard.begin();
+      for (const status of STATUSES) {
+        guards[status].invalidate();
+        inFlight.current[status] = null;
+      }
+      updateLists(() => ({
+        en_attente: { ...emptyReservationList(), refreshing: true },
+        confirme: { ...emptyReservationList(), refreshing: true },
+        annule: { ...emptyReservationList(), refreshing: true },
+      }));
+      for (const status of STATUSES) {
+        if (!sequence.isCurrent()) return;
+        await loadReservationsForStatus(status, { refreshing: true, terrainId: value, replace: true });
+      }
+    },
+    [filterGuard, guards, loadReservationsForStatus, setSelectedTerrainId, updateLists],
+  );
+
+  const handleRetry = useCallback(() => {
+    setErrorMessage(null);
+    for (const status of STATUSES) void refreshForStatus(status);
+  }, [refreshForStatus]);
+
+  const showSuccess = useCallback((message: string) => {
+    setSuccessMessage(message);
+    setSuccessKey((key) => key + 1);
+  }, []);
+
+  const confirmReservation = useCallback(
+    async (matchId: number, managerId: number) => {
+      setConfirmingMatchId(matchId);
+      try {
+        await matchService.confirmMatch(matchId, managerId);
+        showSuccess(CONFIRMED);
+        updateLists((current) => moveRow(current, matchId, ['en_attente'], 'confirme'));
+      } catch (failure) {
+        setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
+      } finally {
+        setConfirmingMatchId(null);
+      }
+    },
+    [showSuccess, updateLists],
+  );
+
+  const cancelReservation = useCallback(
+    async (matchId: number, raison: string, managerId: number) => {
+      setCancellingMatchId(matchId);
+      try {
+        await matchService.cancelMatch(matchId, raison, managerId);
+        showSuccess(CANCELLED);
+        updateLists((current) => moveRow(current, matchId, ['en_attente', 'confirme'], 'annule'));
+      } catch (failure) {
+        setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
+      } finally {
+        setCancellingMatchId(null);
+      }
+    },
+    [showSuccess, updateLists],
+  );
+
+  // One request at a time per action and match: a second press while it runs sends nothing.
+  const flights = useRef(new Map<string, SingleFlight<[() => Promise<void>], void>>());
+  const once = useCallback((key: string, work: () => Promise<void>) => {
+    let flight = flights.current.get(key);
+    if (!flight) {
+      flight = singleFlight((run: () => Promise<void>) => run());
+      flights.current.set(key, flight);
+    }
+    return flight(work);
+  }, []);
+
+  const handleConfirm = useCallback(
+    (matchId: number, managerId: number) => {
+      void once(`confirm:${matchId}`, () => confirmReservation(matchId, managerId));
+    },
+    [once, confirmReservation],
+  );
+  const handleCancel = useCallback(
+    (matchId: number, raison: string, managerId: number) => {
+      void once(`cancel:${matchId}`, () => cancelReservation(matchId, raison, managerId));
+    },
+    [once, cancelReservation],
+  );
+
+  const getFilteredReservations = useCallback(
+    (status: ReservationStatus): Reservation[] => {
+      const rows = reservationsByStatus[status].reservations;
+      if (!searchQuery) return rows;
+      const wanted = searchQuery.toLowerCase();
+      return rows.filter(
+        (row) =>
+          (row.terrainNom ?? '').toLowerCase().includes(wanted) ||
+          (row.capoNomUtilisateur ?? '').toLowerCase().includes(wanted),
+      );
+    },
+    [reservationsByStatus, searchQuery],
+  );
+
+  const filters: ReservationFilters = useMemo(
+    () => ({ searchQuery, selectedTerrainId }),
+    [searchQuery, selectedTerrainId],
+  );
+  const setFilters = useCallback(
+    (next: ReservationFilters) => {
+      setSearchQuery(next.searchQuery);
+      setSelectedTerrainId(next.selectedTerrainId);
+    },
+    [setSelectedTerrainId],
+  );
+
+  // The start, once: the field of the route, else the three lists side by side for all fields.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || gerantId === undefined) return;
+    started.current = true;
+    if (initialTerrainId !== undefined && initialTerrainId !== null) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the lists load once, when the screen first shows
+      void handleTerrainFilterChange(initialTerrainId);
+    } else {
+      for (const status of STATUSES) void loadReservationsForStatus(status);
+    }
+  }, [gerantId, handleTerrainFilterChange, initialTerrainId, loadReservationsForStatus]);
+
+  return {
+    reservationsByStatus,
+    index,
+    setIndex,
+    searchQuery,
+    setSearchQuery,
+    selectedTerrainId,
+    setSelectedTerrainId,
+    filters,
+    setFilters,
+    successMessage,
+    successKey,
+    errorMessage,
+    confirmingMatchId,
+    cancellingMatchId,
+    loadMoreForStatus,
+    refreshForStatus,
+    confirmReservation,
+    cancelReservation,
+    handleConfirm,
+    handleCancel,
+    getFilteredReservations,
+    handleTerrainFilterChange,
+    handleRetry,
+    clearSuccessMessage: useCallback(() => setSuccessMessage(null), []),
+    clearErrorMessage: useCallback(() => setErrorMessage(null), []),
+  };
+}
+
+export type ReservationsState = ReturnType<typeof useReservationsInfinite>;
