@@ -108,13 +108,14 @@ test('Basketball shows only basketball matches, asked with sportId=2', async ({ 
   await backend.control('clear-requests');
   await openFeedAsGuest(page);
   await expect(page.getByText('Code: FOOT24')).toBeVisible();
-  await page.getByRole('tab', { name: 'Basketball' }).click();
+  await page.getByRole('radio', { name: 'Basketball' }).click();
   await expect(page.getByText('Code: BASK31')).toBeVisible();
   await expect(page.getByText('Code: FOOT24')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(expected.length);
   expect((await codes(page)).every((code) => code.startsWith('BASK'))).toBe(true);
   // The selected sport shows its name under its icon.
-  await expect(page.getByRole('tab', { name: 'Basketball' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Basketball' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Football' })).not.toBeChecked();
   await expect(page.getByText('Basketball', { exact: true })).toBeVisible();
 
   const sports = (await feedRequests(backend)).map((query) => query.get('sportId'));
@@ -129,7 +130,7 @@ test('a football page that answers after the tap on Basketball never replaces th
   await backend.control('delay', { path: FEED_PATH, ms: 3000, count: 1 });
   const footballReply = page.waitForResponse((reply) => reply.url().includes('sportId=1'));
   await openFeedAsGuest(page);
-  await page.getByRole('tab', { name: 'Basketball' }).click();
+  await page.getByRole('radio', { name: 'Basketball' }).click();
   await expect(page.getByText('Code: BASK31')).toBeVisible();
   await footballReply;
   await expect(page.getByText('Code: BASK31')).toBeVisible();

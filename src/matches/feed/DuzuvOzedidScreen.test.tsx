@@ -95,12 +95,12 @@ describe('the feed', () => {
     await openFeed([matchOn(1, 1, 9)]);
     expect(screen.getByText('Football')).toBeTruthy();
     expect(screen.queryByText('Basketball')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Basketball' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Basketball' }));
     expect(feedPage().args).toEqual([1, 10, 2]);
     expect(screen.getByText('Basketball')).toBeTruthy();
     expect(screen.queryByText('Football')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Basketball', selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Football', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Basketball', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Football', checked: false })).toBeTruthy();
     await feedPage().resolve([]);
     expect(screen.queryByTestId('match-card-1')).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('the feed', () => {
     await feedPage().reject({ message: 'timeout of 10000ms exceeded', code: 'ECONNABORTED' });
     expect(screen.getByText("Délai d'attente dépassé. Vérifiez votre connexion et réessayez.")).toBeTruthy();
     expect(screen.queryByText('Mavuk')).toBeNull();
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByText('Mavuk')).toBeTruthy();

@@ -18,7 +18,7 @@ describe('SportFilter', () => {
   it('lists the sports in order and tints only the selected one, which alone shows its name', () => {
     const onSportSelect = jest.fn();
     render(<SportFilter sports={SPORTS.slice(0, 4)} selectedSportId={2} onSportSelect={onSportSelect} />);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Football',
       'Basketball',
       'Tennis',
@@ -28,19 +28,19 @@ describe('SportFilter', () => {
     expect(iconColors().filter((color) => color === '#666')).toHaveLength(3);
     expect(screen.getByText('Basketball')).toBeTruthy();
     expect(screen.queryByText('Tennis')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Tennis' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tennis' }));
     expect(onSportSelect).toHaveBeenCalledWith(3);
   });
 
   it('with a selection outside the list highlights nothing', () => {
     render(<SportFilter sports={SPORTS.slice(1, 3)} selectedSportId={1} onSportSelect={jest.fn()} />);
     expect(iconColors()).toEqual(['#666', '#666']);
-    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   });
 
   it('while loading shows four grey squares in place of the sports', () => {
     render(<SportFilter sports={SPORTS} selectedSportId={1} onSportSelect={jest.fn()} isLoading />);
     expect(screen.getAllByTestId('sport-placeholder')).toHaveLength(4);
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

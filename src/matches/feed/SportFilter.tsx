@@ -23,7 +23,7 @@ export function SportFilter({ sports, selectedSportId, onSportSelect, isLoading 
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={styles.bar}
-      accessibilityRole="tablist"
+      accessibilityRole="radiogroup"
       accessibilityLabel="Sports"
     >
       {isLoading
@@ -35,9 +35,9 @@ export function SportFilter({ sports, selectedSportId, onSportSelect, isLoading 
                 key={sport.sportId}
                 onPress={() => onSportSelect(sport.sportId)}
                 style={styles.sport}
-                accessibilityRole="tab"
+                accessibilityRole="radio"
                 accessibilityLabel={sport.sportNom}
-                aria-selected={selected}
+                aria-checked={selected}
               >
                 <SportIcon
                   sportIcone={sport.sportIcone}
