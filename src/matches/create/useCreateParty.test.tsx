@@ -12,7 +12,6 @@ import { authDataFor, userA } from '../../state/testing/fixtures';
 import { logout, setAuthData } from '../../state/userSlice';
 import { SPORTS } from '../../util/constants';
 import { pendingMatchService } from '../feed/testing/pendingMatchService';
-import { matchService } from '../matchService';
 import type { CreatedMatch } from '../types';
 import { RULE_MESSAGES } from './createPartyRules';
 import { CREATE_FAILED, useCreateParty, type CreatePartyState } from './useCreateParty';
@@ -27,8 +26,11 @@ const UNTOUCHED = [RULE_MESSAGES.noTerrain, RULE_MESSAGES.noSport, RULE_MESSAGES
 const inHours = (hours: number) => new Date(Date.now() + hours * 3_600_000);
 
 let hook: CreatePartyState;
-function Probe() {
-  hook = useCreateParty();
+const keep = (state: CreatePartyState) => {
+  hook = state;
+};
+function Probe({ report }: { report: (state: CreatePartyState) => void }) {
+  report(useCreateParty());
   return null;
 }
 
@@ -46,7 +48,7 @@ afterEach(() => {
 const mount = () =>
   render(
     <Provider store={store}>
-      <Probe />
+      <Probe report={keep} />
     </Provider>,
   );
 
