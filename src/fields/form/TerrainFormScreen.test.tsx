@@ -143,7 +143,7 @@ it('filling the form enables the save, shows the summary, and a save locks the b
   expect(isDisabled('Ajouter')).toBe(true);
   expect(server.callsTo('POST', '/terrains/create')).toHaveLength(1);
   act(() => jest.advanceTimersByTime(2000));
-  expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+  expect(mockNavigate).toHaveBeenCalledWith('MainTabs', undefined, { pop: true });
 });
 
 it('one sport shows its name; removing its tag takes it out', async () => {

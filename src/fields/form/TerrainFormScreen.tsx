@@ -29,7 +29,7 @@ export function TerrainFormScreen() {
   const create = mode === 'create';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="terrain-form">
       <Header
         mode={mode}
         onSave={() => void form.handleSubmit()}

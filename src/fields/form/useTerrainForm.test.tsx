@@ -122,7 +122,7 @@ describe('creating a field', () => {
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));
     expect(mockNavigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+    expect(mockNavigate).toHaveBeenCalledWith('MainTabs', undefined, { pop: true });
   });
 
   it('sends gerantId 0 when nobody is known', async () => {
@@ -222,7 +222,7 @@ describe('editing a field', () => {
     await act(() => result.current.handleSubmit());
     expect(server.callsTo('PUT', '/terrains/update/9')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(RETURN_DELAY_MS));
-    expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+    expect(mockNavigate).toHaveBeenCalledWith('MainTabs', undefined, { pop: true });
   });
 
   it('without a field opens empty and, once filled, ends with a message and sends nothing', async () => {
@@ -552,5 +552,5 @@ describe('times', () => {
 it('the back button goes to the tabs', async () => {
   const { result } = await open();
   act(() => result.current.handleBack());
-  expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+  expect(mockNavigate).toHaveBeenCalledWith('MainTabs', undefined, { pop: true });
 });

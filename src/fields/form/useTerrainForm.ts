@@ -206,10 +206,11 @@ export function useTerrainForm() {
 
   const isFormReady = isTerrainFormReady(formData, errors, selectedSports);
 
-  const returnToTabs = useCallback(() => {
-    // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
-    setTimeout(() => navigation.navigate('MainTabs'), RETURN_DELAY_MS);
-  }, [navigation]);
+  // Back down to the tabs already in the stack, closing the screens above them.
+  const toTabs = useCallback(() => navigation.navigate('MainTabs', undefined, { pop: true }), [navigation]);
+
+  // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
+  const returnToTabs = useCallback(() => setTimeout(toTabs, RETURN_DELAY_MS), [toTabs]);
 
   const [handleSubmit, isSubmitting] = useSingleFlight(async () => {
     if (isSaved || !validateForm()) return;
@@ -257,7 +258,7 @@ export function useTerrainForm() {
     if (isFormReady) void handleSubmit();
   }, [isFormReady, handleSubmit]);
 
-  const handleBack = useCallback(() => navigation.navigate('MainTabs'), [navigation]);
+  const handleBack = toTabs;
   const clearSuccessMessage = useCallback(() => setSuccessMessage(null), []);
   const clearErrorMessage = useCallback(() => setErrorMessage(null), []);
 
