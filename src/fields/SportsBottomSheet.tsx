@@ -1,14 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  BottomSheetTextInput,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { AppBottomSheet } from '../ui/AppBottomSheet';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 import { SportCard } from './SportCard';
 import type { Sport } from './types';
@@ -40,10 +35,6 @@ export type SportsBottomSheetProps = {
 /** Height of the sheet: 80 % of the device screen. */
 export const SPORTS_SHEET_HEIGHT = SIZES.height * 0.8;
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
 const keyOf = (sport: Sport) => String(sport.sportId);
 
 /** The searchable sports picker; it neither filters nor remembers, and never closes on a pick. */
@@ -72,13 +63,12 @@ export function SportsBottomSheet({
   );
 
   return (
-    <BottomSheetModal
+    <AppBottomSheet
       ref={modalRef}
+      label="Sports"
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
     >
       <View style={styles.search}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -106,15 +96,11 @@ export function SportsBottomSheet({
         removeClippedSubviews
         contentContainerStyle={styles.list}
       />
-    </BottomSheetModal>
+    </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  background: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
