@@ -10,6 +10,8 @@ import { useRegisterForm } from '../accounts/registration/useRegisterForm';
 import { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
 import { useCustomAlert } from '../ui/useCustomAlert';
 import { useSport } from '../fields/useSport';
+import { useAddTerrain } from '../fields/form/useAddTerrain';
+import { useTerrainForm } from '../fields/form/useTerrainForm';
 import { useDashboardSummary } from '../manager/statistics/dashboard/useDashboardSummary';
 import { useManagerStatistics } from '../manager/statistics/dashboard/useManagerStatistics';
 import { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
@@ -34,6 +36,8 @@ describe('hooks collection', () => {
     ['useRegisterForm', useRegisterForm],
     ['useRegisterScreen', useRegisterScreen],
     ['useSport', useSport],
+    ['useTerrainForm', useTerrainForm],
+    ['useAddTerrain', useAddTerrain],
     ['useStatistics', useStatistics],
     ['useToast', useToast],
     ['useManagerStatistics', useManagerStatistics],

@@ -11,6 +11,8 @@ export { useLoginForm } from '../accounts/signin/useLoginForm';
 export { useRegisterForm } from '../accounts/registration/useRegisterForm';
 export { useRegisterScreen } from '../accounts/registration/useRegisterScreen';
 export { useSport } from '../fields/useSport';
+export { useTerrainForm } from '../fields/form/useTerrainForm';
+export { useAddTerrain } from '../fields/form/useAddTerrain';
 export { useStatistics } from '../manager/statistics/useStatistics';
 export { useToast } from '../manager/statistics/useToast';
 export { useManagerStatistics } from '../manager/statistics/dashboard/useManagerStatistics';
