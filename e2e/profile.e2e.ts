@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dialogButton, expect, seedPersistedState, signedInState, test } from './fixtures';
+import { dialogButton, expect, holdRequests, seedPersistedState, signedInState, test } from './fixtures';
 
 const PHONE = '0707070707';
 const PASSWORD = 'password123';
@@ -225,4 +225,44 @@ test('changes the password and signs in again with the new one; the old one is r
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
   await expect(page.getByText('Activités récentes')).toBeVisible();
+});
+
+test('a slow first load shows the loading sign, not an empty profile', async ({ page, request, backend }) => {
+  await signIn(page, request, backend.url);
+  const reply = await holdRequests(page, '**/v1/matchs/user-profile-data/*');
+  await openProfile(page);
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
+  const loadingSign = page.getByRole('progressbar', { name: 'Chargement...' });
+  await expect(loadingSign).toBeVisible();
+  await expect(page.getByText('Aucune activité récente')).toHaveCount(0);
+
+  reply.release();
+  await expect(page.getByText('Activités récentes')).toBeVisible();
+  await expect(loadingSign).toHaveCount(0);
+  await expect(page.getByText('Aucune activité récente')).toHaveCount(0);
+});
+
+test('the last of five activities scrolls into view above the tab bar', async ({
+  page,
+  request,
+  backend,
+}) => {
+  // The first of the seed's players fills a place in each new match.
+  await backend.control('add-match', { count: 5, participants: 2 });
+  await seedPersistedState(page, await signedInState(request, backend.url, '0711111111', PASSWORD));
+  await openProfile(page);
+  const cards = page.getByText(/^Match de /);
+  await expect(cards).toHaveCount(5);
+
+  const tabBarTop = async () => (await page.getByRole('tab', { name: 'Profil' }).boundingBox())!.y;
+  // The card around the last title: title, then its details column, then the card.
+  const lastCard = cards.last().locator('xpath=../..');
+  const lastCardBottom = async () => {
+    const box = (await lastCard.boundingBox())!;
+    return box.y + box.height;
+  };
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 5000);
+  const top = await tabBarTop();
+  await expect.poll(lastCardBottom).toBeLessThanOrEqual(top);
 });

@@ -76,12 +76,19 @@ it('lays out the header, the totals and each activity', async () => {
   expect(mockNavigate).toHaveBeenCalledWith('ProfileOptions');
 });
 
-it('shows zeros and the empty card while there is no summary', async () => {
+it('shows zeros and the spinning indicator during the first load, and the empty card once it is empty', async () => {
   store.dispatch(setAuthData(authDataFor(userA)));
-  fetchSummary.mockReturnValue(new Promise(() => undefined));
+  let answer!: (data: UserProfileData) => void;
+  fetchSummary.mockReturnValue(new Promise<UserProfileData>((resolve) => (answer = resolve)));
   await show();
   for (const label of ['Parties : 0', 'Terrains : 0', 'Heures : 0'])
     expect(screen.getByLabelText(label)).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  // No activity loaded yet is not "no activity".
+  expect(screen.queryByText('Aucune activité récente')).toBeNull();
+
+  await act(async () => answer({ ...profileData, recentActivities: [] }));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.getByText('Aucune activité récente')).toBeTruthy();
   expect(screen.getByText('Participez à des matchs pour voir vos activités ici')).toBeTruthy();
 });

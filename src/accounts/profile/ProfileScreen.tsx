@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProfileData } from './useProfileData';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
 import { CustomButton } from '../../ui/CustomButton';
+import { TAB_BAR_INSET } from '../../ui/layout';
+import { RefreshingIndicator } from '../../ui/PagedList';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { AuthRequiredScreen } from '../AuthRequiredScreen';
 import { ProfileActivities } from './ProfileActivities';
@@ -55,6 +57,7 @@ export function ProfileScreen() {
           />
         }
       >
+        <RefreshingIndicator refreshing={loading} />
         <ProfileHeader
           name={user?.utilisateurNom ?? ''}
           city={user?.utilisateurCommune ?? ''}
@@ -65,9 +68,12 @@ export function ProfileScreen() {
           fields={statistics?.totalTerrains ?? 0}
           hours={statistics?.totalHeures ?? 0}
         />
-        <View style={styles.activities}>
-          <ProfileActivities activities={recentActivities ?? []} />
-        </View>
+        {/* Before the first summary has come, no activity is not yet "none". */}
+        {loading && !statistics ? null : (
+          <View style={styles.activities}>
+            <ProfileActivities activities={recentActivities ?? []} />
+          </View>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
@@ -79,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   content: {
-    paddingBottom: SIZES.padding * 2,
+    paddingBottom: TAB_BAR_INSET,
   },
   activities: {
     marginTop: SIZES.margin * 1.5,
