@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, holdRequests, installNavigationProbe, rootRoutes, seedPersistedState, test } from './fixtures';
+import {
+  expect,
+  holdRequests,
+  installNavigationProbe,
+  rootRoutes,
+  seedPersistedState,
+  test,
+} from './fixtures';
 
 type BackendUser = {
   utilisateurId: number;
