@@ -1,3 +1,4 @@
+import { SuccessModal } from '../join/SuccessModal';
 import { createdMatchDetails } from './createdMatchDetails';
 import type { CreatedMatchData } from './useCreateParty';
 
@@ -7,11 +8,7 @@ export type CreatedMatchDialogProps = {
   onClose: () => void;
 };
 
-/** The success dialog of a creation, with the new match's code. */
+/** The success dialog of a creation, with the new match's code; its own title and subtitle. */
 export function CreatedMatchDialog({ visible, created, onClose }: CreatedMatchDialogProps) {
-  const props = createdMatchDetails(created);
-  void visible;
-  void onClose;
-  void props;
-  return null;
+  return <SuccessModal visible={visible} onClose={onClose} {...createdMatchDetails(created)} />;
 }
