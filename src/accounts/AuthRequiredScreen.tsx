@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CenteredScroll } from '../ui/CenteredScroll';
 import { CustomButton } from '../ui/CustomButton';
 import { COLORS, FONTS } from '../ui/theme';
 import { AuthBottomSheet, useAuthBottomSheet } from './signin/AuthBottomSheet';
@@ -21,32 +22,32 @@ export function AuthRequiredScreen({
 }: AuthRequiredScreenProps) {
   const { bottomSheetRef, open: openSheet } = useAuthBottomSheet();
   return (
-    <SafeAreaView style={styles.container}>
-      <View style={styles.badge}>
-        <Ionicons name={iconName} size={80} color={COLORS.primary} />
-      </View>
-      <Text style={[FONTS.h3, styles.centered]} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={[FONTS.font, styles.centered]}>{message}</Text>
-      <CustomButton title="Se connecter" onPress={openSheet} style={styles.button} />
-      <Text style={FONTS.fontSm}>{"Vous n'avez pas encore de compte ?"}</Text>
-      <Pressable onPress={openSheet} accessibilityRole="link">
-        <Text style={[FONTS.fontSm, styles.link]}>Créer un compte</Text>
-      </Pressable>
+    <SafeAreaView style={styles.screen}>
+      <CenteredScroll contentContainerStyle={styles.container}>
+        <View style={styles.badge}>
+          <Ionicons name={iconName} size={80} color={COLORS.primary} aria-hidden />
+        </View>
+        <Text style={[FONTS.h3, styles.centered]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[FONTS.font, styles.centered]}>{message}</Text>
+        <CustomButton title="Se connecter" onPress={openSheet} style={styles.button} />
+        <Text style={[FONTS.fontSm, styles.centered]}>{"Vous n'avez pas encore de compte ?"}</Text>
+        <Pressable onPress={openSheet} accessibilityRole="link" style={styles.linkTarget}>
+          <Text style={[FONTS.fontSm, styles.link]}>Créer un compte</Text>
+        </Pressable>
+      </CenteredScroll>
       <AuthBottomSheet bottomSheetRef={bottomSheetRef} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
   container: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: COLORS.white,
   },
   badge: {
     width: 140,
@@ -58,5 +59,6 @@ const styles = StyleSheet.create({
   },
   centered: { textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 8 },
+  linkTarget: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   link: { color: COLORS.primary, textDecorationLine: 'underline' },
 });

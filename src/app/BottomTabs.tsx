@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { NotificationBadge } from '../notifications/NotificationBadge';
 import { useUnreadCountPolling } from '../notifications/useNotificationBadge';
@@ -16,6 +16,7 @@ import {
 import { ReservationsScreen, SettingsScreen, StatisticsScreen, TerrainsScreen } from './registries/managers';
 import { DuzuvOzedidScreen, NotificationsScreen, ProfileScreen } from './registries/players';
 import { getInitialTab, getTabNames } from './routeRules';
+import { ScreenLandmark } from './ScreenLandmark';
 import type { TabName, TabParamList } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -65,19 +66,26 @@ function TabIcon({
   color,
   size,
   badge,
+  focused,
 }: {
   icon: IconName;
   color: string;
   size: number;
   badge?: boolean;
+  focused: boolean;
 }) {
+  // The tab bar draws two copies of each icon (to fade between them): readers get one.
   return (
-    <View>
-      <Ionicons name={icon} size={size} color={color} />
+    <View aria-hidden={focused}>
+      <Ionicons name={icon} size={size} color={color} aria-hidden />
       {badge ? <NotificationBadge size={16} fontSize={8} poll={false} /> : null}
     </View>
   );
 }
+
+const tabScreenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenLandmark>{children}</ScreenLandmark>
+);
 
 type Props = { userRole: string };
 
@@ -90,6 +98,7 @@ export function BottomTabs({ userRole }: Props) {
   return (
     <Tab.Navigator
       initialRouteName={getInitialTab(tabs.map((tab) => tab.name))}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,
@@ -103,9 +112,10 @@ export function BottomTabs({ userRole }: Props) {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarAccessibilityLabel: tab.name,
-            tabBarIcon: ({ color, size }) => (
-              <TabIcon icon={tab.icon} color={color} size={size} badge={tab.badge} />
+            // In the browser a tab's name is what it shows (its label, and the unread count).
+            tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.name,
+            tabBarIcon: ({ color, size, focused }) => (
+              <TabIcon icon={tab.icon} color={color} size={size} badge={tab.badge} focused={focused} />
             ),
           }}
         />

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
+import { ScreenLandmark } from './ScreenLandmark';
 import { ReservationsScreen, StatisticsScreen } from './registries/managers';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -59,6 +60,10 @@ const ROUTES: Record<Exclude<RootRouteName, 'MainTabs'>, ComponentType<any>> = {
 };
 
 const SWIPE_BACK_OFF = new Set<RootRouteName>(['ProfileSelection', 'Login', 'Register']);
+
+// Each screen is a landmark; the tabs' screens are, one level down, each in its own.
+const stackScreenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) =>
+  route.name === 'MainTabs' ? <>{children}</> : <ScreenLandmark>{children}</ScreenLandmark>;
 
 // Run-wide flags, in memory only: a new start of the app begins with both false.
 const runFlags = { navigatorReady: false, automaticResetDone: false };
@@ -103,7 +108,11 @@ export function RootNavigator() {
       <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
         <View style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
-          <Stack.Navigator initialRouteName={getInitialRoute(session)} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={getInitialRoute(session)}
+            screenOptions={{ headerShown: false }}
+            screenLayout={stackScreenLayout}
+          >
             {getRegisteredRoutes(session).map((name) =>
               name === 'MainTabs' ? (
                 <Stack.Screen key={name} name="MainTabs">

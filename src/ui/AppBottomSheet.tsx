@@ -64,6 +64,7 @@ function SheetHandle({ style, indicatorStyle }: SheetHandleProps) {
       style={[styles.handle, style]}
       accessibilityRole="button"
       accessibilityLabel="Fermer"
+      testID="sheet-handle"
     >
       <View style={[styles.indicator, indicatorStyle]} />
     </Pressable>

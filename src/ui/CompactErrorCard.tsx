@@ -42,7 +42,7 @@ export function CompactErrorCard({
 
   return (
     <Animated.View style={[styles.card, style, { transform: [{ scale }] }]} accessibilityRole="alert">
-      <Ionicons name="alert-circle-outline" size={20} color={COLORS.danger} style={styles.icon} />
+      <Ionicons name="alert-circle-outline" size={20} color={COLORS.danger} style={styles.icon} aria-hidden />
       <View style={styles.body}>
         <Text style={styles.message} numberOfLines={hasToggle && expanded ? undefined : 2}>
           {message}
@@ -55,7 +55,12 @@ export function CompactErrorCard({
             accessibilityLabel={expanded ? 'Voir moins' : 'Voir plus'}
           >
             <Text style={styles.toggleText}>{expanded ? 'Voir moins' : 'Voir plus'}</Text>
-            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={COLORS.primary} />
+            <Ionicons
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              size={14}
+              color={COLORS.primary}
+              aria-hidden
+            />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -65,7 +70,7 @@ export function CompactErrorCard({
         accessibilityRole="button"
         accessibilityLabel="Réessayer"
       >
-        <Ionicons name="refresh" size={16} color={COLORS.primary} />
+        <Ionicons name="refresh" size={16} color={COLORS.primary} aria-hidden />
       </TouchableOpacity>
     </Animated.View>
   );
@@ -97,7 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 4,
+    minHeight: 44,
+    minWidth: 44,
     gap: 2,
   },
   toggleText: {
@@ -106,9 +112,9 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.fontBold.fontFamily,
   },
   retry: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -70,14 +70,19 @@ export function CustomAlert({
 
   return (
     <ModalCard
+      title={title ?? ''}
       visible={visible}
       // Only the buttons and the auto-close act; the back action does nothing.
       onRequestClose={() => {}}
       style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
       accessibilityRole="alert"
     >
-      <Ionicons name={look.icon} size={48} color={look.color} style={styles.icon} />
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Ionicons name={look.icon} size={48} color={look.color} style={styles.icon} aria-hidden />
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false}>
         <Text style={styles.message}>{message}</Text>
       </ScrollView>
@@ -130,12 +135,15 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignSelf: 'stretch',
     gap: 12,
     marginTop: 20,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 44,
     borderRadius: SIZES.radius_sm,
     paddingVertical: 12,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -92,7 +93,11 @@ export function CustomOutlineButton({
         style,
       ]}
     >
-      {iconName ? <OutlineIcon type={iconType} name={iconName} size={iconSize} color={iconColor} /> : null}
+      {iconName ? (
+        <View aria-hidden>
+          <OutlineIcon type={iconType} name={iconName} size={iconSize} color={iconColor} />
+        </View>
+      ) : null}
       <Text style={[styles.title, { color: disabled ? COLORS.gray[400] : textColor }, textStyle]}>
         {title}
       </Text>
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     gap: 6,
+    minHeight: 44,
   },
   title: {
     ...FONTS.fontBold,

@@ -65,7 +65,7 @@ export function CustomTextInput({
             accessibilityRole="button"
             accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
           >
-            <Feather name={shown ? 'eye-off' : 'eye'} size={20} color="#999" />
+            <Feather name={shown ? 'eye-off' : 'eye'} size={20} color="#999" aria-hidden />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   eye: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   error: {
     ...FONTS.fontSm,

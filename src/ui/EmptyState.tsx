@@ -6,7 +6,7 @@ import { COLORS, FONTS, SIZES } from './theme';
 export function EmptyState() {
   return (
     <View style={styles.container}>
-      <Ionicons name="notifications-off-outline" size={80} color={COLORS.gray[500]} />
+      <Ionicons name="notifications-off-outline" size={80} color={COLORS.gray[500]} aria-hidden />
       <Text style={styles.title} accessibilityRole="header">
         Pas de notifications
       </Text>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS, SIZES } from './theme';
 
-const BUTTON_SIZE = 36;
+const BUTTON_SIZE = 44;
 
 export type HeaderWithBackButtonProps = {
   onBack?: () => void;
@@ -28,7 +28,7 @@ export function HeaderWithBackButton({
         accessibilityRole="button"
         accessibilityLabel="Retour"
       >
-        <Ionicons name="arrow-back" size={20} color={COLORS.white} />
+        <Ionicons name="arrow-back" size={20} color={COLORS.white} aria-hidden />
       </TouchableOpacity>
       {title ? (
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

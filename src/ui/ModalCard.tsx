@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import {
-  Dimensions,
   KeyboardAvoidingView,
   Modal,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -13,7 +13,9 @@ import {
 
 import { COLORS, SIZES } from './theme';
 
-export type ModalCardProps = Pick<ViewProps, 'accessibilityRole' | 'accessibilityLabel'> & {
+export type ModalCardProps = Pick<ViewProps, 'accessibilityRole'> & {
+  /** The dialog's name: its title. */
+  title: string;
   visible: boolean;
   onRequestClose: () => void;
   /** Keeps the card above the keyboard. */
@@ -22,27 +24,26 @@ export type ModalCardProps = Pick<ViewProps, 'accessibilityRole' | 'accessibilit
   children: ReactNode;
 };
 
-const CARD_WIDTH = Math.min(Dimensions.get('window').width - 40, 400);
-
-/** A fading modal: a centred card over a dimmed screen. */
+/** A fading modal: a centred card over a dimmed screen; the card scrolls when it is taller. */
 export function ModalCard({
   visible,
   onRequestClose,
   avoidKeyboard = false,
   style,
   accessibilityRole,
-  accessibilityLabel,
+  title,
   children,
 }: ModalCardProps) {
   const card = (
-    <View
-      style={[styles.card, style]}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityViewIsModal
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
     >
-      {children}
-    </View>
+      <View style={[styles.card, style]} accessibilityRole={accessibilityRole} accessibilityViewIsModal>
+        {children}
+      </View>
+    </ScrollView>
   );
 
   return (
@@ -52,6 +53,7 @@ export function ModalCard({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={title}
     >
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -68,11 +70,17 @@ const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     backgroundColor: COLORS.overlay,
+  },
+  scroll: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 20,
   },
   card: {
-    width: CARD_WIDTH,
+    width: '100%',
+    maxWidth: 400,
     borderRadius: SIZES.radius_md,
     padding: 24,
     alignItems: 'center',

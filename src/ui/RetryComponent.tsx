@@ -80,7 +80,7 @@ export function RetryComponent({ onRetry, errorType = 'UNKNOWN', customMessage }
   const look = lookOf(errorType);
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Ionicons name={look.icon} size={24} color={look.color} />
+      <Ionicons name={look.icon} size={24} color={look.color} aria-hidden />
       <Text style={styles.text} numberOfLines={3}>
         {customMessage ? customMessage : look.text}
       </Text>
@@ -90,7 +90,7 @@ export function RetryComponent({ onRetry, errorType = 'UNKNOWN', customMessage }
         accessibilityRole="button"
         accessibilityLabel="Réessayer"
       >
-        <Ionicons name="refresh" size={18} color={COLORS.primary} />
+        <Ionicons name="refresh" size={18} color={COLORS.primary} aria-hidden />
       </TouchableOpacity>
     </View>
   );
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     color: COLORS.danger,
   },
   retry: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.white,

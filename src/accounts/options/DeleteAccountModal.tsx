@@ -47,9 +47,9 @@ export function DeleteAccountModal({
       }}
       avoidKeyboard
       style={styles.card}
-      accessibilityLabel="Supprimer le compte"
+      title="Supprimer le compte"
     >
-      <Ionicons name="warning" size={48} color={DANGER} style={styles.icon} />
+      <Ionicons name="warning" size={48} color={DANGER} style={styles.icon} aria-hidden />
       <Text style={styles.title} accessibilityRole="header">
         Supprimer le compte
       </Text>
@@ -58,7 +58,7 @@ export function DeleteAccountModal({
       </Text>
       {error ? (
         <View style={styles.errorRow} accessibilityRole="alert">
-          <Ionicons name="alert-circle" size={18} color={DANGER} />
+          <Ionicons name="alert-circle" size={18} color={DANGER} aria-hidden />
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
@@ -87,7 +87,7 @@ export function DeleteAccountModal({
           accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
           accessibilityState={{ disabled: isLoading }}
         >
-          <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={COLORS.darkGray} />
+          <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={COLORS.darkGray} aria-hidden />
         </TouchableOpacity>
       </View>
       <View style={styles.buttons}>
@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 16,
     color: COLORS.title,
     fontFamily: FONTS.font.fontFamily,
@@ -176,17 +177,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   eye: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignSelf: 'stretch',
     gap: 12,
     marginTop: 20,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 44,
     flexDirection: 'row',
     gap: 8,
     borderRadius: SIZES.radius_sm,

@@ -11,12 +11,19 @@ export function RoleChangeModal() {
 
   return (
     <ModalCard
+      title="Félicitations !"
       visible={showRoleChangeModal}
       onRequestClose={closeRoleChangeModal}
       style={styles.card}
       accessibilityRole="alert"
     >
-      <Ionicons name="checkmark-circle" size={56} color={COLORS.successGreen} style={styles.icon} />
+      <Ionicons
+        name="checkmark-circle"
+        size={56}
+        color={COLORS.successGreen}
+        style={styles.icon}
+        aria-hidden
+      />
       <Text style={styles.title} accessibilityRole="header">
         🎉 Félicitations !
       </Text>
