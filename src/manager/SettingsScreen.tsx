@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthRequiredScreen } from '../accounts/AuthRequiredScreen';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
+import { TAB_BAR_INSET } from '../ui/layout';
 import { COLORS, FONT_FAMILIES } from '../ui/theme';
 import { getUserAvatar } from '../util/images';
 
@@ -84,7 +85,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { alignItems: 'center', padding: 20, paddingBottom: 90 },
+  content: { alignItems: 'center', padding: 20, paddingBottom: TAB_BAR_INSET + 14 },
   avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: COLORS.light },
   name: { marginTop: 12, fontSize: 18, fontFamily: FONT_FAMILIES.nunitoBold, color: COLORS.dark },
   phone: { marginTop: 4, fontSize: 14, fontFamily: FONT_FAMILIES.nunitoRegular, color: COLORS.textLight },

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/routes';
 import { selectIsAuthenticated, useAppSelector } from '../state';
 import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
 import { RetryComponent } from '../ui/RetryComponent';
+import { TAB_BAR_INSET } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { STATS_RENDER_DATA, type StatsSection } from '../util/constants';
 import {
@@ -151,5 +152,6 @@ export function StatisticsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  bottom: { height: 50 },
+  // The last section ends above the tab bar.
+  bottom: { height: TAB_BAR_INSET },
 });
