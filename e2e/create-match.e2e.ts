@@ -1,0 +1,182 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+
+const ORGANISER = { phone: '0505050505', password: 'password123', id: 2 };
+const PLAYER = { phone: '0707070707', password: 'password123' };
+// A confirmed field of the seed that offers football alone, at 18,000 XOF an hour.
+const FIELD = { id: 6, name: 'Five de Treichville' };
+const CREATE_PATH = '/v1/matchs/create';
+const FAILURE = 'Ce créneau est hors des horaires du terrain';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Abidjan's calendar day (the browser runs on its clock) `offset` days from today. */
+function dayFromToday(offset: number) {
+  const day = new Date(Date.now() + offset * 86_400_000);
+  const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()];
+  return { iso: `${y}-${pad(m)}-${pad(d)}`, shown: `${pad(d)}/${pad(m)}/${y}` };
+}
+
+async function openCreateTab(page: Page, request: APIRequestContext, backend: Backend) {
+  const state = await signedInState(request, backend.url, ORGANISER.phone, ORGANISER.password);
+  await seedPersistedState(page, state);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByRole('heading', { name: 'Créer une partie' })).toBeVisible();
+  // The field row is ready once the confirmed fields have arrived.
+  await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
+  return state.user.accessToken;
+}
+
+const createButton = (page: Page) => page.getByRole('button', { name: 'Créer', exact: true });
+
+/** Fills the form: the field through its sheet, the day, the time, 2 hours and 11 players. */
+async function fillForm(page: Page, day: string, time: string) {
+  await page.getByRole('button', { name: 'Sélectionner un terrain' }).click();
+  const search = page.getByRole('textbox', { name: 'Rechercher un terrain' });
+  await search.fill('treich');
+  await expect(search).toHaveValue('treich');
+  await page.getByRole('button', { name: FIELD.name }).click();
+  await expect(page.getByRole('button', { name: `Terrain : ${FIELD.name}` })).toBeVisible();
+  // The field's only sport fills in by itself.
+  await expect(page.getByRole('button', { name: 'Sport : Football' })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Date : / }).click();
+  await page.getByLabel('Choisir la date de la partie').fill(day);
+  await expect(page.getByLabel('Choisir la date de la partie')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Heure : / }).click();
+  await page.getByLabel("Choisir l'heure de la partie").fill(time);
+  await expect(page.getByRole('button', { name: `Heure : ${time}` })).toBeVisible();
+
+  await page.getByRole('button', { name: '2h', exact: true }).click();
+  await expect(page.getByText('Durée sélectionnée : 2 heures')).toBeVisible();
+  await page.getByRole('button', { name: 'Un joueur de plus' }).click();
+  await expect(page.getByLabel('11 joueurs', { exact: true })).toBeVisible();
+  await expect(page.getByText('Veuillez corriger les erreurs suivantes:')).toHaveCount(0);
+  await expect(createButton(page)).toBeEnabled();
+}
+
+async function isFree(request: APIRequestContext, url: string, token: string, start: string, end: string) {
+  const query = new URLSearchParams({ terrainId: String(FIELD.id), dateDebut: start, dateFin: end });
+  const reply = await request.get(`${url}/v1/matchs/check-availability?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: { disponible: boolean } }).data.disponible;
+}
+
+test('a player who signs in from the organiser gate gets the player tabs, never the form', async ({
+  page,
+}) => {
+  await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'capo' } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PLAYER.phone);
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(PLAYER.password);
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(PLAYER.password);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Créer une partie' })).toHaveCount(0);
+});
+
+test('the organiser creates a football match on a one-sport field and finds it in the feed under its day', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const token = await openCreateTab(page, request, backend);
+  // Untouched, the form cannot be sent.
+  await expect(createButton(page)).toBeDisabled();
+  await expect(page.getByText('• Veuillez sélectionner un terrain')).toBeVisible();
+
+  const tomorrow = dayFromToday(1);
+  const start = `${tomorrow.iso} 06:30:00`;
+  const end = `${tomorrow.iso} 08:30:00`;
+  expect(await isFree(request, backend.url, token, start, end)).toBe(true);
+
+  await fillForm(page, tomorrow.iso, '06:30');
+  await page.getByRole('textbox', { name: 'Message aux participants' }).fill('Chasubles fournies');
+  await expect(page.getByText('18/170')).toBeVisible();
+  await expect(page.getByText('Résumé de votre partie')).toBeVisible();
+
+  const sent = page.waitForRequest((r) => r.url().endsWith(CREATE_PATH) && r.method() === 'POST');
+  const answered = page.waitForResponse((r) => r.url().endsWith(CREATE_PATH));
+  await createButton(page).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'terrainId',
+    'matchDateDebut',
+    'matchDateFin',
+    'matchDuree',
+    'matchDescription',
+    'matchNbreParticipant',
+    'capoId',
+    'sportId',
+  ]);
+  expect(body).toEqual({
+    terrainId: FIELD.id,
+    matchDateDebut: start,
+    matchDateFin: end,
+    matchDuree: 2,
+    matchDescription: 'Chasubles fournies',
+    matchNbreParticipant: 11,
+    capoId: ORGANISER.id,
+    sportId: 1,
+  });
+  const reply = await answered;
+  expect(reply.status()).toBe(201);
+  const code = ((await reply.json()) as { data: { codeMatch: string } }).data.codeMatch;
+
+  const dialog = page.getByRole('dialog', { name: 'Partie créée !' });
+  await expect(dialog.getByText('Votre partie a été créée avec succès')).toBeVisible();
+  await expect(dialog.getByTestId('success-code')).toHaveText(code);
+  for (const value of [FIELD.name, 'Football', tomorrow.shown, '06:30', '2h', '11 joueurs', '3273 XOF']) {
+    await expect(dialog.getByText(value, { exact: true })).toBeVisible();
+  }
+  await dialog.getByRole('button', { name: 'Parfait !' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Behind it the form is back at its first values.
+  await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
+  await expect(page.getByText('Durée sélectionnée : 1 heure')).toBeVisible();
+
+  // The backend holds it, and the feed lists it under "Demain".
+  const found = await request.get(`${backend.url}/v1/matchs/search-by-code?code=${code}`);
+  const { matches } = ((await found.json()) as { data: { matches: { terrainNom: string; joueurxMax: number }[] } })
+    .data;
+  expect(matches).toEqual([expect.objectContaining({ terrainNom: FIELD.name, joueurxMax: 11 })]);
+
+  await page.reload();
+  await expect(page.getByText(`Code: ${code}`)).toBeVisible();
+  const feed = await page.getByTestId('match-feed').innerText();
+  expect(feed.indexOf('Demain')).toBeGreaterThanOrEqual(0);
+  expect(feed.indexOf('Demain')).toBeLessThan(feed.indexOf(`Code: ${code}`));
+  expect(feed.indexOf(`Code: ${code}`)).toBeLessThan(feed.indexOf('Après-demain'));
+});
+
+test('a refused creation shows the backend’s message, keeps the form and was sent once despite a double press', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openCreateTab(page, request, backend);
+  await fillForm(page, dayFromToday(2).iso, '07:30');
+  await backend.control('delay', { path: CREATE_PATH, ms: 1000, count: 1 });
+  await backend.control('fail', { path: CREATE_PATH, method: 'POST', status: 400, message: FAILURE });
+  await backend.control('clear-requests');
+
+  await createButton(page).dblclick();
+  await expect(page.getByText(FAILURE)).toBeVisible();
+  await expect(page.getByRole('button', { name: `Terrain : ${FIELD.name}` })).toBeVisible();
+  await expect(page.getByText('Durée sélectionnée : 2 heures')).toBeVisible();
+  await expect(createButton(page)).toBeEnabled();
+  const log = (await backend.get(`requests?path=${encodeURIComponent(CREATE_PATH)}&method=POST`)) as {
+    data: { count: number };
+  };
+  expect(log.data.count).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Partie créée !' })).toHaveCount(0);
+});
