@@ -1,11 +1,19 @@
-// One persisted store, one stack holding one tab with one text: what the libraries cost alone.
+// The libraries of the app's start-up path and one screen with one text and its icons: what the
+// libraries cost alone, with none of the app's own code.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
+import axios from 'axios';
+import Constants from 'expo-constants';
+import { jwtDecode } from 'jwt-decode';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import {
   FLUSH,
@@ -18,17 +26,24 @@ import {
   persistStore,
 } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import * as v from 'valibot';
 
+import { useFontsReady } from './fonts';
 import { storage } from './storage';
 
-const settings = createSlice({
-  name: 'settings',
-  initialState: { mode: null as string | null },
+enableScreens(true);
+
+const SessionSchema = v.object({ token: v.nullable(v.string()), mode: v.nullable(v.string()) });
+type Session = v.InferOutput<typeof SessionSchema>;
+
+const session = createSlice({
+  name: 'session',
+  initialState: { token: null, mode: null } as Session,
   reducers: { setMode: (state, action: { payload: string }) => ({ ...state, mode: action.payload }) },
 });
 
 const store = configureStore({
-  reducer: persistReducer({ key: 'root', storage }, combineReducers({ settings: settings.reducer })),
+  reducer: persistReducer({ key: 'root', storage }, combineReducers({ session: session.reducer })),
   middleware: (getDefaultMiddleware) =>
     getDefaultMiddleware({
       serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
@@ -36,11 +51,24 @@ const store = configureStore({
 });
 const persistor = persistStore(store);
 
+const api = axios.create({ baseURL: String(Constants.expoConfig?.extra?.backendHost ?? '/'), timeout: 10_000 });
+api.interceptors.request.use((config) => {
+  const { token } = store.getState().session;
+  if (token && (jwtDecode<{ exp?: number }>(token).exp ?? 0) * 1000 > Date.now())
+    config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
 function HomeScreen() {
+  const stored = v.safeParse(SessionSchema, store.getState().session);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Choisissez votre profil</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <Animated.View entering={FadeIn} style={styles.content}>
+        <Ionicons name="people-outline" size={48} color="#1b5e20" />
+        <Text style={styles.title}>Choisissez votre profil</Text>
+        {stored.success && stored.output.mode ? <Text>{stored.output.mode}</Text> : null}
+      </Animated.View>
+    </SafeAreaView>
   );
 }
 
@@ -50,31 +78,49 @@ const Stack = createNativeStackNavigator();
 function MainTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeScreen} options={{ title: 'Accueil' }} />
+      <Tabs.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          title: 'Accueil',
+          tabBarIcon: ({ color, size }) => <Ionicons name="football-outline" size={size} color={color} />,
+        }}
+      />
     </Tabs.Navigator>
   );
 }
 
 export default function App() {
+  const fontsReady = useFontsReady();
   return (
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Main" component={MainTabs} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
+          <BottomSheetModalProvider>
+            <SafeAreaProvider>
+              {fontsReady ? (
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Main" component={MainTabs} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={styles.root} />
+              )}
+            </SafeAreaProvider>
+          </BottomSheetModalProvider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>
   );
 }
 
+// The client every request of an app would go through.
+export const apiClient = api;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22 },
+  screen: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 22, fontFamily: 'Poppins-SemiBold' },
 });
