@@ -162,6 +162,10 @@ export async function holdRequests(page: Page, url: string): Promise<{ release()
   return { release };
 }
 
+/** The grip at the top of the open bottom sheet: a button that closes it, and the place to drag it by. */
+export const sheetHandle = (page: Page) =>
+  page.getByRole('button', { name: 'Fermer', exact: true }).and(page.getByTestId('sheet-handle'));
+
 /** The confirmation dialog's button (the screen under it may have one of the same name). */
 export const dialogButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true });

@@ -205,7 +205,7 @@ test('changes the password and signs in again with the new one; the old one is r
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await dialogButton(page, 'Déconnexion').click();
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
-  await page.getByRole('button', { name: 'Joueur' }).click();
+  await page.getByRole('button', { name: /^Joueur, / }).click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();

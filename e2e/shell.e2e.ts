@@ -78,7 +78,7 @@ test('the page is in French and its title is the French title of the screen show
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
   await expect(page).toHaveTitle('Choisissez votre profil – Mavuk');
-  await page.getByRole('button', { name: 'Joueur' }).click();
+  await page.getByRole('button', { name: /^Joueur, / }).click();
   await expect(page).toHaveTitle('DuzuvOzedid – Mavuk');
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page).toHaveTitle('Profil – Mavuk');

@@ -7,6 +7,7 @@ import {
   openRoute,
   rootRoutes,
   seedPersistedState,
+  sheetHandle,
   test,
   type Backend,
 } from './fixtures';
@@ -30,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 test('first start: "Joueur" leads to the player tabs alone, and a reload keeps them', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
-  await page.getByRole('button', { name: 'Joueur' }).click();
+  await page.getByRole('button', { name: /^Joueur, / }).click();
 
   await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);
   await expect(page.getByText('Choisissez votre profil')).toHaveCount(0);
@@ -45,7 +46,7 @@ test('first start: "Joueur" leads to the player tabs alone, and a reload keeps t
 test('an organiser guest signs in from the gate of "Créer" and stays there', async ({ page, backend }) => {
   await page.goto('/');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
-  await page.getByRole('button', { name: 'Organisateur' }).click();
+  await page.getByRole('button', { name: /^Organisateur, / }).click();
   await expectTabs(page, ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'], []);
   await page.getByRole('tab', { name: 'Créer' }).click();
   await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
@@ -77,9 +78,9 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
   // Hovering waits until the sheet has come to rest under the pointer.
-  const slider = page.getByRole('slider', { name: 'Bottom sheet handle' });
-  await slider.hover();
-  const handle = await slider.boundingBox();
+  const grip = sheetHandle(page);
+  await grip.hover();
+  const handle = await grip.boundingBox();
   await page.mouse.down();
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 500, { steps: 12 });
   await page.mouse.up();

@@ -67,7 +67,7 @@ test('the profile choice draws its icons in its first frame and keeps its button
 
   // Drawn while the text faces are still on their way: the stand-in face draws the text.
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Organisateur' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Organisateur, / })).toBeVisible();
   expect(textFaces.count()).toBe(3);
   expect(await textFacesLoaded(page)).toBe(false);
   // Two profile icons and three ticks in each card.

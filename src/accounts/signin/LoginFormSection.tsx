@@ -19,7 +19,7 @@ export function LoginFormSection({ form, actions, onSubmit, passwordAutofill = f
   const autofill = passwordAutofill
     ? ({
         accessibilityHint: 'Entrez votre mot de passe',
-        autoComplete: 'password',
+        autoComplete: 'current-password',
         textContentType: 'password',
         importantForAutofill: 'yes',
       } as const)

@@ -68,6 +68,7 @@ export function LoginScreen() {
                 disabled={isLoading}
                 accessibilityRole="link"
                 accessibilityState={{ disabled: isLoading }}
+                style={styles.linkTarget}
               >
                 <Text style={[styles.linkText, styles.underlined]}>{"S'inscrire"}</Text>
               </Pressable>
@@ -96,7 +97,8 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   column: { width: '100%', maxWidth: 400, alignSelf: 'center' },
   title: { ...FONTS.h2, textAlign: 'center', marginBottom: 32 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   linkText: { ...FONTS.fontBold, fontSize: 14, color: COLORS.primary },
   underlined: { textDecorationLine: 'underline' },
   signUpRow: {

@@ -17,26 +17,39 @@ const tabNames = () => navigationRef.getRootState()?.routes[0].state?.routeNames
 
 describe('ProfileSelectionScreen', () => {
   it.each([
-    ['Joueur', 'lambda', ['DuzuvOzedid', 'Notifications', 'Profil']],
-    ['Organisateur', 'capo', ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil']],
-  ])('"%s" stores the mode %s and shows its tabs alone on the feed', async (card, mode, tabs) => {
-    const { store } = await renderApp();
-    expect(screen.getByText('Sélectionnez le mode qui correspond à votre utilisation')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: card }));
-    });
-    expect(store.getState().app.selectedProfileMode).toBe(mode);
-    expect(rootRoutes()).toEqual(['MainTabs']);
-    expect(tabNames()).toEqual(tabs);
-    expect(focusedTab()).toBe('DuzuvOzedid');
-    // Let the screen's own 100 ms reset run here, not in the next test's navigator.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  });
+    [
+      'Joueur',
+      'Joueur, Rejoignez des parties et participez aux matchs, Voir les matchs disponibles, Rejoindre des parties, Gérer votre profil',
+      'lambda',
+      ['DuzuvOzedid', 'Notifications', 'Profil'],
+    ],
+    [
+      'Organisateur',
+      "Organisateur, Créez et organisez des parties pour d'autres joueurs, Créer des parties, Gérer vos événements, Toutes les fonctionnalités joueur",
+      'capo',
+      ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'],
+    ],
+  ])(
+    '"%s" (named by all it shows) stores its mode and shows its tabs alone on the feed',
+    async (_card, name, mode, tabs) => {
+      const { store } = await renderApp();
+      expect(screen.getByText('Sélectionnez le mode qui correspond à votre utilisation')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+      });
+      expect(store.getState().app.selectedProfileMode).toBe(mode);
+      expect(rootRoutes()).toEqual(['MainTabs']);
+      expect(tabNames()).toEqual(tabs);
+      expect(focusedTab()).toBe('DuzuvOzedid');
+      // Let the screen's own 100 ms reset run here, not in the next test's navigator.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    },
+  );
 
   it('keeps a tab pressed before its 100 ms reset has come', async () => {
     await renderApp();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Organisateur' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Organisateur, / }));
     });
     expect(focusedTab()).toBe('DuzuvOzedid');
     fireEvent.press(screen.getByLabelText('Créer'));
@@ -58,7 +71,7 @@ describe('ProfileSelectionScreen', () => {
     });
     jest.useFakeTimers();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Joueur' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Joueur, / }));
     });
     expect(rootRoutes()).toEqual(['Welcome']);
     await act(async () => {

@@ -39,17 +39,17 @@ function ProfileCard({ option, onPress }: { option: ProfileOption; onPress: () =
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={option.title}
-      accessibilityHint={option.description}
+      // The browser build drops hints: the name holds everything the card shows.
+      accessibilityLabel={[option.title, option.description, ...option.features].join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <Ionicons name={option.icon} size={48} color={COLORS.primary} />
+      <Ionicons name={option.icon} size={48} color={COLORS.primary} aria-hidden />
       <Text style={styles.cardTitle}>{option.title}</Text>
       <Text style={styles.cardDescription}>{option.description}</Text>
       <View style={styles.features}>
         {option.features.map((feature) => (
           <View key={feature} style={styles.featureRow}>
-            <Ionicons name="checkmark-circle" size={16} color={COLORS.success} />
+            <Ionicons name="checkmark-circle" size={16} color={COLORS.success} aria-hidden />
             <Text style={styles.featureText}>{feature}</Text>
           </View>
         ))}

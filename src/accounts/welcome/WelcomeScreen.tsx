@@ -31,7 +31,7 @@ export function WelcomeScreen() {
         >
           <Text style={styles.registerText}>Créer un compte</Text>
         </Pressable>
-        <Pressable onPress={handleLogin} accessibilityRole="link" hitSlop={8}>
+        <Pressable onPress={handleLogin} accessibilityRole="link" style={styles.loginTarget}>
           <Text style={styles.loginLink}>Connexion</Text>
         </Pressable>
       </ScrollView>
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   registerText: { ...FONTS.fontBold, fontSize: 16, color: COLORS.white },
+  loginTarget: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   loginLink: {
     ...FONTS.fontBold,
     fontSize: 16,
