@@ -19,6 +19,7 @@ import { useStatistics } from '../manager/statistics/useStatistics';
 import { useToast } from '../manager/statistics/useToast';
 import { useMatch } from '../matches/feed/useMatch';
 import { useSearchMatches } from '../matches/search/useSearchMatches';
+import { useCreateParty } from '../matches/create/useCreateParty';
 import * as hooks from './hooks';
 
 // The hooks collection passes on, under the same names, the screen hooks that have landed.
@@ -45,6 +46,7 @@ describe('hooks collection', () => {
     ['useDashboardSummary', useDashboardSummary],
     ['useMatch', useMatch],
     ['useSearchMatches', useSearchMatches],
+    ['useCreateParty', useCreateParty],
   ])('offers %s', (name, hook) => {
     expect((hooks as Record<string, unknown>)[name]).toBe(hook);
   });

@@ -20,3 +20,4 @@ export { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
 export { useDashboardSummary } from '../manager/statistics/dashboard/useDashboardSummary';
 export { useMatch } from '../matches/feed/useMatch';
 export { useSearchMatches } from '../matches/search/useSearchMatches';
+export { useCreateParty } from '../matches/create/useCreateParty';
