@@ -18,7 +18,7 @@ export function ScreenHeader({ title, onBack }: ScreenHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Retour"
       >
-        <Ionicons name="arrow-back" size={24} color={COLORS.title} />
+        <Ionicons name="arrow-back" size={24} color={COLORS.title} aria-hidden />
       </TouchableOpacity>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.borderLight,
   },
   back: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

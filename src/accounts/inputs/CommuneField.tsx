@@ -22,11 +22,11 @@ export function CommuneField({ commune, onPress, error }: CommuneFieldProps) {
         style={[styles.select, !!error && styles.selectError]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Commune"
-        accessibilityValue={{ text: commune || PLACEHOLDER }}
+        // The browser build drops the value: the name holds the choice.
+        accessibilityLabel={`Commune, ${commune || PLACEHOLDER}`}
       >
         <Text style={[styles.selectText, !commune && styles.placeholder]}>{commune || PLACEHOLDER}</Text>
-        <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} />
+        <Ionicons name="chevron-down" size={20} color={COLORS.darkGray} aria-hidden />
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>

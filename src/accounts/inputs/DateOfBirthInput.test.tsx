@@ -46,7 +46,7 @@ function setup(props: Partial<DateOfBirthInputProps> = {}) {
   return { ...view, calls, onChangeText, onErrorChange };
 }
 
-const field = () => screen.getByRole('button', { name: 'Date de naissance' });
+const field = () => screen.getByRole('button', { name: /^Date de naissance, / });
 
 function openAndPick(date: Date | null) {
   fireEvent.press(field());
@@ -62,6 +62,10 @@ it('an empty field shows the placeholder and opens the picker on 1 January 2000,
   });
   expect(screen.queryByText(/Âge/)).toBeNull();
   expect(pickerShown()).toBe(false);
+  // The name says what the field shows (the browser build has no value).
+  expect(
+    screen.getByRole('button', { name: 'Date de naissance, Sélectionner votre date de naissance' }),
+  ).toBeTruthy();
 
   fireEvent.press(field());
   expect(pickerShown()).toBe(true);
@@ -80,6 +84,7 @@ it.each([
 ])('a value %j shows %j, the line %j, and the picker starts there', (value, shown, line, start) => {
   setup({ value });
   expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: `Date de naissance, ${shown}` })).toBeTruthy();
   expect(screen.getAllByText(line).length).toBeGreaterThan(0);
   fireEvent.press(field());
   expect(mockPicker.props?.value).toEqual(start);

@@ -84,10 +84,10 @@ export function DateOfBirthInput({
         onPress={openPicker}
         style={[styles.field, !!error && styles.fieldError]}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value ? formatDate(value) : placeholder }}
+        // The browser build drops the value: the name holds the chosen day.
+        accessibilityLabel={`${label}, ${value ? formatDate(value) : placeholder}`}
       >
-        <Ionicons name="calendar-outline" size={20} color={COLORS.primary} />
+        <Ionicons name="calendar-outline" size={20} color={COLORS.primary} aria-hidden />
         <Text style={[styles.value, !value && styles.placeholder]}>
           {value ? formatDate(value) : placeholder}
         </Text>

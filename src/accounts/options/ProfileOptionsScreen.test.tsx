@@ -96,10 +96,14 @@ describe('ProfileOptionsScreen: what it shows', () => {
 
   it('leads to the two editing screens and back', async () => {
     await openOptions();
-    fireEvent.press(button('Modifier mot de passe'));
+    fireEvent.press(button('Modifier mot de passe, Changer votre mot de passe pour sécuriser votre compte'));
     await waitFor(() => expect(rootRoutes()).toEqual(['MainTabs', 'ProfileOptions', 'EditPassword']));
     await act(async () => navigationRef.goBack());
-    fireEvent.press(button('Modifier informations'));
+    fireEvent.press(
+      button(
+        'Modifier informations, Modifier votre nom, commune, date de naissance et autres informations personnelles',
+      ),
+    );
     await waitFor(() => expect(rootRoutes()).toEqual(['MainTabs', 'ProfileOptions', 'EditProfile']));
   });
 });
@@ -247,7 +251,7 @@ describe('ProfileOptionsScreen: role change', () => {
 
     const approved = { ...roleRequest(1, 'capo', 'approved'), processedDate: new Date().toISOString() };
     server.on('GET', LIST, envelope([approved]));
-    fireEvent.press(button('Modifier mot de passe'));
+    fireEvent.press(button('Modifier mot de passe, Changer votre mot de passe pour sécuriser votre compte'));
     await act(async () => navigationRef.goBack());
 
     expect(await screen.findByText('🎉 Félicitations !')).toBeTruthy();

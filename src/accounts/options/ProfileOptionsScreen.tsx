@@ -45,16 +45,16 @@ function OptionCard({
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${text}`}
     >
       <View style={styles.cardIcon}>
-        <Ionicons name={icon} size={22} color={COLORS.primary} />
+        <Ionicons name={icon} size={22} color={COLORS.primary} aria-hidden />
       </View>
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardText}>{text}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={COLORS.darkGray} />
+      <Ionicons name="chevron-forward" size={20} color={COLORS.darkGray} aria-hidden />
     </TouchableOpacity>
   );
 }
@@ -72,7 +72,7 @@ function PendingRow({
 }) {
   return (
     <View style={styles.pendingRow}>
-      <Ionicons name="time-outline" size={20} color={COLORS.primary} />
+      <Ionicons name="time-outline" size={20} color={COLORS.primary} aria-hidden />
       <Text style={styles.pendingText}>{text}</Text>
       <TouchableOpacity
         style={[styles.pendingCancel, cancelling && styles.pendingCancelBusy]}
@@ -415,6 +415,8 @@ const styles = StyleSheet.create({
     color: COLORS.primary,
   },
   pendingCancel: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,

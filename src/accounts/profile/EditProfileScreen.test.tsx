@@ -55,10 +55,11 @@ it('shows the stored values; the phone cannot be changed; sex and commune change
     selected: true,
   });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Commune' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Commune, / }));
   expect(present).toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Abobo' }));
-  expect(screen.getByRole('button', { name: 'Commune' }).props.accessibilityValue).toEqual({ text: 'Abobo' });
+  // The name says the choice (the browser build has no value).
+  expect(screen.getByRole('button', { name: 'Commune, Abobo' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   expect(mockGoBack).toHaveBeenCalled();

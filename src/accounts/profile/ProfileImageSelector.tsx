@@ -28,14 +28,14 @@ export function ProfileImageSelector({ onImageSelect, selectedImage, error }: Pr
           <>
             <Image source={source} style={styles.image} testID="profile-image-preview" />
             <View style={styles.overlay}>
-              <Ionicons name="camera" size={24} color={COLORS.white} />
+              <Ionicons name="camera" size={24} color={COLORS.white} aria-hidden />
               <Text style={styles.overlayText}>Modifier</Text>
             </View>
           </>
         ) : (
           <View style={styles.empty}>
             <View style={styles.disc}>
-              <Ionicons name="camera" size={32} color={COLORS.white} />
+              <Ionicons name="camera" size={32} color={COLORS.white} aria-hidden />
             </View>
             <Text style={styles.emptyText}>Ajouter une photo</Text>
           </View>

@@ -65,7 +65,7 @@ async function renderRegister() {
   await screen.findByText('Créer un compte');
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 /** The 1st of this month, `years` back: exactly that many full years old. */
@@ -75,14 +75,14 @@ const yearsBack = (years: number) => {
 };
 
 function pickDate(day: string) {
-  fireEvent.press(button('Date de naissance'));
+  fireEvent.press(button(/^Date de naissance, /));
   fireEvent.changeText(screen.getByLabelText('Date de naissance - choisir une date'), day);
 }
 
 function fillPersonalInfo() {
   fireEvent.changeText(screen.getByLabelText("Nom d'utilisateur"), 'Awa Koné');
   fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '0707070707');
-  fireEvent.press(button('Commune'));
+  fireEvent.press(button('Commune, Sélectionner une commune'));
   fireEvent.changeText(screen.getByLabelText('Rechercher une commune'), 'abo');
   fireEvent.press(button('Abobo'));
 }
@@ -118,7 +118,7 @@ it('registers in three steps and leaves "MainTabs" alone on the stack', async ()
   expect(isDisabled('Suivant')).toBe(true);
   expect(screen.getByText('1')).toBeTruthy();
 
-  fireEvent.press(button('Commune'));
+  fireEvent.press(button('Commune, Sélectionner une commune'));
   fireEvent.changeText(screen.getByLabelText('Rechercher une commune'), 'abo');
   expect(screen.queryByRole('button', { name: 'Cocody' })).toBeNull();
   fireEvent.press(button('Abobo'));
@@ -217,10 +217,10 @@ it('passwords over 50 characters enable "S\'inscrire", whose press shows the mes
 
 it('the commune sheet reopens on the last search with the tick on the chosen commune', async () => {
   await renderRegister();
-  fireEvent.press(button('Commune'));
+  fireEvent.press(button('Commune, Sélectionner une commune'));
   fireEvent.changeText(screen.getByLabelText('Rechercher une commune'), 'co');
   fireEvent.press(button('Cocody'));
-  fireEvent.press(button('Commune'));
+  fireEvent.press(button('Commune, Cocody'));
   expect(screen.getByDisplayValue('co')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cocody', selected: true })).toBeTruthy();
   expect(screen.getAllByLabelText('Commune choisie')).toHaveLength(1);

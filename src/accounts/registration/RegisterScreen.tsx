@@ -246,7 +246,7 @@ export function RegisterScreen() {
             accessibilityRole="button"
             accessibilityLabel="Retour"
           >
-            <Ionicons name="arrow-back" size={24} color={COLORS.title} />
+            <Ionicons name="arrow-back" size={24} color={COLORS.title} aria-hidden />
             <Text style={styles.backText}>Retour</Text>
           </TouchableOpacity>
         </View>
@@ -331,8 +331,10 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'flex-start',
     gap: 6,
-    paddingVertical: 4,
+    minHeight: 44,
+    paddingRight: 8,
   },
   backText: {
     ...FONTS.fontLg,
@@ -371,7 +373,9 @@ const styles = StyleSheet.create({
   },
   sexButton: {
     flex: 1,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 12,
     borderWidth: 1,
     borderColor: COLORS.primary,
