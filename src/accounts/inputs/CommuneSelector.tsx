@@ -1,15 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { COMMUNES_ABIDJAN } from '../../util/constants';
 
@@ -32,10 +26,6 @@ export function filterCommunes(search: string): string[] {
 const SNAP_POINTS = [Math.max(SIZES.height - 200, 300)];
 const LIST_MAX_HEIGHT = Math.max(SIZES.height - 400, 150);
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
 /** The commune sheet: a search field over the communes of Abidjan; a tap picks one and closes it. */
 export function CommuneSelector({
   bottomSheetRef,
@@ -52,13 +42,12 @@ export function CommuneSelector({
   };
 
   return (
-    <BottomSheetModal
+    <AppBottomSheet
       ref={bottomSheetRef}
+      label="Sélectionner une commune"
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
     >
       <CommuneSheetContent
         searchCommune={searchCommune}
@@ -66,7 +55,7 @@ export function CommuneSelector({
         selectedCommune={formState.commune}
         onPick={pick}
       />
-    </BottomSheetModal>
+    </AppBottomSheet>
   );
 }
 
@@ -90,12 +79,12 @@ function CommuneSheetContent({ searchCommune, setSearchCommune, selectedCommune,
   };
 
   return (
-    <BottomSheetView style={styles.content} role="dialog" aria-label="Sélectionner une commune">
+    <View style={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         Sélectionner une commune
       </Text>
       <View style={styles.search}>
-        <Ionicons name="search" size={20} color={COLORS.darkGray} />
+        <Ionicons name="search" size={20} color={COLORS.darkGray} aria-hidden />
         <BottomSheetTextInput
           style={styles.searchInput}
           value={search}
@@ -131,19 +120,14 @@ function CommuneSheetContent({ searchCommune, setSearchCommune, selectedCommune,
           );
         })}
       </BottomSheetScrollView>
-    </BottomSheetView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
   content: {
     flex: 1,
     paddingHorizontal: 20,
-    paddingTop: 8,
   },
   title: {
     ...FONTS.h5,
