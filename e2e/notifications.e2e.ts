@@ -82,7 +82,8 @@ test('pressing an unread row marks it read and the badge goes from 3 to 2; mark-
   await openNotifications(page);
   const row = page.getByRole('button', { name: /^Nouveau match près de chez vous, .*, non lue$/ });
   await row.click();
-  await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, [^,]*$/ })).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, / })).toBeVisible();
   await expect(badge(page)).toHaveText('2');
   await expect(page.getByRole('button', { name: /, non lue$/ })).toHaveCount(2);
 

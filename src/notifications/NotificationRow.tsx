@@ -37,7 +37,8 @@ function Row({ notification, onPress }: Props) {
       onPress={() => onPress(notification)}
       style={[styles.row, unread && styles.unread]}
       accessibilityRole="button"
-      accessibilityLabel={`${notification.notificationTitre}, ${age}${unread ? ', non lue' : ''}`}
+      // What the row shows, in its order, then its read state.
+      accessibilityLabel={`${notification.notificationTitre}, ${age}, ${notification.notificationContenu}${unread ? ', non lue' : ''}`}
       testID={`notification-row-${notification.notificationId}`}
     >
       <View

@@ -72,7 +72,7 @@ export function NotificationsScreen() {
           accessibilityRole="button"
           accessibilityLabel="Tout marquer comme lu"
         >
-          <Ionicons name="filter" size={24} color={COLORS.primary} />
+          <Ionicons name="filter" size={24} color={COLORS.primary} aria-hidden />
         </Pressable>
       </View>
       <PagedList
