@@ -180,3 +180,48 @@ test('a list that fails to load shows the error and a retry, not zero takings', 
   await expect(page.getByText('Base indisponible')).toBeHidden();
   await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
 });
+
+test('filtering the statistics by a field shows its chip and asks the figures and the chart of that field', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const field = { id: 14, name: 'Complexe Yopougon Maroc' };
+  const asked: URL[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.startsWith('/v1/matchs/gerant-')) asked.push(url);
+  });
+  await openStatistics(page, request, backend);
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
+  expect(asked.some((url) => url.searchParams.has('terrainId'))).toBe(false);
+
+  const before = asked.length;
+  await page.getByRole('button', { name: 'Filtrer par terrain' }).click();
+  await page.getByRole('textbox', { name: 'Rechercher un terrain' }).fill('maroc');
+  await page.getByRole('button', { name: field.name }).click();
+
+  await expect(page.getByTestId('terrain-filter-chip').getByText(field.name, { exact: true })).toBeVisible();
+  await expectRevenue(
+    revenue(page),
+    (await backendFigures(request, backend, `period=today&terrainId=${field.id}`)).revenue,
+  );
+  await expect
+    .poll(() =>
+      asked
+        .slice(before)
+        .filter((url) => url.searchParams.get('terrainId') === String(field.id))
+        .map((url) => url.pathname.replace(`/${MANAGER.id}`, ''))
+        .sort(),
+    )
+    .toEqual(
+      expect.arrayContaining(['/v1/matchs/gerant-reservations-by-date', '/v1/matchs/gerant-weekly-chart']),
+    );
+  expect(asked.slice(before).every((url) => url.searchParams.get('terrainId') === String(field.id))).toBe(
+    true,
+  );
+
+  await page.getByRole('button', { name: 'Afficher tous les terrains' }).click();
+  await expect(page.getByTestId('terrain-filter-chip')).toBeHidden();
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
+});

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TerrainsBottomSheet, useTerrainsBottomSheet } from '../../fields/picker/TerrainsBottomSheet';
@@ -39,7 +39,11 @@ export function TerrainFilterRBSheet({
   const [searchQuery, setSearchQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
+  // Follows the owner's flag. A sheet dismissed before it was ever presented would not open later.
+  const shown = useRef(false);
   useEffect(() => {
+    if (visible === shown.current) return;
+    shown.current = visible;
     if (visible) open();
     else close();
   }, [visible, open, close]);

@@ -1,0 +1,145 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
+import type { RootStackParamList } from '../../app/routes';
+import { useAppSelector } from '../../state/hooks';
+import { selectIsAuthenticated } from '../../state/userSlice';
+import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
+import { RESERVATION_STATUSES, TAB_CONFIG } from '../../util/constants';
+import type { ReservationTabKey } from '../../util/types';
+import { FilteredHeader } from '../filter/FilteredHeader';
+import { ReservationsMessages } from './ReservationsMessages';
+import { ReservationsTabContent } from './ReservationsTabContent';
+import { useReservationsInfinite } from './useReservationsInfinite';
+import { useReservationsTabs } from './useReservationsTabs';
+
+type ReservationsRoute = RouteProp<RootStackParamList, 'Reservations'>;
+type TabRoute = { key: ReservationTabKey; title: string };
+
+const EMPTY_TEXTS: Record<ReservationTabKey, string> = {
+  pending: 'Aucune réservation en attente.',
+  confirmed: 'Aucune réservation confirmée.',
+  cancelled: 'Aucune réservation annulée.',
+};
+
+/** A tab's title: its name, then on a second line the number of rows its list holds. */
+export const tabTitle = (title: string, count: number) => `${title} \n (${count})`;
+
+function ReservationsContent() {
+  const navigation = useNavigation();
+  const route = useRoute<ReservationsRoute>();
+  // The stack route, with or without a field; the tab has no parameters.
+  const isStackRoute = route.name === 'Reservations';
+  // The route's field is the start filter, applied once.
+  const [initialTerrainId] = useState(() => (isStackRoute ? route.params?.terrainId : undefined));
+
+  const state = useReservationsInfinite({ initialTerrainId });
+  const { handleLoadMore, handleRefresh } = useReservationsTabs(
+    state.loadMoreForStatus,
+    state.refreshForStatus,
+  );
+  const { reservationsByStatus, handleTerrainFilterChange } = state;
+  const layout = useWindowDimensions();
+
+  const routes: TabRoute[] = useMemo(
+    () =>
+      TAB_CONFIG.map(({ key, title }) => ({
+        key,
+        title: tabTitle(title, reservationsByStatus[RESERVATION_STATUSES[key]].reservations.length),
+      })),
+    [reservationsByStatus],
+  );
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    const status = RESERVATION_STATUSES[tab.key];
+    return (
+      <ReservationsTabContent
+        statusData={reservationsByStatus[status]}
+        filteredReservations={state.getFilteredReservations(status)}
+        onConfirm={state.handleConfirm}
+        onCancel={state.handleCancel}
+        onLoadMore={() => handleLoadMore(tab.key)}
+        onRefresh={() => handleRefresh(tab.key)}
+        confirmingMatchId={state.confirmingMatchId}
+        cancellingMatchId={state.cancellingMatchId}
+        emptyMessage={EMPTY_TEXTS[tab.key]}
+        testID={`reservations-${tab.key}`}
+      />
+    );
+  };
+
+  const onTerrainSelect = useCallback(
+    (terrainId: number) => void handleTerrainFilterChange(terrainId),
+    [handleTerrainFilterChange],
+  );
+  const onResetFilter = useCallback(() => void handleTerrainFilterChange(null), [handleTerrainFilterChange]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <FilteredHeader
+        title="Réservations"
+        showBackButton={isStackRoute}
+        onBackPress={() => navigation.goBack()}
+        selectedTerrainId={state.selectedTerrainId}
+        onTerrainSelect={onTerrainSelect}
+        onResetFilter={onResetFilter}
+      />
+      <ReservationsMessages
+        successMessage={state.successMessage}
+        successKey={state.successKey}
+        errorMessage={state.errorMessage}
+        onClearSuccess={state.clearSuccessMessage}
+        onRetry={state.handleRetry}
+      />
+      <View style={styles.tabs}>
+        <TabView
+          navigationState={{ index: state.index, routes }}
+          renderScene={renderScene}
+          onIndexChange={state.setIndex}
+          initialLayout={{ width: layout.width }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              style={styles.tabBar}
+              indicatorStyle={styles.indicator}
+              activeColor={COLORS.title}
+              inactiveColor={COLORS.gray[500]}
+              options={{
+                pending: { labelStyle: styles.label },
+                confirmed: { labelStyle: styles.label },
+                cancelled: { labelStyle: styles.label },
+              }}
+            />
+          )}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+// The matches booked on the manager's fields, by status, with his decisions on the waiting ones.
+export function ReservationsScreen() {
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  if (!isAuthenticated) {
+    return (
+      <AuthRequiredScreen
+        title="Connexion requise"
+        message="Vous devez vous connecter pour accéder aux réservations."
+        iconName="calendar-outline"
+      />
+    );
+  }
+  return <ReservationsContent />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: COLORS.primary, height: 3 },
+  label: { ...FONTS.font, fontFamily: FONT_FAMILIES.poppinsSemiBold, textAlign: 'center' },
+});
