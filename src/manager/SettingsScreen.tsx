@@ -25,9 +25,13 @@ function SettingsRow({ icon, label, onPress }: Row) {
       accessibilityState={{ disabled }}
       style={[styles.row, disabled && styles.rowDisabled]}
     >
-      <View style={disabled && styles.iconDisabled}>{icon}</View>
+      <View style={disabled && styles.iconDisabled} aria-hidden>
+        {icon}
+      </View>
       <Text style={[styles.rowLabel, disabled && styles.textDisabled]}>{label}</Text>
-      <Text style={[styles.arrow, disabled && styles.textDisabled]}>{'>'}</Text>
+      <Text style={[styles.arrow, disabled && styles.textDisabled]} aria-hidden>
+        {'>'}
+      </Text>
     </Pressable>
   );
 }

@@ -32,7 +32,7 @@ export function KPICard({
     return (
       <View style={styles.card} accessibilityLabel={`${title} : chargement`}>
         <View style={[styles.iconCircle, { backgroundColor: COLORS.gray[200] }]}>
-          <Ionicons name="ellipsis-horizontal" size={20} color={COLORS.gray[500]} accessible={false} />
+          <Ionicons name="ellipsis-horizontal" size={20} color={COLORS.gray[500]} aria-hidden />
         </View>
         <View style={[styles.placeholder, styles.placeholderTitle]} />
         <View style={[styles.placeholder, styles.placeholderValue]} />
@@ -46,7 +46,7 @@ export function KPICard({
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.iconCircle, { backgroundColor: tint(color) }]}>
-          <Ionicons name={icon} size={20} color={color} accessible={false} />
+          <Ionicons name={icon} size={20} color={color} aria-hidden />
         </View>
         {trend ? (
           <View style={[styles.trend, { borderColor: trendColor }]}>
@@ -54,7 +54,7 @@ export function KPICard({
               name={trend.isPositive ? 'trending-up' : 'trending-down'}
               size={14}
               color={trendColor}
-              accessible={false}
+              aria-hidden
             />
             <Text style={[styles.trendText, { color: trendColor }]}>
               {`${trend.isPositive ? '+' : ''}${trend.value.toFixed(1)}%`}

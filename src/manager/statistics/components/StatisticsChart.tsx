@@ -76,6 +76,7 @@ export function StatisticsChart({
                 testID="statistics-bar"
                 style={styles.barInner}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={`${item?.label ?? ''} : ${formatCurrency(item?.value ?? 0)}`}
               />
             )}

@@ -29,7 +29,7 @@ export function StatisticsDateSelector({
           accessibilityRole="button"
           accessibilityLabel="Changer de jour"
         >
-          <Ionicons name="calendar-outline" size={22} color={COLORS.primary} accessible={false} />
+          <Ionicons name="calendar-outline" size={22} color={COLORS.primary} aria-hidden />
         </TouchableOpacity>
       </View>
       <Text style={styles.date}>{loadingFilter ? 'Chargement...' : formatDateLong(selectedDate)}</Text>

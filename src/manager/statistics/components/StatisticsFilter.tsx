@@ -55,7 +55,7 @@ export function StatisticsFilter({
         accessibilityLabel="Choisir un jour"
         accessibilityState={{ disabled: loadingFilter }}
       >
-        <Ionicons name="calendar-outline" size={22} color={COLORS.primary} accessible={false} />
+        <Ionicons name="calendar-outline" size={22} color={COLORS.primary} aria-hidden />
       </TouchableOpacity>
     </View>
   );
