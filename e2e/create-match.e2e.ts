@@ -146,8 +146,9 @@ test('the organiser creates a football match on a one-sport field and finds it i
 
   // The backend holds it, and the feed lists it under "Demain".
   const found = await request.get(`${backend.url}/v1/matchs/search-by-code?code=${code}`);
-  const { matches } = ((await found.json()) as { data: { matches: { terrainNom: string; joueurxMax: number }[] } })
-    .data;
+  const { matches } = (
+    (await found.json()) as { data: { matches: { terrainNom: string; joueurxMax: number }[] } }
+  ).data;
   expect(matches).toEqual([expect.objectContaining({ terrainNom: FIELD.name, joueurxMax: 11 })]);
 
   await page.reload();
