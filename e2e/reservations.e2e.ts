@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { dialogButton, expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import {
+  dialogButton,
+  expect,
+  expectAccessible,
+  seedPersistedState,
+  signedInState,
+  test,
+  type Backend,
+} from './fixtures';
 
 const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
 const LISTS = `/v1/matchs/gerant-reservations/${MANAGER.id}`;
@@ -26,6 +34,17 @@ async function firstPage(request: APIRequestContext, backend: Backend, status: s
   });
   expect(response.ok()).toBeTruthy();
   return ((await response.json()) as { data: { reservations: Row[] } }).data.reservations;
+}
+
+async function confirmedTotal(request: APIRequestContext, backend: Backend): Promise<number> {
+  const login = await request.post(`${backend.url}/v1/auth/login`, {
+    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
+  });
+  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const response = await request.get(`${backend.url}${LISTS}?status=confirme&page=1&limit=1`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return ((await response.json()) as { data: { pagination: { total: number } } }).data.pagination.total;
 }
 
 /** Every list request the page sends, with its query. */
@@ -223,4 +242,35 @@ test('opened from a field’s details the screen starts on that field, with a ba
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('button', { name: 'Réservations', exact: true })).toBeVisible();
+});
+
+test('the end of a tab asks its next page of 20, appended under the rows already shown', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const confirmed = await firstPage(request, backend, 'confirme');
+  expect(confirmed).toHaveLength(20);
+  // The seed holds between 41 and 60 confirmed bookings: three pages.
+  const total = await confirmedTotal(request, backend);
+  expect(total).toBeGreaterThan(40);
+  expect(total).toBeLessThanOrEqual(60);
+  const sent = recordListRequests(page);
+  await openReservations(page, request, backend);
+  await expectAccessible(page, 'reservations screen');
+  await tab(page, 'Confirmé', 20).click();
+  const rows = cards(page, 'confirmed');
+  await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
+
+  // Scrolled to its end each time, the list asks page 2, then page 3, and then nothing more.
+  await rows.first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(tab(page, 'Confirmé', total)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
+  await page.mouse.wheel(0, 4000);
+  await expect(rows.last()).toBeInViewport();
+  const pages = sent.filter((query) => query.get('status') === 'confirme').map((query) => query.get('page'));
+  expect(pages).toEqual(['1', '2', '3']);
 });
