@@ -17,6 +17,9 @@ import { useManagerStatistics } from '../manager/statistics/dashboard/useManager
 import { useWeeklyData } from '../manager/statistics/dashboard/useWeeklyData';
 import { useStatistics } from '../manager/statistics/useStatistics';
 import { useToast } from '../manager/statistics/useToast';
+import { useTerrainCache } from '../manager/filter/useTerrainCache';
+import { useReservationsInfinite } from '../manager/reservations/useReservationsInfinite';
+import { useReservationsTabs } from '../manager/reservations/useReservationsTabs';
 import { useMatch } from '../matches/feed/useMatch';
 import { useSearchMatches } from '../matches/search/useSearchMatches';
 import { useCreateParty } from '../matches/create/useCreateParty';
@@ -41,6 +44,9 @@ describe('hooks collection', () => {
     ['useAddTerrain', useAddTerrain],
     ['useStatistics', useStatistics],
     ['useToast', useToast],
+    ['useTerrainCache', useTerrainCache],
+    ['useReservationsInfinite', useReservationsInfinite],
+    ['useReservationsTabs', useReservationsTabs],
     ['useManagerStatistics', useManagerStatistics],
     ['useWeeklyData', useWeeklyData],
     ['useDashboardSummary', useDashboardSummary],
