@@ -5,6 +5,20 @@ import { FlatList, Platform, StyleSheet, Text } from 'react-native';
 import { TAB_BAR_HEIGHT, TAB_BAR_INSET } from './layout';
 import { PagedList, PagedSectionList, type PagedListProps } from './PagedList';
 
+// The browser's pull gesture needs a page; the test pulls through the handler the list gives it.
+const mockPull: { current: (() => void) | null } = { current: null };
+jest.mock('./useWebPullGesture', () => {
+  const actual = jest.requireActual('./useWebPullGesture');
+  return {
+    ...actual,
+    useWebPullGesture: (getNode: () => unknown, onPull: () => void, enabled: boolean) => {
+      mockPull.current = enabled ? onPull : null;
+      return actual.useWebPullGesture(getNode, onPull, enabled);
+    },
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
 type Row = { id: number; nom: string };
 const ROWS: Row[] = [
   { id: 1, nom: 'Terrain Cocody' },
@@ -73,6 +87,138 @@ describe('PagedList paging', () => {
     reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A list long enough that the virtualised list has not drawn its last rows yet. */
+const LONG: Row[] = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, nom: `Terrain ${i + 1}` }));
+
+/** A scroll of the user, `fromEnd` pixels above the end of a content of `content` pixels. */
+function scrollTo(fromEnd: number, content = 3000, visible = 600) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    timeStamp: Date.now(),
+    nativeEvent: {
+      contentOffset: { x: 0, y: content - visible - fromEnd },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: visible },
+      zoomScale: 1,
+    },
+  });
+}
+
+describe('PagedList paging on a scroll that reaches the end', () => {
+  it('asks for the next page though the list has not drawn its last rows, once per content length', async () => {
+    const page = deferred();
+    const onLoadMore = jest.fn(() => page.promise);
+    render(<List data={LONG} onLoadMore={onLoadMore} onEndReachedThreshold={0.1} />);
+    scrollTo(200);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(30);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    await act(async () => page.resolve());
+    // Still at the same end, and the list grew nothing: one page per end reached.
+    scrollTo(0);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The user leaves the end and comes back.
+    scrollTo(400);
+    scrollTo(0);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first page reloads', { refreshing: true }, { refreshing: false }],
+    ['a page loads', { loadingMore: true }, { loadingMore: false }],
+  ])('a scroll to the end made while %s asks once that is over', (_label, during, after) => {
+    const onLoadMore = jest.fn();
+    const view = render(<List data={LONG} onLoadMore={onLoadMore} {...during} />);
+    scrollTo(0);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    view.rerender(<List data={LONG} onLoadMore={onLoadMore} {...after} />);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    view.rerender(<List data={LONG} onLoadMore={onLoadMore} {...after} hasMore />);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves it to the list when rows came or went since the scroll, or the user left the end', () => {
+    const onLoadMore = jest.fn();
+    const view = render(<List data={[]} onLoadMore={onLoadMore} />);
+    // An empty list is all end: its first rows move the end, and the list itself tells.
+    scrollTo(0, 600);
+    view.rerender(<List data={LONG} onLoadMore={onLoadMore} />);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    view.rerender(<List data={LONG} onLoadMore={onLoadMore} refreshing />);
+    scrollTo(0);
+    scrollTo(500);
+    view.rerender(<List data={LONG} onLoadMore={onLoadMore} />);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('passes the scroll on to the screen', () => {
+    const onScroll = jest.fn();
+    render(<List data={LONG} onScroll={onScroll} />);
+    scrollTo(100);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedList pull in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  const sign = () => screen.queryAllByLabelText('Chargement...');
+
+  it('refreshes on a pull and shows its sign until the refresh it returned is over', async () => {
+    const reload = deferred();
+    const onRefresh = jest.fn(() => reload.promise);
+    render(<List onRefresh={onRefresh} />);
+    expect(sign()).toHaveLength(0);
+    act(() => mockPull.current!());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(sign()).toHaveLength(1);
+    // A second pull while it runs sends nothing.
+    act(() => mockPull.current!());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => reload.resolve());
+    expect(sign()).toHaveLength(0);
+  });
+
+  it.each([
+    ['its rows arrive', { data: [...ROWS] }],
+    ['its failure shows', { errorView: <Text>Erreur serveur</Text> }],
+  ])('a refresh that returns nothing keeps the sign until %s', (_label, after) => {
+    const onRefresh = jest.fn();
+    const view = render(<List onRefresh={onRefresh} />);
+    act(() => mockPull.current!());
+    view.rerender(<List onRefresh={onRefresh} />);
+    expect(sign()).toHaveLength(1);
+    view.rerender(<List onRefresh={onRefresh} {...after} />);
+    expect(sign()).toHaveLength(0);
+  });
+
+  it('a refresh that returns nothing keeps the sign while its load flag is up', () => {
+    const onRefresh = jest.fn();
+    const view = render(<List onRefresh={onRefresh} />);
+    act(() => mockPull.current!());
+    view.rerender(<List onRefresh={onRefresh} loadingMore />);
+    // The pull's sign above the rows and the loading footer below them.
+    expect(sign()).toHaveLength(2);
+    view.rerender(<List onRefresh={onRefresh} />);
+    expect(sign()).toHaveLength(0);
+  });
+
+  it('a pull during a load already under way, or on a list without refresh, sends nothing', () => {
+    const onRefresh = jest.fn();
+    const view = render(<List onRefresh={onRefresh} refreshing />);
+    act(() => mockPull.current!());
+    expect(onRefresh).not.toHaveBeenCalled();
+    view.rerender(<List />);
+    expect(mockPull.current).toBeNull();
+  });
+
+  it('has no pull gesture on a phone, where RefreshControl pulls', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<List onRefresh={jest.fn()} />);
+    expect(mockPull.current).toBeNull();
   });
 });
 

@@ -1,8 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   isValidElement,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -18,6 +21,8 @@ import {
   View,
   type DefaultSectionT,
   type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListProps,
   type StyleProp,
   type ViewStyle,
@@ -25,14 +30,17 @@ import {
 
 import { TAB_BAR_INSET } from './layout';
 import { LoadingFooter } from './LoadingFooter';
+import { PULL_THRESHOLD_PX } from './pullGesture';
 import { COLORS } from './theme';
+import { usePullDistance, useWebPullGesture, type PullDistance } from './useWebPullGesture';
 
 type Slot = ComponentType<object> | ReactElement | null | undefined;
 
 export interface PagedListOwnProps {
   /** A load of the first page is under way (pull-to-refresh, or the first load). */
   refreshing?: boolean;
-  onRefresh?: () => void;
+  /** Asks for page 1 again; in the browser a pull shows its sign until the promise it may return settles. */
+  onRefresh?: () => unknown;
   /** A further page is under way: the loading footer shows and no other page is asked for. */
   loadingMore?: boolean;
   /** False once the last page is in. */
@@ -103,13 +111,49 @@ function withBottomInset(style: StyleProp<ViewStyle>, inset: number, fill: boole
   return [flat, { paddingBottom: base + inset }, fill ? styles.fill : null];
 }
 
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
 type Common = PagedListOwnProps &
   SlotProps & {
     onEndReached?: ((info: { distanceFromEnd: number }) => void) | null;
+    onEndReachedThreshold?: number | null;
+    onScroll?: ((event: ScrollEvent) => void) | null;
+    onContentSizeChange?: ((width: number, height: number) => void) | null;
+    horizontal?: boolean | null;
     contentContainerStyle?: StyleProp<ViewStyle>;
   };
 
-function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
+/** The longest a pull's sign waits for a refresh that reports nothing. */
+const PULL_SIGN_MAX_MS = 15_000;
+const END_THRESHOLD = 0.5;
+
+/** The arrow that follows a pull in the browser, turned once a release would refresh. */
+function PullSign({ distance }: { distance: PullDistance }) {
+  const pulled = usePullDistance(distance);
+  if (pulled <= 0) return null;
+  const ready = pulled >= PULL_THRESHOLD_PX;
+  return (
+    <View
+      style={[styles.pull, { height: Math.min(pulled, PULL_THRESHOLD_PX) }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="pull-sign"
+    >
+      <View style={[styles.pullBubble, { opacity: Math.min(1, pulled / PULL_THRESHOLD_PX) }]}>
+        <Ionicons
+          name="arrow-down"
+          size={20}
+          color={COLORS.primary}
+          style={ready ? styles.turned : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+type Scrollable = { getScrollableNode?: () => unknown } | null;
+
+function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list: { current: Scrollable }) {
   const {
     refreshing = false,
     onRefresh,
@@ -120,6 +164,10 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
     errorView,
     bottomInset = TAB_BAR_INSET,
     onEndReached,
+    onEndReachedThreshold,
+    onScroll,
+    onContentSizeChange,
+    horizontal,
     contentContainerStyle,
     ListHeaderComponent,
     ListFooterComponent,
@@ -127,6 +175,7 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
   } = props;
   const hasItems = itemCount > 0;
   const showError = errorView !== undefined && errorView !== null && errorView !== false;
+  const endThreshold = onEndReachedThreshold ?? END_THRESHOLD;
 
   // Lists call onEndReached again on every layout change near the end: one request per page.
   const waiting = useRef(false);
@@ -134,12 +183,18 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
     if (!loadingMore) waiting.current = false;
   }, [loadingMore, itemsKey]);
 
-  const handleEndReached = useCallback(
-    (info: { distanceFromEnd: number }) => {
-      onEndReached?.(info);
+  // The content length when the last page was asked, and where the user's last scroll reached
+  // the end (null once he left it, or once the end moved).
+  const contentLength = useRef<number | null>(null);
+  const askedAt = useRef<number | null>(null);
+  const endAt = useRef<{ content: number; count: number } | null>(null);
+
+  const askNextPage = useCallback(
+    (contentLength: number | null) => {
       if (!onLoadMore || waiting.current) return;
       if (!hasItems || !hasMore || loadingMore || refreshing || showError) return;
       waiting.current = true;
+      askedAt.current = contentLength;
       const asked = onLoadMore();
       if (asked instanceof Promise) {
         asked.then(
@@ -148,12 +203,101 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
         );
       }
     },
-    [hasItems, hasMore, loadingMore, onEndReached, onLoadMore, refreshing, showError],
+    [hasItems, hasMore, loadingMore, onLoadMore, refreshing, showError],
   );
 
+  const handleEndReached = useCallback(
+    (info: { distanceFromEnd: number }) => {
+      onEndReached?.(info);
+      askNextPage(contentLength.current);
+    },
+    [askNextPage, onEndReached],
+  );
+
+  // The list reports its end once per content length, and not at all for a scroll made while it
+  // still lays out its rows; a scroll of the user that ends there asks for the page itself.
+  const handleScroll = useCallback(
+    (event: ScrollEvent) => {
+      onScroll?.(event);
+      if (horizontal) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent ?? {};
+      const visible = layoutMeasurement?.height ?? 0;
+      const content = contentSize?.height ?? 0;
+      if (!visible || !content) return;
+      contentLength.current = content;
+      const atEnd = content - visible - (contentOffset?.y ?? 0) <= endThreshold * visible;
+      endAt.current = atEnd ? { content, count: itemCount } : null;
+      if (!atEnd) askedAt.current = null;
+      else if (askedAt.current !== content) askNextPage(content);
+    },
+    [askNextPage, endThreshold, horizontal, itemCount, onScroll],
+  );
+
+  const handleContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      onContentSizeChange?.(width, height);
+      const length = horizontal ? width : height;
+      contentLength.current = length;
+      // The end moved: the list tells afresh whether it is reached.
+      if (endAt.current && endAt.current.content !== length) endAt.current = null;
+    },
+    [horizontal, onContentSizeChange],
+  );
+
+  // The user still waits at the end once what held the page back is over (rows that came or went
+  // move the end: the list tells then).
+  useEffect(() => {
+    const at = endAt.current;
+    if (at && at.count === itemCount && askedAt.current !== at.content) askNextPage(at.content);
+  }, [askNextPage, itemCount]);
+
+  // Pull-to-refresh in the browser, whose RefreshControl draws nothing.
+  const [pullBusy, setPullBusy] = useState(false);
+  const pullRun = useRef<{ id: number; items: unknown; sawLoad: boolean; awaited: boolean } | null>(null);
+  const pullIds = useRef(0);
+  const endPull = useCallback((id?: number) => {
+    if (id !== undefined && pullRun.current?.id !== id) return;
+    pullRun.current = null;
+    setPullBusy(false);
+  }, []);
+
+  const handlePull = useCallback(() => {
+    if (!onRefresh || refreshing || pullRun.current) return;
+    const id = (pullIds.current += 1);
+    const result = onRefresh();
+    const awaited = result instanceof Promise;
+    pullRun.current = { id, items: itemsKey, sawLoad: false, awaited };
+    setPullBusy(true);
+    if (awaited)
+      result.then(
+        () => endPull(id),
+        () => endPull(id),
+      );
+  }, [endPull, itemsKey, onRefresh, refreshing]);
+
+  // A refresh that returns nothing is over once its load flag drops, or its rows or failure show.
+  useEffect(() => {
+    const run = pullRun.current;
+    if (!run || run.awaited) return;
+    if (refreshing || loadingMore) run.sawLoad = true;
+    else if (run.sawLoad || run.items !== itemsKey || showError) endPull(run.id);
+  }, [endPull, itemsKey, loadingMore, refreshing, showError]);
+
+  useEffect(() => {
+    if (!pullBusy) return undefined;
+    const timer = setTimeout(() => endPull(), PULL_SIGN_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [endPull, pullBusy]);
+
+  const getNode = () => list.current?.getScrollableNode?.() ?? null;
+  const pullDistance = useWebPullGesture(getNode, handlePull, Platform.OS === 'web' && !!onRefresh);
+
+  // The sign above the rows: the big one in place of the rows covers a first load.
+  const topSign = refreshing ? hasItems : pullBusy;
   const header = (
     <>
-      {hasItems ? <RefreshingIndicator refreshing={refreshing} /> : null}
+      <PullSign distance={pullDistance} />
+      <RefreshingIndicator refreshing={topSign} />
       {renderSlot(ListHeaderComponent)}
     </>
   );
@@ -181,6 +325,8 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown) {
 
   return {
     onEndReached: handleEndReached,
+    onScroll: handleScroll,
+    onContentSizeChange: handleContentSizeChange,
     ListHeaderComponent: header,
     ListFooterComponent: footer,
     ListEmptyComponent: <>{empty}</>,
@@ -206,6 +352,8 @@ const OWN_KEYS = [
   'errorView',
   'bottomInset',
   'onEndReached',
+  'onScroll',
+  'onContentSizeChange',
   'contentContainerStyle',
   'ListHeaderComponent',
   'ListFooterComponent',
@@ -218,22 +366,45 @@ function passThrough<P extends object>(props: P): Omit<P, (typeof OWN_KEYS)[numb
   return rest as Omit<P, (typeof OWN_KEYS)[number]>;
 }
 
+/** Keeps the list's instance for the browser's pull gesture and hands it to the caller's ref. */
+function useListRef<L>(ref: Ref<L> | undefined) {
+  const own = useRef<L>(null);
+  useImperativeHandle(ref, () => own.current as L, []);
+  return own;
+}
+
 /** A FlatList with pull-to-refresh, paging at the end, a loading footer and empty and error views. */
 export function PagedList<T>({ ref, ...props }: PagedListProps<T>) {
+  const own = useListRef(ref);
   const count = props.data?.length ?? 0;
-  const parts = usePagedParts(props, count, props.data);
-  return <FlatList<T> ref={ref} onEndReachedThreshold={0.5} {...passThrough(props)} {...parts} />;
+  const parts = usePagedParts(props, count, props.data, own as { current: Scrollable });
+  return <FlatList<T> ref={own} onEndReachedThreshold={END_THRESHOLD} {...passThrough(props)} {...parts} />;
 }
 
 /** The same over a SectionList. */
 export function PagedSectionList<T, S = DefaultSectionT>({ ref, ...props }: PagedSectionListProps<T, S>) {
+  const own = useListRef(ref);
   const count = props.sections.reduce((sum, section) => sum + section.data.length, 0);
-  const parts = usePagedParts(props, count, props.sections);
-  return <SectionList<T, S> ref={ref} onEndReachedThreshold={0.5} {...passThrough(props)} {...parts} />;
+  const parts = usePagedParts(props, count, props.sections, own as { current: Scrollable });
+  return (
+    <SectionList<T, S> ref={own} onEndReachedThreshold={END_THRESHOLD} {...passThrough(props)} {...parts} />
+  );
 }
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  pullBubble: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.gray[200],
+  },
+  turned: { transform: [{ rotate: '180deg' }] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   fill: { flexGrow: 1 },
 });
