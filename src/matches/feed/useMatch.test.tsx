@@ -4,7 +4,7 @@ import { ApiError, ErrorType } from '../../api/errors';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
-import { useMatch } from './useMatch';
+import { MAX_PAGES_PER_LOAD, useMatch } from './useMatch';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -108,6 +108,78 @@ describe('first load and paging', () => {
     });
     act(() => void result.current.handleEndReached());
     expect(asked()).toHaveLength(3);
+  });
+
+  describe('pages whose matches have all started', () => {
+    /** A full page of matches that started `first` hours ago and before. */
+    const started = (firstId: number, count = 10) =>
+      Array.from({ length: count }, (_, i) => startingIn(firstId + i, -1 - i / 10));
+
+    it.each([
+      ['page 1 all started, page 2 with matches', [started(1), page(11, 10)], 2, ids(page(11, 10)), true],
+      [
+        'two pages all started, then a short page',
+        [started(1), started(11), page(21, 3)],
+        3,
+        [21, 22, 23],
+        false,
+      ],
+      ['page 1 all started, then a short page all started', [started(1), started(11, 4)], 2, [], false],
+      [
+        'every page all started: stops at the bound with more to ask',
+        Array.from({ length: 8 }, (_, i) => started(1 + 10 * i)),
+        MAX_PAGES_PER_LOAD,
+        [],
+        true,
+      ],
+    ])('%s: the first load reads on by itself', async (_label, pages, read, shown, more) => {
+      const { result } = openFeed(1);
+      for (const rows of pages.slice(0, read)) {
+        expect(result.current.isLoading).toBe(true);
+        await answer(rows);
+      }
+      expect(asked()).toEqual(Array.from({ length: read }, (_, i) => [i + 1, 10, 1]));
+      expect(ids(result.current.matches)).toEqual(shown);
+      expect(result.current).toMatchObject({ isLoading: false, currentPage: read, hasMoreData: more });
+    });
+
+    it('a later page all started is followed by the next one in the same load', async () => {
+      const { result } = await openWith(page(1, 10));
+      act(() => void result.current.handleEndReached());
+      await answer(started(11));
+      expect(result.current.isLoading).toBe(true);
+      await answer(page(21, 10));
+      expect(asked().map((args) => args[0])).toEqual([1, 2, 3]);
+      expect(ids(result.current.matches)).toEqual([...ids(page(1, 10)), ...ids(page(21, 10))]);
+      expect(result.current.currentPage).toBe(3);
+    });
+
+    it('the first match to see after started pages carries the dot, and a refresh compares them all', async () => {
+      const { result } = openFeed(1);
+      await answer(started(1));
+      await answer(page(11, 10));
+      expect(dots(result.current.newMatchesIds)).toEqual([...ids(started(1)), ...ids(page(11, 10))]);
+      act(() => void result.current.refreshData());
+      await answer(started(1));
+      await answer([startingIn(99, 1), ...page(11, 9)]);
+      expect(result.current).toMatchObject({ newMatchesCount: 1, showNewMatchesNotification: true });
+      expect(dots(result.current.newMatchesIds)).toEqual([99]);
+    });
+
+    it('a sport chosen while the next page is asked drops the rest of that load', async () => {
+      const view = openFeed(1);
+      await answer(started(1));
+      const footballPage2 = service.last('getMatchesWithPagination');
+      view.rerender({ sport: 2 });
+      await answer(page(50, 3));
+      await footballPage2.resolve(page(11, 10));
+      expect(asked()).toEqual([
+        [1, 10, 1],
+        [2, 10, 1],
+        [1, 10, 2],
+      ]);
+      expect(ids(view.result.current.matches)).toEqual([50, 51, 52]);
+    });
   });
 
   it('asks one page however often the end is reached while it loads', async () => {

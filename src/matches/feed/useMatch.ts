@@ -13,6 +13,8 @@ import { INITIAL_MARKS, markNewMatches, withoutMark, type NewMatchMarks } from '
 
 /** Matches per feed page; a shorter page is the last. */
 export const MATCH_PAGE_SIZE = 10;
+/** The most pages one load reads while all it got has already started. */
+export const MAX_PAGES_PER_LOAD = 5;
 
 const NO_IDS: ReadonlySet<number> = new Set();
 
@@ -50,9 +52,23 @@ export function useMatch(sportId: number) {
       setError(null);
       setErrorType(null);
       try {
-        const received = await matchService.getMatchesWithPagination(page, MATCH_PAGE_SIZE, sport.current);
-        console.log('🚀 ~ loadMatches ~ newMatches:', received.length);
-        if (!token.isCurrent()) return;
+        // Pages whose matches have all started add nothing to see, and a list without rows asks
+        // for no further page: the next ones follow in the same load, up to a bound.
+        const received: Match[] = [];
+        const upcoming: Match[] = [];
+        let last = page;
+        let lastPage = false;
+        for (;;) {
+          const rows = await matchService.getMatchesWithPagination(last, MATCH_PAGE_SIZE, sport.current);
+          console.log('🚀 ~ loadMatches ~ newMatches:', rows.length);
+          if (!token.isCurrent()) return;
+          received.push(...rows);
+          upcoming.push(...rows.filter((match) => !isMatchPast(match.matchDateDebut)));
+          // The page is counted as received, before past matches are removed.
+          lastPage = rows.length < MATCH_PAGE_SIZE;
+          if (lastPage || upcoming.length > 0 || last - page + 1 >= MAX_PAGES_PER_LOAD) break;
+          last += 1;
+        }
         updateMarks((current) =>
           markNewMatches(
             current,
@@ -60,11 +76,9 @@ export function useMatch(sportId: number) {
             { append, isRefresh },
           ),
         );
-        // The page is counted as received, before past matches are removed.
-        if (received.length < MATCH_PAGE_SIZE) setHasMoreData(false);
-        const upcoming = received.filter((match) => !isMatchPast(match.matchDateDebut));
+        if (lastPage) setHasMoreData(false);
         setMatches((list) => (append ? [...list, ...upcoming] : upcoming));
-        setCurrentPage(page);
+        setCurrentPage(last);
       } catch (failure) {
         if (!token.isCurrent()) return;
         const classified = classifyLoadFailure(failure);
