@@ -251,6 +251,36 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
   }).toPass({ timeout: 10_000 });
 }
 
+/** Smallest width and height of a control a finger can press. */
+export const MIN_TARGET = 44;
+
+/**
+ * Fails when a visible control of the page (button, link, tab, radio, checkbox, switch, text field)
+ * is less than 44 by 44 points, naming each one with its size.
+ */
+export async function expectFingerSizedControls(page: Page, screen = 'screen'): Promise<void> {
+  const small = () =>
+    page.evaluate((min) => {
+      const roles =
+        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],a,button,input,textarea';
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
+          continue;
+        if (element.closest('[aria-hidden="true"]')) continue;
+        if (Math.round(box.width) < min || Math.round(box.height) < min) {
+          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+          found.push(
+            `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name.slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+          );
+        }
+      }
+      return found;
+    }, MIN_TARGET);
+  await expect.poll(small, { message: `controls smaller than 44×44 on the ${screen}` }).toEqual([]);
+}
+
 export const test = base.extend<{ backend: Backend }>({
   backend: [
     async ({ request, baseURL }, use) => {

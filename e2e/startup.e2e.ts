@@ -73,7 +73,7 @@ test('the profile choice draws its icons in its first frame and keeps its button
   // Two profile icons and three ticks in each card.
   expect(await page.evaluate(() => (window as { __iconsAtFirstFrame?: number }).__iconsAtFirstFrame)).toBe(8);
   const before = await buttonBoxes(page);
-  expect(before.map((box) => box.label)).toEqual(['Joueur', 'Organisateur']);
+  expect(before.map((box) => box.label?.split(',')[0])).toEqual(['Joueur', 'Organisateur']);
 
   await textFaces.release();
   await expect.poll(() => textFacesLoaded(page)).toBe(true);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GetIcon } from '../ui/GetIcon';
 import { COLORS, FONTS } from '../ui/theme';
+import { WORD_GAP } from '../ui/wordGap';
 import { formatNotificationDate } from '../util/dates';
 import type { NotificationType, UserNotification } from './types';
 
@@ -50,8 +51,14 @@ function Row({ notification, onPress }: Props) {
         {GetIcon(notification.notificationType)}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, unread && styles.titleUnread]}>{notification.notificationTitre}</Text>
-        <Text style={styles.age}>{age}</Text>
+        <Text style={[styles.title, unread && styles.titleUnread]}>
+          {notification.notificationTitre}
+          {WORD_GAP}
+        </Text>
+        <Text style={styles.age}>
+          {age}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.body} numberOfLines={4}>
           {notification.notificationContenu}
         </Text>

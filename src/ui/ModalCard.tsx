@@ -40,7 +40,12 @@ export function ModalCard({
       contentContainerStyle={styles.scrollContent}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.card, style]} accessibilityRole={accessibilityRole} accessibilityViewIsModal>
+      <View
+        style={[styles.card, style]}
+        accessibilityRole={accessibilityRole}
+        accessibilityViewIsModal
+        testID="modal-card"
+      >
         {children}
       </View>
     </ScrollView>

@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../util/singleFlight';
 import { CustomAlert } from '../../ui/CustomAlert';
 import { CustomOutlineButton } from '../../ui/CustomOutlineButton';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { RoleChangeModal } from '../roles/RoleChangeModal';
 import { ScreenHeader } from '../ScreenHeader';
@@ -51,7 +52,10 @@ function OptionCard({
         <Ionicons name={icon} size={22} color={COLORS.primary} aria-hidden />
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardTitle}>
+          {title}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.cardText}>{text}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={COLORS.darkGray} aria-hidden />

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileMode } from '../../state/types';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 import { useProfileSelection } from './useProfileSelection';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,13 +45,22 @@ function ProfileCard({ option, onPress }: { option: ProfileOption; onPress: () =
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
       <Ionicons name={option.icon} size={48} color={COLORS.primary} aria-hidden />
-      <Text style={styles.cardTitle}>{option.title}</Text>
-      <Text style={styles.cardDescription}>{option.description}</Text>
+      <Text style={styles.cardTitle}>
+        {option.title}
+        {WORD_GAP}
+      </Text>
+      <Text style={styles.cardDescription}>
+        {option.description}
+        {WORD_GAP}
+      </Text>
       <View style={styles.features}>
         {option.features.map((feature) => (
           <View key={feature} style={styles.featureRow}>
             <Ionicons name="checkmark-circle" size={16} color={COLORS.success} aria-hidden />
-            <Text style={styles.featureText}>{feature}</Text>
+            <Text style={styles.featureText}>
+              {feature}
+              {WORD_GAP}
+            </Text>
           </View>
         ))}
       </View>

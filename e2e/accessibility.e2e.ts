@@ -1,0 +1,241 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expect,
+  expectAccessible,
+  expectFingerSizedControls,
+  installNavigationProbe,
+  MIN_TARGET,
+  openRoute,
+  seedPersistedState,
+  sheetHandle,
+  signedInState,
+  test,
+} from './fixtures';
+
+const PASSWORD = 'password123';
+const PLAYER = '0707070707';
+const MANAGER = '0101010101';
+
+const guest = (mode: 'lambda' | 'capo') => ({
+  app: { displayWelcomeScreen: true, selectedProfileMode: mode },
+});
+
+/** Checks the screen as it stands: axe, then the size of every control. */
+async function expectUsable(page: Page, screen: string) {
+  await expectAccessible(page, screen);
+  await expectFingerSizedControls(page, screen);
+}
+
+/** The visible screen's landmark, alone (screens left below in the stack are hidden). */
+async function expectOneMain(page: Page) {
+  await expect(page.getByRole('main')).toHaveCount(1);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+}
+
+/** The control, brought to the middle of the window, is whole, above the tab bar and finger-sized. */
+async function expectReachable(page: Page, control: Locator) {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(control).toBeInViewport({ ratio: 1 });
+  const own = await box(control);
+  expect(own.width).toBeGreaterThanOrEqual(MIN_TARGET);
+  expect(own.height).toBeGreaterThanOrEqual(MIN_TARGET);
+  expect(own.y + own.height).toBeLessThanOrEqual((await box(page.getByRole('tablist').last())).y);
+}
+
+/** Scrolled to its end, the screen leaves its last control whole above the tab bar. */
+async function expectLastAboveTabBar(page: Page, last: Locator) {
+  await page.getByRole('main').hover();
+  await page.mouse.wheel(0, 5000);
+  const tabBar = await box(page.getByRole('tablist').last());
+  await expect
+    .poll(async () => {
+      const own = await box(last);
+      return own.y >= 0 && own.y + own.height <= tabBar.y;
+    })
+    .toBe(true);
+}
+
+test('the guest screens and the login sheet pass the accessibility checks', async ({ page }) => {
+  await installNavigationProbe(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choisissez votre profil' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'profile choice');
+
+  await page.getByRole('button', { name: /^Organisateur, / }).click();
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'login gate');
+
+  // The sheet is a dialog named by its title; nothing announces itself as a slider.
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expectUsable(page, 'login sheet');
+  // Its grip is a close button, a finger tall.
+  await sheetHandle(page).click();
+  await expect(sheet).toHaveCount(0);
+
+  await openRoute(page, 'Welcome');
+  await expect(page.getByText('Le moyen le plus rapide de trouver des matchs autour de toi.')).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'welcome screen');
+
+  await page.getByRole('link', { name: 'Connexion' }).click();
+  await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await expectOneMain(page);
+  await expectUsable(page, 'sign-in screen');
+
+  await page.getByRole('link', { name: "S'inscrire" }).click();
+  await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'registration');
+  await page.getByRole('button', { name: /^Commune, / }).click();
+  const communes = page.getByRole('dialog', { name: 'Sélectionner une commune' });
+  await expect(communes.getByRole('button', { name: 'Abobo', exact: true })).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expectUsable(page, 'commune sheet');
+  await communes.getByRole('button', { name: 'Abobo', exact: true }).click();
+  await expect(communes).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Commune, Abobo' })).toBeVisible();
+});
+
+test("a player's screens pass the accessibility checks", async ({ page, request, backend }) => {
+  await installNavigationProbe(page);
+  await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, / })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'notifications');
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'profile');
+
+  await openRoute(page, 'ProfileOptions');
+  await expect(
+    page.getByRole('button', { name: /^Modifier informations, Modifier votre nom/ }),
+  ).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'profile options');
+
+  await page.getByRole('button', { name: 'Supprimer le compte' }).click();
+  const deletion = page.getByRole('dialog', { name: 'Supprimer le compte' });
+  await expect(deletion.getByRole('textbox', { name: 'Mot de passe' })).toBeVisible();
+  await expectUsable(page, 'account deletion dialog');
+  await deletion.getByRole('button', { name: 'Annuler' }).click();
+  await expect(deletion).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Modifier informations, / }).click();
+  await expect(page.getByRole('button', { name: /^Date de naissance, \d\d\/\d\d\/\d{4}$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Commune, \S/ })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'profile form');
+
+  await openRoute(page, 'EditPassword');
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'password form');
+});
+
+test("a manager's statistics and settings pass the accessibility checks", async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await expect(page.getByRole('img', { name: /^Lun : / })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'statistics');
+
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await expect(page.getByRole('button', { name: 'Modifier le profil' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'settings');
+});
+
+test.describe('at 200 % zoom', () => {
+  // Half the CSS pixels of a 390×844 phone, drawn at twice the density: what a 200 % zoom lays out.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the login gate shows its icon and every control whole, above the tab bar and pressable', async ({
+    page,
+  }) => {
+    await seedPersistedState(page, guest('capo'));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Créer' }).click();
+    const title = page.getByRole('heading', { name: 'Connexion requise' });
+    await expect(title).toBeVisible();
+
+    // The column starts at the top and scrolls: the icon above the title is not cut off.
+    const icon = await box(page.getByText('Connexion requise').locator('xpath=preceding-sibling::*[1]'));
+    expect(icon.y).toBeGreaterThanOrEqual(0);
+
+    for (const control of [
+      page.getByRole('button', { name: 'Se connecter' }),
+      page.getByRole('link', { name: 'Créer un compte' }),
+    ]) {
+      await expectReachable(page, control);
+      await control.click();
+      const sheet = page.getByRole('dialog', { name: 'Connexion' });
+      await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toBeVisible();
+      await sheet.getByRole('button', { name: 'Fermer' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expectLastAboveTabBar(page, page.getByRole('link', { name: 'Créer un compte' }));
+    for (const tab of ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'])
+      await expect(page.getByRole('tab', { name: tab })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the account deletion dialog keeps its field and buttons inside its card', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await installNavigationProbe(page);
+    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await openRoute(page, 'ProfileOptions');
+    const open = page.getByRole('button', { name: 'Supprimer le compte' });
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    const dialog = page.getByRole('dialog', { name: 'Supprimer le compte' });
+    const card = dialog.getByTestId('modal-card');
+    await expect(card).toBeVisible();
+    const outer = await box(card);
+    for (const inner of [
+      dialog.getByRole('textbox', { name: 'Mot de passe' }),
+      dialog.getByRole('button', { name: 'Afficher le mot de passe' }),
+      dialog.getByRole('button', { name: 'Annuler' }),
+      dialog.getByRole('button', { name: 'Supprimer', exact: true }),
+    ]) {
+      const own = await box(inner);
+      expect(own.x).toBeGreaterThanOrEqual(outer.x);
+      expect(own.x + own.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      expect(own.y + own.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+      expect(own.height).toBeGreaterThanOrEqual(MIN_TARGET);
+    }
+    // The last button can be reached and pressed.
+    const cancel = dialog.getByRole('button', { name: 'Annuler' });
+    await cancel.scrollIntoViewIfNeeded();
+    await cancel.click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
