@@ -70,6 +70,22 @@ export function webGzipBytes(app: BenchApp): number {
   );
 }
 
+/**
+ * Bytes of the web JavaScript the page loads before the first screen (the scripts its HTML names),
+ * once gzipped; screens loaded when first opened are left out.
+ */
+export function webStartGzipBytes(app: BenchApp): number {
+  const exportDir = exportOf(app, 'web');
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no script in ${exportDir}/index.html`);
+  return sources.reduce(
+    (sum, source) =>
+      sum + gzipSync(readFileSync(path.join(exportDir, source.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
+}
+
 /** Bytes of the Android export's Hermes bytecode. */
 export function androidBytecodeBytes(app: BenchApp): number {
   return bundleFiles(exportOf(app, 'android'), 'android', '.hbc').reduce(

@@ -7,18 +7,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EditPasswordScreen } from '../accounts/profile/EditPasswordScreen';
-import { EditProfileScreen } from '../accounts/profile/EditProfileScreen';
-import { LoginScreen } from '../accounts/signin/LoginScreen';
-import { ProfileOptionsScreen } from '../accounts/options/ProfileOptionsScreen';
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
-import { RegisterScreen } from '../accounts/registration/RegisterScreen';
-import { WelcomeScreen } from '../accounts/welcome/WelcomeScreen';
-import { TerrainDetailsScreen } from '../fields/TerrainDetailsScreen';
-import { TerrainFormScreen } from '../fields/TerrainFormScreen';
-import { TerrainsScreen } from '../fields/TerrainsScreen';
-import { MatchDetailsScreen } from '../matches/MatchDetailsScreen';
-import { MatchSummaryScreen } from '../matches/MatchSummaryScreen';
 import {
   selectIsAuthenticated,
   selectSelectedProfileMode,
@@ -31,7 +20,21 @@ import { BottomTabs } from './BottomTabs';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { ScreenLandmark } from './ScreenLandmark';
-import { ReservationsScreen, StatisticsScreen } from './registries/managers';
+import { LoginScreen, RegisterScreen, WelcomeScreen } from './registries/accounts';
+import {
+  ReservationsScreen,
+  StatisticsScreen,
+  TerrainDetailsScreen,
+  TerrainFormScreen,
+  TerrainsScreen,
+} from './registries/managers';
+import {
+  EditPasswordScreen,
+  EditProfileScreen,
+  MatchDetailsScreen,
+  MatchSummaryScreen,
+  ProfileOptionsScreen,
+} from './registries/players';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from './routes';
 

@@ -1,5 +1,12 @@
 // The organisers' tabs: the players' feed, notification and profile screens under other names.
-export { ProfileScreen as ProfileCapoScreen } from '../../accounts/profile/ProfileScreen';
-export { CreatePartyScreen } from '../../matches/CreatePartyScreen';
-export { DuzuvOzedidScreen as DuzuvOzedidCapoScreen } from '../../matches/DuzuvOzedidScreen';
-export { NotificationsScreen as NotificationsCapoScreen } from '../../notifications/NotificationsScreen';
+import { lazyScreen } from '../lazyScreen';
+
+export {
+  ProfileScreen as ProfileCapoScreen,
+  DuzuvOzedidScreen as DuzuvOzedidCapoScreen,
+  NotificationsScreen as NotificationsCapoScreen,
+} from './players';
+
+export const CreatePartyScreen = lazyScreen('CreatePartyScreen', () =>
+  import('../../matches/CreatePartyScreen').then((m) => m.CreatePartyScreen),
+);

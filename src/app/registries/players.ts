@@ -1,8 +1,27 @@
-export { EditPasswordScreen } from '../../accounts/profile/EditPasswordScreen';
-export { EditProfileScreen } from '../../accounts/profile/EditProfileScreen';
-export { ProfileOptionsScreen } from '../../accounts/options/ProfileOptionsScreen';
-export { ProfileScreen } from '../../accounts/profile/ProfileScreen';
-export { DuzuvOzedidScreen } from '../../matches/DuzuvOzedidScreen';
-export { MatchDetailsScreen } from '../../matches/MatchDetailsScreen';
-export { MatchSummaryScreen } from '../../matches/MatchSummaryScreen';
-export { NotificationsScreen } from '../../notifications/NotificationsScreen';
+// The players' screens, each loaded when first drawn (see lazyScreen).
+import { lazyScreen } from '../lazyScreen';
+
+export const EditPasswordScreen = lazyScreen('EditPasswordScreen', () =>
+  import('../../accounts/profile/EditPasswordScreen').then((m) => m.EditPasswordScreen),
+);
+export const EditProfileScreen = lazyScreen('EditProfileScreen', () =>
+  import('../../accounts/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+export const ProfileOptionsScreen = lazyScreen('ProfileOptionsScreen', () =>
+  import('../../accounts/options/ProfileOptionsScreen').then((m) => m.ProfileOptionsScreen),
+);
+export const ProfileScreen = lazyScreen('ProfileScreen', () =>
+  import('../../accounts/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+export const DuzuvOzedidScreen = lazyScreen('DuzuvOzedidScreen', () =>
+  import('../../matches/DuzuvOzedidScreen').then((m) => m.DuzuvOzedidScreen),
+);
+export const MatchDetailsScreen = lazyScreen('MatchDetailsScreen', () =>
+  import('../../matches/MatchDetailsScreen').then((m) => m.MatchDetailsScreen),
+);
+export const MatchSummaryScreen = lazyScreen('MatchSummaryScreen', () =>
+  import('../../matches/MatchSummaryScreen').then((m) => m.MatchSummaryScreen),
+);
+export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
+  import('../../notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
