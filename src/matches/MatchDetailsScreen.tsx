@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-export function MatchDetailsScreen() {
-  return <PlaceholderScreen title="Détails de la partie" />;
-}
+export { MatchDetailsScreen, type MatchDetailsScreenProps } from './details/MatchDetailsScreen';

@@ -36,4 +36,7 @@ export const WELCOME_ILLUSTRATION = isLocalBuild
   ? local('/images/welcome.png')
   : 'https://images.unsplash.com/photo-1431324155629-1a6deb1dec8d?w=800&q=80';
 
+// The map service that a field's map link opens.
+export const MAPS_HOST = 'https://www.google.com';
+
 export const HTTP_TIMEOUT_MS = 10000;

@@ -34,7 +34,11 @@ describe('successRows', () => {
   it.each<[string, Partial<SuccessModalDetails>, string[]]>([
     ['a sport', { sportName: 'Tennis' }, ['Sport: Tennis']],
     ['an empty sport', { sportName: '' }, []],
-    ['decimal texts kept', { duration: '1.5', participants: '7' }, ['Durée: 1.5h', 'Participants: 7 joueurs']],
+    [
+      'decimal texts kept',
+      { duration: '1.5', participants: '7' },
+      ['Durée: 1.5h', 'Participants: 7 joueurs'],
+    ],
     ['a text with no digit', { duration: 'deux' }, ['Durée: 0h']],
     ['a price as text', { matchPrixParJoueur: '2500.50' }, ['Prix par joueur: 2500.5 XOF']],
   ])('%s', (_case, change, expected) => {
@@ -60,9 +64,7 @@ describe('SuccessModal', () => {
 
   const renderModal = (props: Partial<Parameters<typeof SuccessModal>[0]> = {}) => {
     const onClose = jest.fn();
-    render(
-      <SuccessModal visible onClose={onClose} matchCode="AB12CD" matchDetails={details} {...props} />,
-    );
+    render(<SuccessModal visible onClose={onClose} matchCode="AB12CD" matchDetails={details} {...props} />);
     return onClose;
   };
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { copyText, useCopiedMark } from './copyCode';
 import { safeNumber, safeString } from './successValues';
@@ -140,7 +140,9 @@ export function SuccessModal({
               </Pressable>
             </View>
             <Text style={styles.hint}>
-              {copied ? 'Code copié ! Partagez-le avec vos amis' : 'Appuyez pour copier le code et le partager'}
+              {copied
+                ? 'Code copié ! Partagez-le avec vos amis'
+                : 'Appuyez pour copier le code et le partager'}
             </Text>
 
             <Text style={styles.sectionTitle}>Détails de la partie</Text>
@@ -196,7 +198,13 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 24, paddingBottom: 12 },
   title: { ...FONTS.h3, textAlign: 'center', marginTop: 12 },
   subtitle: { ...FONTS.font, textAlign: 'center', color: COLORS.textLight, marginTop: 4 },
-  sectionTitle: { ...FONTS.fontBold, fontSize: 15, color: COLORS.title, alignSelf: 'flex-start', marginTop: 20 },
+  sectionTitle: {
+    ...FONTS.fontBold,
+    fontSize: 15,
+    color: COLORS.title,
+    alignSelf: 'flex-start',
+    marginTop: 20,
+  },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,112 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '../../ui/icons';
+import { COLORS, FONTS } from '../../ui/theme';
+import type { MatchParticipant } from '../types';
+import { ParticipantItem } from './ParticipantItem';
+import { gridEntries, playersCountText } from './participantsText';
+import { sectionStyles, WARNING_ORANGE } from './sectionStyles';
+
+export type ParticipantsSectionProps = {
+  participants: MatchParticipant[];
+  /** Undefined when the match gives no maximum. */
+  maxPlayers: number | undefined;
+  loading: boolean;
+  error: string | null | undefined;
+  onRetry: () => void;
+};
+
+const COLUMNS = 3;
+
+/** The players of the match in a grid of three, or the load's spinner, or its error with a retry. */
+export function ParticipantsSection({
+  participants,
+  maxPlayers,
+  loading,
+  error,
+  onRetry,
+}: ParticipantsSectionProps) {
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title} accessibilityRole="header">
+        Participants
+      </Text>
+      <View style={sectionStyles.card}>
+        {loading ? (
+          <View style={styles.state}>
+            <ActivityIndicator size="large" color={COLORS.primary} />
+            <Text style={styles.stateText}>Chargement des participants...</Text>
+          </View>
+        ) : error ? (
+          <View style={styles.state}>
+            <Ionicons name="alert-circle-outline" size={36} color={WARNING_ORANGE} aria-hidden />
+            <Text style={styles.errorTitle}>Erreur de chargement</Text>
+            <Text style={styles.stateText}>{error}</Text>
+            <Pressable
+              onPress={onRetry}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel="Réessayer"
+            >
+              <Text style={styles.retryText}>Réessayer</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Grid participants={participants} maxPlayers={maxPlayers} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Grid({ participants, maxPlayers }: Pick<ParticipantsSectionProps, 'participants' | 'maxPlayers'>) {
+  const cells = gridEntries(participants, maxPlayers);
+  const rows: (typeof cells)[] = [];
+  for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
+  return (
+    <View>
+      <Text style={styles.count} testID="participants-count">
+        {playersCountText(participants.length, maxPlayers)}
+      </Text>
+      <View style={styles.grid}>
+        {rows.map((row, r) => (
+          <View key={row[0].key} style={styles.row}>
+            {row.map((cell, c) => (
+              <ParticipantItem
+                key={cell.key}
+                participant={cell.participant}
+                index={r * COLUMNS + c}
+                isCapo={cell.isCapo}
+              />
+            ))}
+            {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+              <View key={`filler-${i}`} style={styles.filler} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', paddingVertical: 20, gap: 8 },
+  stateText: { ...FONTS.font, textAlign: 'center', color: COLORS.gray[700] },
+  errorTitle: { ...FONTS.fontBold, fontSize: 16, color: WARNING_ORANGE },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary6,
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { ...FONTS.fontBold, color: COLORS.white },
+  count: { ...FONTS.fontBold, fontSize: 15, color: COLORS.title, marginBottom: 12 },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  filler: { flex: 1 },
+});
