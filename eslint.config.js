@@ -6,6 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Icons come from the app's own sets, which hold only the glyphs it draws.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/ui/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import icons from src/ui/icons.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/.artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/reference-app/**'],
   },
 ]);

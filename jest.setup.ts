@@ -48,3 +48,13 @@ jest.mock('expo-secure-store', () => {
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// A glyph missing from the app's icon sets (src/ui/icons/glyphNames.ts) would draw as "?": the
+// icon components warn in development, and a test that draws one fails.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name for family')) {
+    throw new Error(`${args[0]}: add it to src/ui/icons/glyphNames.ts and run \`npm run icons\``);
+  }
+  warn(...args);
+};

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CenteredScroll } from '../ui/CenteredScroll';
 import { CustomButton } from '../ui/CustomButton';
+import { Ionicons } from '../ui/icons';
 import { COLORS, FONTS } from '../ui/theme';
 import { AuthBottomSheet, useAuthBottomSheet } from './signin/AuthBottomSheet';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { NotificationBadge } from '../notifications/NotificationBadge';
 import { useUnreadCountPolling } from '../notifications/useNotificationBadge';
+import { Ionicons } from '../ui/icons';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import {

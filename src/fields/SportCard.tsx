@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../ui/theme';
 import { SportIcon } from './SportIcon';
 import type { Sport } from './types';

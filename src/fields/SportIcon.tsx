@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '../ui/icons';
 import { getSportIcon } from '../util/constants';
 
 export type SportIconProps = {

@@ -1,9 +1,9 @@
 import { BottomSheetFlatList, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { AppBottomSheet } from '../ui/AppBottomSheet';
+import { Ionicons } from '../ui/icons';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 import { SportCard } from './SportCard';
 import type { Sport } from './types';

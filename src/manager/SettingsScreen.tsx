@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthRequiredScreen } from '../accounts/AuthRequiredScreen';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../state';
+import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
 import { TAB_BAR_INSET } from '../ui/layout';
 import { COLORS, FONT_FAMILIES } from '../ui/theme';
 import { getUserAvatar } from '../util/images';

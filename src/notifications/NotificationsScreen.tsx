@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useAppSelector } from '../state/hooks';
 import { EmptyState } from '../ui/EmptyState';
 import { PagedList } from '../ui/PagedList';
 import { RetryComponent } from '../ui/RetryComponent';
+import { Ionicons } from '../ui/icons';
 import { COLORS, FONTS } from '../ui/theme';
 import { NotificationRow } from './NotificationRow';
 import type { UserNotification } from './types';

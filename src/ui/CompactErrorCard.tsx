@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
 
 // Messages longer than this get the "Voir plus" toggle.

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { CustomAlert, type AlertType } from './CustomAlert';
+import { Ionicons } from './icons';
 import { useCustomAlert, type UseCustomAlert } from './useCustomAlert';
 
 // Icon fonts count as loaded, so icons draw at once.

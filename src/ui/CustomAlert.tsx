@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalCard } from './ModalCard';
+import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';

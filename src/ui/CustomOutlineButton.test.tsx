@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomOutlineButton } from './CustomOutlineButton';
+import { FontAwesome5, Ionicons, MaterialIcons } from './icons';
 import { COLORS } from './theme';
 
 // Icon fonts count as loaded, so icons draw at once.
@@ -14,7 +13,7 @@ describe('CustomOutlineButton', () => {
   it('ignores presses while disabled, greys its title and keeps the glyph colour', () => {
     const onPress = jest.fn();
     render(
-      <CustomOutlineButton title="Ajouter" iconName="add" iconColor="#123456" disabled onPress={onPress} />,
+      <CustomOutlineButton title="Ajouter" iconName="edit" iconColor="#123456" disabled onPress={onPress} />,
     );
     fireEvent.press(screen.getByText('Ajouter'));
     expect(onPress).not.toHaveBeenCalled();
@@ -24,19 +23,20 @@ describe('CustomOutlineButton', () => {
 
   it('calls onPress when enabled', () => {
     const onPress = jest.fn();
-    render(<CustomOutlineButton title="Créer" iconName="add" onPress={onPress} />);
+    render(<CustomOutlineButton title="Créer" iconName="edit" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Créer' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test.each([
     ['ionicons', 'add', Ionicons],
-    ['fontawesome', 'plus', FontAwesome5],
-    ['material', 'add', MaterialIcons],
-    ['other', 'add', MaterialIcons],
-    [undefined, 'add', MaterialIcons],
+    ['fontawesome', 'futbol', FontAwesome5],
+    ['material', 'edit', MaterialIcons],
+    ['other', 'save', MaterialIcons],
+    [undefined, 'edit', MaterialIcons],
   ])('iconType %j draws from its set', (iconType, iconName, IconSet) => {
     render(<CustomOutlineButton title="Créer" iconName={iconName} iconType={iconType} />);
-    expect(screen.UNSAFE_getByType(IconSet).props).toMatchObject({ name: iconName, size: 18 });
+    const drawn = screen.UNSAFE_getByType(IconSet as ComponentType<{ name: string }>);
+    expect(drawn.props).toMatchObject({ name: iconName, size: 18 });
   });
 });

@@ -1,6 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import {
   StyleSheet,
@@ -12,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome5, Ionicons, MaterialIcons } from './icons';
 import { COLORS, FONTS } from './theme';
 
 export type OutlineIconType = 'material' | 'ionicons' | 'fontawesome' | (string & {});
@@ -49,7 +47,9 @@ function OutlineIcon({
     return <Ionicons name={name as ComponentProps<typeof Ionicons>['name']} size={size} color={color} />;
   }
   if (type === 'fontawesome') {
-    return <FontAwesome5 name={name} size={size} color={color} />;
+    return (
+      <FontAwesome5 name={name as ComponentProps<typeof FontAwesome5>['name']} size={size} color={color} />
+    );
   }
   return (
     <MaterialIcons name={name as ComponentProps<typeof MaterialIcons>['name']} size={size} color={color} />

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState, type Ref } from 'react';
 import {
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Feather } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'editable'> & {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -6,6 +5,7 @@ import { setAuthData } from '../state';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { freshStore } from '../state/testing/memoryStore';
 import { DebugTokenInfo, ErrorDemoComponent, RenderFooter } from './DebugPanels';
+import { Ionicons } from './icons';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,8 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { GetIcon } from './GetIcon';
+import { FontAwesome5, Ionicons, MaterialIcons } from './icons';
 import { COLORS } from './theme';
 
 describe('GetIcon', () => {

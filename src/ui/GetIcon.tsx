@@ -1,8 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import { FontAwesome5, Ionicons, MaterialIcons } from './icons';
 import { COLORS } from './theme';
 
 /** The icon of a notification kind; unknown kinds, "push" and none get the grey bell. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   isValidElement,
   useCallback,
@@ -28,6 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from './icons';
 import { TAB_BAR_INSET } from './layout';
 import { LoadingFooter } from './LoadingFooter';
 import { PULL_THRESHOLD_PX } from './pullGesture';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RetryComponent, type ErrorKind } from './RetryComponent';
+import { Ionicons } from './icons';
 import { COLORS } from './theme';
 
 // Icon fonts count as loaded, so icons draw at once.

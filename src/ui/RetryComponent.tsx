@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
 
 // The kinds of a failed request, as the HTTP client names them.

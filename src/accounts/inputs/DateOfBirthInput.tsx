@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformDateTimePicker } from '../../ui/PlatformDateTimePicker';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { parseCalendarDay, toCalendarDay } from '../../util/calendarDay';
 import { calculateAge, formatDate, getAgeDisplay, parseDateInput } from '../../util/dates';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { useAuthLogout } from '../../state/sessionHooks';
 import { selectUser } from '../../state/userSlice';
+import { Ionicons } from '../../ui/icons';
 import { useSingleFlight } from '../../util/singleFlight';
 import { CustomAlert } from '../../ui/CustomAlert';
 import { CustomOutlineButton } from '../../ui/CustomOutlineButton';

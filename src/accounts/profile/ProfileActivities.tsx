@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SportIcon } from '../../fields/SportIcon';
 import type { RecentActivity } from '../../state/types';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { formatNotificationDate } from '../../util/dates';
 

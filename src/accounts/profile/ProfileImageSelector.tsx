@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getUserAvatar } from '../../util/images';
 

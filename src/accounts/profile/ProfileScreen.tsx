@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useProfileData } from './useProfileData';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
 import { CustomButton } from '../../ui/CustomButton';

@@ -1,9 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 const ICON_SIZE = 24;

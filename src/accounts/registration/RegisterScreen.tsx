@@ -1,5 +1,4 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';
 import { PhoneInput } from '../../ui/PhoneInput';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { CommuneField } from '../inputs/CommuneField';
 import { CommuneSelector } from '../inputs/CommuneSelector';

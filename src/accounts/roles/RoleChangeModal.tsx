@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ModalCard } from '../../ui/ModalCard';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { useRoleCheck } from './useRoleCheck';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { CustomButton } from '../../ui/CustomButton';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm, type LoginDraft } from './useLoginForm';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { ImageGallery } from '../../ui/ImageGallery';
 import { InfoItemRow } from '../../ui/InfoItemRow';
 import { InfoSectionCard } from '../../ui/InfoSectionCard';
 import { MainInfoCard } from '../../ui/MainInfoCard';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatHoraires } from '../../util/horaires';
 import { useTerrain } from '../list/useTerrain';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatHoraires } from '../../util/horaires';
 import { getImageUri, getTerrainImage } from '../../util/images';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomOutlineButton } from '../../ui/CustomOutlineButton';
 import { PagedList } from '../../ui/PagedList';
 import { RetryComponent } from '../../ui/RetryComponent';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { Terrain } from '../types';
 import { TerrainCard } from './TerrainCard';

@@ -5,7 +5,6 @@ import {
   BottomSheetTextInput,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import type { Terrain } from '../types';
 import { FieldCard } from './FieldCard';

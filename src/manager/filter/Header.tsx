@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { truncateTerrainName } from './truncateTerrainName';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TerrainsBottomSheet, useTerrainsBottomSheet } from '../../fields/picker/TerrainsBottomSheet';
 import type { Terrain } from '../../fields/types';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { useTerrainCache } from './useTerrainCache';
 

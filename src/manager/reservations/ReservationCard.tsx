@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { CustomAlert } from '../../ui/CustomAlert';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatDate, formatTime } from '../../util/dates';
 import { getModalConfig, type ReservationAction } from '../../util/status';

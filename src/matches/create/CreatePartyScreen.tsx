@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { TerrainsBottomSheet } from '../../fields/picker/TerrainsBottomSheet';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
 import { CompactErrorCard } from '../../ui/CompactErrorCard';
 import { PlatformDateTimePicker } from '../../ui/PlatformDateTimePicker';
+import { Ionicons } from '../../ui/icons';
 import { TAB_BAR_INSET } from '../../ui/layout';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { formatDate, formatTime } from '../../util/dates';

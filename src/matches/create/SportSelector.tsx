@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SportIcon } from '../../fields/SportIcon';
 import type { Sport } from '../../fields/types';
+import { Ionicons } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { selectorStyles } from './TerrainSelector';
 

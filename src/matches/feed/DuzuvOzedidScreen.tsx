@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Constants from 'expo-constants';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSport } from '../../fields/useSport';
 import { PagedSectionList } from '../../ui/PagedList';
 import { RetryComponent } from '../../ui/RetryComponent';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { SearchMatchBottomSheet } from '../search/SearchMatchBottomSheet';
 import type { Match } from '../types';

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { SPORTS } from '../../util/constants';
 import { SportFilter } from './SportFilter';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ComponentProps } from 'react';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingFooter } from '../../ui/LoadingFooter';
+import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { MatchCard } from '../feed/MatchCard';
 import type { Match, Pagination } from '../types';

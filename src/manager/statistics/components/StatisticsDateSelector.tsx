@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import { formatDateLong } from '../../../util/dates';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';

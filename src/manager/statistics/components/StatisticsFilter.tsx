@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import { PERIODS } from '../../../util/constants';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';

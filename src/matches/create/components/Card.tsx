@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
 
 export type CardProps = {
