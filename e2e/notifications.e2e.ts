@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
 
 const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
 const CAPO = { phone: '0505050505', password: 'password123', id: 2 };
@@ -66,6 +66,7 @@ test('page 1 holds 10 rows and scrolling to the end loads page 2', async ({ page
   await openApp(page, request, backend);
   await openNotifications(page);
   await expect(rows(page)).toHaveCount(10);
+  await expectAccessible(page, 'notifications');
   expect(await pagesAsked(backend)).toEqual(['1']);
   await scrollToEndUntil(page, () => expect(rows(page)).toHaveCount(14, { timeout: 1000 }));
   await expect(page.getByText('Bienvenue sur Mavuk')).toBeVisible();
@@ -117,6 +118,7 @@ test('a failed page shows the retry view, and the retry brings the list back', a
   await backend.control('fail', { path: PAGE_PATH, method: 'GET', count: 1, status: 500 });
   const retryText = page.getByText('Une erreur inattendue est survenue. Veuillez réessayer.');
   await scrollToEndUntil(page, () => expect(retryText).toBeVisible({ timeout: 1000 }));
+  await expectAccessible(page, 'notifications with a failed page');
   await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Réessayer' }).click();

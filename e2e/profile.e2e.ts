@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dialogButton, expect, holdRequests, seedPersistedState, signedInState, test } from './fixtures';
+import {
+  dialogButton,
+  expect,
+  expectAccessible,
+  holdRequests,
+  seedPersistedState,
+  signedInState,
+  test,
+} from './fixtures';
 
 const PHONE = '0707070707';
 const PASSWORD = 'password123';
@@ -60,6 +68,7 @@ test('a signed-in player sees the seed totals and recent activities on "Profil"'
   await expect(page.getByLabel(`Terrains : ${data.statistics.totalTerrains}`)).toBeVisible();
   await expect(page.getByLabel(`Heures : ${data.statistics.totalHeures}`)).toBeVisible();
   await expect(page.getByText('Activités récentes')).toBeVisible();
+  await expectAccessible(page, 'profile');
   for (const activity of data.recentActivities) {
     await expect(
       page.getByText(`Match de ${activity.sportNom} à ${activity.terrainNom}`).first(),
@@ -106,6 +115,7 @@ test('edits the name and the picture; the header shows both, also after a reload
 
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
+  await expectAccessible(page, 'profile form after a save');
 
   await page.getByRole('button', { name: 'Retour' }).click();
   // The options screen is back on top before its own "Retour" is pressed.
@@ -139,6 +149,7 @@ test('a refused save keeps what was typed and picked; an expired token is renewe
   await expect(page.getByLabel('Nom utilisateur')).toHaveValue('K');
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Le nom doit contenir au moins 2 caractères').first()).toBeVisible();
+  await expectAccessible(page, 'profile form with an error');
 
   await pickPortrait(page, 16);
   const preview = page.getByTestId('profile-image-preview').locator('img');
@@ -175,6 +186,7 @@ test('changes the password and signs in again with the new one; the old one is r
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByText('Modifier mot de passe').click();
   await expect(page.getByLabel('Ancien mot de passe', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'password form');
 
   const button = page.getByRole('button', { name: 'Modifier le mot de passe' });
   await button.click();
@@ -191,6 +203,7 @@ test('changes the password and signs in again with the new one; the old one is r
   await expect(confirmation).toHaveValue('nouveau-secret ');
   await button.click();
   await expect(page.getByText('Les nouveaux mots de passe ne correspondent pas')).toBeVisible();
+  await expectAccessible(page, 'password form with an error');
 
   await confirmation.fill('nouveau-secret');
   await expect(confirmation).toHaveValue('nouveau-secret');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
+  expectAccessible,
   holdRequests,
   installNavigationProbe,
   rootRoutes,
@@ -48,6 +49,7 @@ async function openRegistration(page: Page) {
   await page.getByRole('dialog', { name: 'Connexion' }).getByRole('link', { name: "S'inscrire" }).click();
   await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible();
   await expect(page.getByText('Étape 1 sur 3 - Informations personnelles')).toBeVisible();
+  await expectAccessible(page, 'registration, step 1');
 }
 
 // The login sheet left behind has a phone field of the same name.
@@ -111,6 +113,7 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
   await page.getByRole('button', { name: 'Commune' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sélectionner une commune' });
   await type(sheet.getByRole('textbox', { name: 'Rechercher une commune' }), 'abo');
+  await expectAccessible(page, 'commune sheet');
   await expect(sheet.getByRole('button')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Abobo' }).click();
   await expect(sheet).toBeHidden();
@@ -120,6 +123,7 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
 
   // Step 2: a 12-year-old is refused, a 30-year-old accepted.
   await expect(page.getByText('Étape 2 sur 3 - Informations complémentaires')).toBeVisible();
+  await expectAccessible(page, 'registration, step 2');
   await expect(page.getByText('Sélectionner votre date de naissance')).toBeVisible();
   await pickBirthDate(page, yearsBack(12));
   await expect(page.getByText("L'âge doit être entre 13 et 100 ans")).toBeVisible();
@@ -133,6 +137,7 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
 
   // Step 3: matching passwords enable "S'inscrire".
   await expect(page.getByText('Étape 3 sur 3 - Sécurité du compte')).toBeVisible();
+  await expectAccessible(page, 'registration, step 3');
   const submit = page.getByRole('button', { name: "S'inscrire" });
   await expect(submit).toBeDisabled();
   await type(page.getByRole('textbox', { name: 'Mot de passe', exact: true }), 'secret123');

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dialogButton, expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import {
+  dialogButton,
+  expect,
+  expectAccessible,
+  seedPersistedState,
+  signedInState,
+  test,
+  type Backend,
+} from './fixtures';
 
 const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
 
@@ -16,11 +24,13 @@ async function openOptions(
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await expect(page.getByText('Modifier informations')).toBeVisible();
+  await expectAccessible(page, 'profile options');
 }
 
 async function askFor(page: Page, button: string, dialogTitle: string) {
   await page.getByRole('button', { name: button }).click();
   await expect(page.getByText(dialogTitle, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'role request confirmation');
   await page.getByRole('button', { name: 'Confirmer' }).click();
 }
 
@@ -50,6 +60,7 @@ test('a player asks to become "capo", cancels, asks again and is moved to the or
   await openOptions(page, request, backend);
   await askFor(page, 'Devenir capo', 'Devenir Capo');
   await expect(page.getByText('Demande de capo en attente')).toBeVisible();
+  await expectAccessible(page, 'profile options with a pending request');
   await expect(page.getByRole('button', { name: 'Devenir gérant' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Annuler la demande de capo' }).click();
@@ -71,6 +82,7 @@ test('a player asks to become "capo", cancels, asks again and is moved to the or
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('🎉 Félicitations !')).toBeVisible();
   await expect(page.getByText(/Vous êtes maintenant capo\./)).toBeVisible();
+  await expectAccessible(page, 'role change dialog');
   await expect(page.getByText('Demande de capo en attente')).toHaveCount(0);
   await page.getByRole('button', { name: 'Accéder aux nouvelles fonctionnalités' }).click();
 
@@ -122,6 +134,7 @@ test('sign-out ends on the profile choice alone, and stays so after a reload', a
   await openOptions(page, request, backend);
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeVisible();
+  await expectAccessible(page, 'sign-out confirmation');
   // The confirmation's title is whole, within its button.
   const confirm = dialogButton(page, 'Déconnexion');
   await expect(confirm).toHaveText('Déconnexion');
@@ -171,6 +184,7 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
   await expect(field).toHaveValue('mot de passe');
   await confirm.click();
   await expect(page.getByText('Mot de passe incorrect')).toBeVisible();
+  await expectAccessible(page, 'account deletion dialog with its error');
   await expect(
     page.getByText('Cette action est irréversible. Toutes vos données seront définitivement perdues.'),
   ).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  expectAccessible,
   holdRequests,
   installNavigationProbe,
   openRoute,
@@ -31,6 +32,7 @@ test.beforeEach(async ({ page }) => {
 test('first start: "Joueur" leads to the player tabs alone, and a reload keeps them', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expectAccessible(page, 'profile choice');
   await page.getByRole('button', { name: /^Joueur, / }).click();
 
   await expectTabs(page, ['DuzuvOzedid', 'Notifications', 'Profil'], ['Créer']);
@@ -50,11 +52,13 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await expectTabs(page, ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'], []);
   await page.getByRole('tab', { name: 'Créer' }).click();
   await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
+  await expectAccessible(page, 'login gate');
 
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByText('Connectez-vous pour accéder à toutes les fonctionnalités')).toBeVisible();
+  await expectAccessible(page, 'login sheet');
 
   // A tap on the dimmed background leaves it open.
   await page.mouse.click(195, 40);
@@ -66,6 +70,7 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvais');
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByText(WRONG_CREDENTIALS)).toBeVisible();
+  await expectAccessible(page, 'login sheet with its error');
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('End');
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).pressSequentially('x');
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
@@ -185,9 +190,11 @@ test('a sign-in from the welcome route lands on the tabs alone', async ({ page }
   // No button leads to the welcome screen: only the sign-out flow falls back to it.
   await openRoute(page, 'Welcome');
   await expect(page.getByText('Le moyen le plus rapide de trouver des matchs autour de toi.')).toBeVisible();
+  await expectAccessible(page, 'welcome screen');
 
   await page.getByText('Connexion', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Se connecter' })).toBeVisible();
+  await expectAccessible(page, 'sign-in screen');
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'Welcome', 'Login']);
 
   await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');

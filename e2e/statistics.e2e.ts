@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
 
 const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
 const DAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
@@ -80,6 +80,7 @@ test("the seeded manager sees his week, today's takings, this month and a chosen
   }
 
   await expect(page.getByText('Revenu total')).toBeVisible();
+  await expectAccessible(page, 'statistics');
   await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
   for (const label of [
     'Réservations en attente',
@@ -111,6 +112,7 @@ test("the seeded manager sees his week, today's takings, this month and a chosen
     timeZone: 'UTC',
   }).format(new Date(`${yesterday}T12:00:00Z`));
   await expect(page.getByText(longDate)).toBeVisible();
+  await expectAccessible(page, 'statistics of a chosen day');
   await expectRevenue(
     revenue(page),
     (await backendFigures(request, backend, `period=all&startDate=${yesterday}&endDate=${yesterday}`))
@@ -146,6 +148,7 @@ test('a chart that fails to load shows seven zero bars and its message', async (
   });
   await openStatistics(page, request, backend);
   await expect(page.getByText('Graphique indisponible')).toBeVisible();
+  await expectAccessible(page, 'statistics with a failed chart');
   await expect(bars(page)).toHaveCount(7);
   for (const [index, day] of DAYS.entries()) {
     await expect
@@ -173,6 +176,7 @@ test('a list that fails to load shows the error and a retry, not zero takings', 
   });
   await openStatistics(page, request, backend);
   await expect(page.getByText('Base indisponible')).toBeVisible();
+  await expectAccessible(page, 'statistics with a failed list');
   await expect(page.getByText('Revenu total')).toBeHidden();
   await expect(page.getByText('Joueurs inscrits')).toBeHidden();
 

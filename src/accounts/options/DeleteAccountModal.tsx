@@ -15,6 +15,9 @@ export type DeleteAccountModalProps = {
 };
 
 const DANGER = '#EF4444';
+// Darker shades of the same red, for white text on it and for small text on the pale card.
+const DANGER_BUTTON = '#DC2626';
+const DANGER_TEXT = '#B91C1C';
 
 /** Asks for the password before the account is deleted; stays mounted so its choices last. */
 export function DeleteAccountModal({
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
   errorText: {
     ...FONTS.fontSm,
     flex: 1,
-    color: DANGER,
+    color: DANGER_TEXT,
   },
   label: {
     ...FONTS.fontBold,
@@ -208,7 +211,7 @@ const styles = StyleSheet.create({
     color: COLORS.dark,
   },
   confirm: {
-    backgroundColor: DANGER,
+    backgroundColor: DANGER_BUTTON,
   },
   confirmDisabled: {
     backgroundColor: '#FCA5A5',

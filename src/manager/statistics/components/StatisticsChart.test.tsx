@@ -63,7 +63,7 @@ describe('StatisticsChart', () => {
     );
     expect(screen.getAllByTestId('statistics-bar')).toHaveLength(7);
     expect(screen.getByText('Erreur lors du chargement du graphique')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Recharger le graphique' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer : recharger le graphique' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,7 +91,7 @@ export function StatisticsChart({
               onPress={onRetry}
               style={styles.retry}
               accessibilityRole="button"
-              accessibilityLabel="Recharger le graphique"
+              accessibilityLabel="Réessayer : recharger le graphique"
             >
               <Text style={styles.retryText}>Réessayer</Text>
             </TouchableOpacity>
