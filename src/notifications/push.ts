@@ -1,11 +1,14 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { authService } from '../app/services';
+import { authService } from '../api/authService';
 import { store } from '../state/store';
 import { updateUser } from '../state/userSlice';
 import { localNotifications } from './localNotifications';
 import { AuthorizationStatus, pushMessaging, type PushMessage } from './messaging';
-import { requestAndroidNotificationPermission } from './notificationPermission';
+import {
+  askAndroidNotificationPermission,
+  requestAndroidNotificationPermission,
+} from './notificationPermission';
 
 const CHANNEL_ID = 'default-sound';
 const CHANNEL_NAME = 'Important Notifications';
@@ -91,10 +94,6 @@ export const onBackgroundMessageReceived = handleMessage;
 /** Android 13+ notification permission, asked and awaited. Nothing calls it yet. */
 export async function requestNotificationPermission(): Promise<void> {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
-  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  console.log(
-    result === PermissionsAndroid.RESULTS.GRANTED
-      ? '✅ Permission notifications accordée'
-      : '❌ Permission notifications refusée',
-  );
+  const granted = await askAndroidNotificationPermission();
+  console.log(granted ? '✅ Permission notifications accordée' : '❌ Permission notifications refusée');
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEditProfile } from '../../app/hooks';
+import { useEditProfile } from './useEditProfile';
 import { CompactErrorCard } from '../../ui/CompactErrorCard';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure, failureText, isApiError } from '../../api/errors';
-import { profileService } from '../../app/services';
+import { profileService } from '../profileService';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { User } from '../../state/types';
 import { updateUser } from '../../state/userSlice';
