@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-
-export function MatchSummaryScreen() {
-  return <PlaceholderScreen title="Récapitulatif" />;
-}
+export { MatchSummaryScreen, type MatchSummaryScreenProps } from './join/MatchSummaryScreen';

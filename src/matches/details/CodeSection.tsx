@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primayLight2,
   },
   label: { ...FONTS.fontXs, textTransform: 'uppercase', color: COLORS.gray[600], letterSpacing: 1 },
-  code: { ...FONTS.fontBold, fontSize: 24, lineHeight: 30, letterSpacing: 4, color: COLORS.primary6 },
+  code: { ...FONTS.fontBold, fontSize: 24, lineHeight: 30, letterSpacing: 4, color: COLORS.primary },
   copy: {
     position: 'absolute',
     top: 0,

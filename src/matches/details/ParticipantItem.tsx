@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   capoRing: { borderWidth: 2, borderColor: COLORS.primary },
   image: { width: '100%', height: '100%' },
   name: { ...FONTS.fontSm, marginTop: 6, alignSelf: 'stretch', textAlign: 'center', color: COLORS.title },
-  capoName: { ...FONTS.fontBold, color: COLORS.primary6 },
+  capoName: { ...FONTS.fontBold, color: COLORS.primary },
 });

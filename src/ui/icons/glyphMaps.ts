@@ -111,6 +111,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'table-tennis': 986728,
   'tshirt-crew-outline': 984383,
   volleyball: 985524,
+  wave: 986926,
 } as const;
 
 export const FONT_AWESOME_5_FACES = {

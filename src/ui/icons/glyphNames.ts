@@ -91,6 +91,7 @@ export const GLYPH_NAMES = {
     'table-tennis',
     'tshirt-crew-outline',
     'volleyball',
+    'wave',
   ],
 } as const;
 

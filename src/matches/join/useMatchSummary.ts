@@ -1,0 +1,130 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
+import { INVALID_REPLY_MESSAGE } from '../../api/readReply';
+import { selectUser, useAppSelector } from '../../state';
+import { useSingleFlight } from '../../util/singleFlight';
+import { matchService } from '../matchService';
+import type { Match, ParticipationResult } from '../types';
+
+export const PAYMENT_FAILED = 'Une erreur est survenue lors du paiement.';
+
+/** The text of a failed participation: the backend's message, else the failure's own, else ours. */
+export function paymentFailureMessage(failure: unknown): string {
+  const transport = isApiError(failure) ? failure.originalError : failure;
+  // The HTTP layer's own descriptions are in English: never shown.
+  const own = isApiError(failure) ? failure.message : fromHttpLayer(failure) ? '' : failureText(failure);
+  return replyMessage(transport) || own || PAYMENT_FAILED;
+}
+
+/**
+ * A successful HTTP reply whose payload could not be read: the participation went through, so it
+ * must not be offered again.
+ */
+function acceptedWithoutPayload(failure: unknown): boolean {
+  if (!isApiError(failure) || failure.message !== INVALID_REPLY_MESSAGE) return false;
+  return typeof failure.status === 'number' && failure.status >= 200 && failure.status < 300;
+}
+
+/** What is known of a participation whose reply carried no readable payload. */
+export function fallbackParticipation(match: Match): ParticipationResult {
+  const registered = Number.isFinite(match.nbreJoueursInscrits) ? match.nbreJoueursInscrits : 0;
+  return {
+    matchCode: match.codeMatch,
+    participantsCount: registered + 1,
+    prixPaye: match.matchPrixParJoueur,
+  };
+}
+
+export type UseMatchSummaryArgs = {
+  match: Match;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+};
+
+/** The last step of joining: terms, the participation request, its dialog or its error. */
+export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
+  const user = useAppSelector(selectUser);
+  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [successData, setSuccessData] = useState<ParticipationResult | null>(null);
+  const [showSuccessCard, setShowSuccessCard] = useState(false);
+  // Once the backend has taken the participation, nothing sends it again from this visit.
+  const [hasJoined, setHasJoined] = useState(false);
+
+  const clearError = useCallback(() => setErrorMessage(null), []);
+
+  const validateTermsAcceptance = useCallback((): boolean => {
+    if (acceptedTerms) return true;
+    Alert.alert('Conditions requises', 'Veuillez accepter les termes et conditions pour continuer.');
+    return false;
+  }, [acceptedTerms]);
+
+  const validateUserAuthentication = useCallback((): boolean => {
+    if (user?.utilisateurId !== undefined && user?.utilisateurId !== null) return true;
+    Alert.alert('Erreur', 'Utilisateur non connecté.');
+    return false;
+  }, [user]);
+
+  const joined = (result: ParticipationResult) => {
+    setHasJoined(true);
+    setSuccessData(result);
+    setShowSuccessCard(true);
+  };
+
+  const [handlePayment] = useSingleFlight(async () => {
+    if (hasJoined) return;
+    if (!validateTermsAcceptance() || !validateUserAuthentication()) return;
+    setIsProcessing(true);
+    setErrorMessage(null);
+    try {
+      const envelope = await matchService.participateInMatch(match.matchId, user!.utilisateurId);
+      joined(envelope.data);
+    } catch (failure) {
+      if (acceptedWithoutPayload(failure)) {
+        console.log('Participation acceptée sans détails dans la réponse:', describeFailure(failure));
+        joined(fallbackParticipation(match));
+      } else {
+        console.log('Erreur lors du paiement:', describeFailure(failure));
+        setErrorMessage(paymentFailureMessage(failure));
+      }
+    } finally {
+      setIsProcessing(false);
+    }
+  });
+
+  const handleRetry = useCallback(() => {
+    setErrorMessage(null);
+    void handlePayment();
+  }, [handlePayment]);
+
+  const handleSuccessClose = useCallback(() => {
+    setShowSuccessCard(false);
+    setErrorMessage(null);
+    // Back down to the tabs already in the stack, closing the summary and the details.
+    navigation.navigate('MainTabs', undefined, { pop: true });
+  }, [navigation]);
+
+  const toggleTermsAcceptance = useCallback(() => setAcceptedTerms((accepted) => !accepted), []);
+
+  return {
+    acceptedTerms,
+    isProcessing,
+    showSuccessCard,
+    errorMessage,
+    successData,
+    hasJoined,
+    handlePayment: () => void handlePayment(),
+    handleSuccessClose,
+    handleRetry,
+    toggleTermsAcceptance,
+    user,
+    clearError,
+    validateUserAuthentication,
+    validateTermsAcceptance,
+  };
+}
+
+export type MatchSummaryState = ReturnType<typeof useMatchSummary>;
