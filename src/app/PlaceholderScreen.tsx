@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthRequiredScreen, type AuthRequiredScreenProps } from '../accounts/AuthRequiredScreen';
 import { selectIsAuthenticated, useAppSelector } from '../state';
+import { CenteredScroll } from '../ui/CenteredScroll';
 import { COLORS, FONTS } from '../ui/theme';
 
 type Props = {
@@ -17,22 +18,20 @@ export function PlaceholderScreen({ title, gate, children }: Props) {
   const signedIn = useAppSelector(selectIsAuthenticated);
   if (gate && !signedIn) return <AuthRequiredScreen {...gate} />;
   return (
-    <View style={styles.container}>
+    <CenteredScroll style={styles.screen} contentContainerStyle={styles.container}>
       <Text style={FONTS.h3} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </View>
+    </CenteredScroll>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.white },
   container: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 12,
     padding: 24,
-    backgroundColor: COLORS.white,
   },
 });

@@ -25,7 +25,12 @@ export function InfoItemRow({
     <View style={styles.row}>
       <View style={styles.iconHolder}>
         {icon ? (
-          <Ionicons name={icon as ComponentProps<typeof Ionicons>['name']} size={20} color={iconColor} />
+          <Ionicons
+            name={icon as ComponentProps<typeof Ionicons>['name']}
+            size={20}
+            color={iconColor}
+            aria-hidden
+          />
         ) : null}
       </View>
       <View style={styles.texts}>
@@ -43,6 +48,7 @@ export function InfoItemRow({
             name={copied ? 'checkmark' : 'copy-outline'}
             size={20}
             color={copied ? COLORS.successGreen : COLORS.primary}
+            aria-hidden
           />
         </TouchableOpacity>
       ) : null}
@@ -80,9 +86,9 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   copy: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primayLight2,

@@ -24,12 +24,12 @@ export function MainInfoCard({ title, location, onEdit, showEditButton = false }
             accessibilityRole="button"
             accessibilityLabel="Modifier"
           >
-            <Ionicons name="create-outline" size={24} color={COLORS.primary} />
+            <Ionicons name="create-outline" size={24} color={COLORS.primary} aria-hidden />
           </TouchableOpacity>
         ) : null}
       </View>
       <View style={styles.locationRow}>
-        <Ionicons name="location" size={20} color={COLORS.primary} />
+        <Ionicons name="location" size={20} color={COLORS.primary} aria-hidden />
         <Text style={styles.location}>{location}</Text>
       </View>
     </View>
@@ -53,7 +53,10 @@ const styles = StyleSheet.create({
   },
   edit: {
     marginLeft: 12,
-    padding: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   locationRow: {
     flexDirection: 'row',

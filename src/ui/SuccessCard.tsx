@@ -65,7 +65,7 @@ export function SuccessCard({
 
   return (
     <Animated.View style={[styles.banner, style, { opacity }]} accessibilityRole="alert">
-      <Ionicons name="checkmark-circle" size={28} color={COLORS.white} />
+      <Ionicons name="checkmark-circle" size={28} color={COLORS.white} aria-hidden />
       <Text style={styles.message}>{message}</Text>
       <TouchableOpacity
         style={styles.close}
@@ -73,7 +73,7 @@ export function SuccessCard({
         accessibilityRole="button"
         accessibilityLabel="Fermer"
       >
-        <Ionicons name="close" size={18} color={COLORS.white} />
+        <Ionicons name="close" size={18} color={COLORS.white} aria-hidden />
       </TouchableOpacity>
     </Animated.View>
   );
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.fontBold.fontFamily,
   },
   close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.whiteOverlay,

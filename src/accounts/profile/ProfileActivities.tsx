@@ -19,7 +19,7 @@ function ActivityCard({ activity }: { activity: RecentActivity }) {
       <View style={styles.details}>
         <Text style={styles.title}>{`Match de ${activity.sportNom} à ${activity.terrainNom}`}</Text>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="star-circle" size={16} color={COLORS.primary} />
+          <MaterialCommunityIcons name="star-circle" size={16} color={COLORS.primary} aria-hidden />
           <Text style={styles.price}>{`${activity.matchPrixParJoueur} FCFA`}</Text>
           <Text style={styles.date}>{formatNotificationDate(activity.dateParticipation)}</Text>
         </View>
@@ -32,7 +32,7 @@ export function ProfileActivities({ activities }: ProfileActivitiesProps) {
   if (activities.length === 0) {
     return (
       <View style={[styles.card, styles.empty]}>
-        <MaterialCommunityIcons name="calendar-blank" size={48} color={COLORS.gray[500]} />
+        <MaterialCommunityIcons name="calendar-blank" size={48} color={COLORS.gray[500]} aria-hidden />
         <Text style={styles.emptyTitle}>Aucune activité récente</Text>
         <Text style={styles.emptyLine}>Participez à des matchs pour voir vos activités ici</Text>
       </View>

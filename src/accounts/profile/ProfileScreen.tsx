@@ -33,7 +33,7 @@ export function ProfileScreen() {
   if (error) {
     return (
       <SafeAreaView style={[styles.screen, styles.errorView]}>
-        <MaterialCommunityIcons name="alert-circle" size={48} color={COLORS.danger} />
+        <MaterialCommunityIcons name="alert-circle" size={48} color={COLORS.danger} aria-hidden />
         <Text style={styles.errorTitle} accessibilityRole="header">
           Erreur de chargement
         </Text>

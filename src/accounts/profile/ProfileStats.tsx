@@ -26,17 +26,19 @@ export function ProfileStats({ games, fields, hours }: ProfileStatsProps) {
   return (
     <View style={styles.card}>
       <Stat
-        icon={<FontAwesome5 name="futbol" size={ICON_SIZE} color={COLORS.primary} />}
+        icon={<FontAwesome5 name="futbol" size={ICON_SIZE} color={COLORS.primary} aria-hidden />}
         value={games}
         label="Parties"
       />
       <Stat
-        icon={<MaterialCommunityIcons name="soccer-field" size={ICON_SIZE} color={COLORS.primary} />}
+        icon={
+          <MaterialCommunityIcons name="soccer-field" size={ICON_SIZE} color={COLORS.primary} aria-hidden />
+        }
         value={fields}
         label="Terrains"
       />
       <Stat
-        icon={<Ionicons name="time-outline" size={ICON_SIZE} color={COLORS.primary} />}
+        icon={<Ionicons name="time-outline" size={ICON_SIZE} color={COLORS.primary} aria-hidden />}
         value={hours}
         label="Heures"
       />

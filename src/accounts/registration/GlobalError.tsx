@@ -12,7 +12,7 @@ export function GlobalError({ error }: GlobalErrorProps) {
   if (!error) return null;
   return (
     <View style={styles.row} accessible accessibilityRole="alert">
-      <Ionicons name="alert-circle" size={18} color={COLORS.danger} />
+      <Ionicons name="alert-circle" size={18} color={COLORS.danger} aria-hidden />
       <Text style={styles.text}>{error}</Text>
     </View>
   );
