@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { useProfileData } from './useProfileData';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
+import { CenteredScroll } from '../../ui/CenteredScroll';
 import { CustomButton } from '../../ui/CustomButton';
 import { TAB_BAR_INSET } from '../../ui/layout';
 import { RefreshingIndicator } from '../../ui/PagedList';
@@ -32,13 +33,15 @@ export function ProfileScreen() {
 
   if (error) {
     return (
-      <SafeAreaView style={[styles.screen, styles.errorView]}>
-        <MaterialCommunityIcons name="alert-circle" size={48} color={COLORS.danger} aria-hidden />
-        <Text style={styles.errorTitle} accessibilityRole="header">
-          Erreur de chargement
-        </Text>
-        <Text style={styles.errorText}>{error}</Text>
-        <CustomButton title="Réessayer" onPress={() => void refreshData()} style={styles.retry} />
+      <SafeAreaView style={styles.screen}>
+        <CenteredScroll contentContainerStyle={styles.errorView}>
+          <MaterialCommunityIcons name="alert-circle" size={48} color={COLORS.danger} aria-hidden />
+          <Text style={styles.errorTitle} accessibilityRole="header">
+            Erreur de chargement
+          </Text>
+          <Text style={styles.errorText}>{error}</Text>
+          <CustomButton title="Réessayer" onPress={() => void refreshData()} style={styles.retry} />
+        </CenteredScroll>
       </SafeAreaView>
     );
   }
@@ -92,7 +95,6 @@ const styles = StyleSheet.create({
   },
   errorView: {
     alignItems: 'center',
-    justifyContent: 'center',
     padding: SIZES.padding * 2,
     gap: 8,
   },
