@@ -5,9 +5,9 @@ import { PlatformDateTimePicker } from './PlatformDateTimePicker';
 
 const moment = new Date(2000, 0, 1, 7, 0);
 
-it.each<[string, boolean | undefined, boolean]>([
-  ['the 24-hour clock by default', undefined, true],
-  ['the device form when asked', false, false],
+it.each<[string, boolean | undefined, boolean | undefined]>([
+  ['the 24-hour clock when asked', true, true],
+  ['the device form when left out', undefined, undefined],
 ])('time mode uses %s', (_case, is24Hour, expected) => {
   render(<PlatformDateTimePicker mode="time" value={moment} is24Hour={is24Hour} onChange={jest.fn()} />);
   expect(screen.UNSAFE_getByType(DateTimePicker).props).toMatchObject({

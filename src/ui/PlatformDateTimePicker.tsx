@@ -9,7 +9,7 @@ export type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types
 export function PlatformDateTimePicker({
   mode,
   display = 'default',
-  is24Hour = true,
+  is24Hour,
   value,
   minimumDate,
   maximumDate,

@@ -2,7 +2,7 @@ export type PlatformDateTimePickerProps = {
   mode: 'date' | 'time';
   /** The native picker's look; the default dialog unless a screen asks for the spinner. */
   display?: 'default' | 'spinner';
-  /** Time mode: the 24-hour clock (the default) or the device's own form. */
+  /** Time mode: the 24-hour clock when true; left out, the device's own form. */
   is24Hour?: boolean;
   value: Date;
   minimumDate?: Date;
