@@ -67,6 +67,7 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
         <View
           style={styles.dots}
           pointerEvents="none"
+          accessibilityRole="image"
           accessibilityLabel={`Photo ${current + 1} sur ${uris.length}`}
         >
           {uris.map((_, position) => (
