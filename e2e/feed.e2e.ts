@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  holdRequests,
   installNavigationProbe,
+  pullToRefresh,
   rootRoutes,
+  scrollToEndUntil,
   seedPersistedState,
   test,
   type Backend,
@@ -38,37 +41,6 @@ async function backendPage(page: Page, backend: Backend, sportId: number, number
     `${backend.url}${FEED_PATH}?page=${number}&limit=10&sportId=${sportId}`,
   );
   return ((await reply.json()) as { data: WireMatch[] }).data;
-}
-
-/**
- * A pull-to-refresh. The browser build has no pull gesture (its refresh control draws nothing),
- * so this calls the handler that the gesture calls, found on the list's refresh control.
- */
-async function pullToRefresh(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((node) => {
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const props = fiber.memoizedProps;
-      if (props && typeof props.onRefresh === 'function' && 'refreshing' in props) {
-        (props.onRefresh as () => void)();
-        return;
-      }
-      fiber = fiber.return ?? null;
-    }
-    throw new Error('no refresh control above the list');
-  });
-}
-
-/** Scrolls the feed to its end as a finger would, until `done` holds. */
-async function scrollToEndUntil(page: Page, done: () => Promise<void>) {
-  await page.getByTestId('match-feed').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 5000);
-    await done();
-  }).toPass({ timeout: 15_000 });
 }
 
 test('a guest sees the coming football matches grouped by day, today and tomorrow first', async ({
@@ -145,7 +117,9 @@ test('scrolling to the end loads page 2 of the sport', async ({ page, backend })
   await openFeedAsGuest(page);
   await expect(page.getByText('Code: FOOT24')).toBeVisible();
   const last = second[second.length - 1].codeMatch;
-  await scrollToEndUntil(page, () => expect(page.getByText(`Code: ${last}`)).toBeVisible({ timeout: 1000 }));
+  await scrollToEndUntil(page, page.getByTestId('match-feed'), () =>
+    expect(page.getByText(`Code: ${last}`)).toBeVisible({ timeout: 1000 }),
+  );
   const pages = (await feedRequests(backend)).map((query) => [query.get('page'), query.get('limit')]);
   expect(pages).toEqual([
     ['1', '10'],
@@ -165,7 +139,7 @@ test('a pull-to-refresh after two new matches announces "2 nouveaux matchs dispo
   const newCodes = added.data.map((m) => m.codeMatch);
   expect(newCodes).toHaveLength(2);
 
-  await pullToRefresh(page, 'match-feed');
+  await pullToRefresh(page, page.getByTestId('match-feed'));
   const banner = page.getByText('2 nouveaux matchs disponibles !');
   await expect(banner).toBeVisible();
   for (const code of newCodes) await expect(page.getByText(`Code: ${code}`)).toBeVisible();
@@ -175,6 +149,62 @@ test('a pull-to-refresh after two new matches announces "2 nouveaux matchs dispo
   for (const code of newCodes) await expect(dotted.filter({ hasText: `Code: ${code}` })).toHaveCount(1);
   // The banner goes by itself.
   await expect(banner).toBeHidden();
+});
+
+for (const how of ['drag', 'wheel', 'touch'] as const) {
+  test(`a pull by ${how} from the top reloads page 1, with a sign while the reply is awaited`, async ({
+    page,
+    backend,
+  }) => {
+    await installNavigationProbe(page);
+    await openFeedAsGuest(page);
+    await expect(page.getByText('Code: FOOT24')).toBeVisible();
+    await backend.control('clear-requests');
+    const reply = await holdRequests(page, `**${FEED_PATH}*`);
+    const sign = page.getByTestId('match-feed').getByTestId('refreshing-sign');
+    await expect(sign).toHaveCount(0);
+
+    await pullToRefresh(page, page.getByTestId('match-feed'), how);
+    await expect(sign).toBeVisible();
+    reply.release();
+    await expect(sign).toHaveCount(0);
+    await expect(page.getByText('Code: FOOT24')).toBeVisible();
+    expect((await feedRequests(backend)).map((query) => query.get('page'))).toEqual(['1']);
+    // The drag started on a card: it pulled, and opened nothing.
+    expect(await rootRoutes(page)).toEqual(['MainTabs']);
+  });
+}
+
+test('a drag down on a feed scrolled down only scrolls; back at the top, a pull reloads', async ({
+  page,
+  backend,
+}) => {
+  await installNavigationProbe(page);
+  await openFeedAsGuest(page);
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  const feed = page.getByTestId('match-feed');
+  await feed.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => feed.evaluate((node) => node.scrollTop)).toBeGreaterThan(100);
+  await backend.control('clear-requests');
+  const reply = await holdRequests(page, `**${FEED_PATH}*`);
+  const sign = feed.getByTestId('refreshing-sign');
+
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (const dy of [20, 60, 120, 180]) await page.mouse.move(box.x + box.width / 2, box.y + 40 + dy);
+  await expect(feed.getByTestId('pull-sign')).toHaveCount(0);
+  await page.mouse.up();
+
+  await pullToRefresh(page, feed);
+  await expect(sign).toBeVisible();
+  reply.release();
+  await expect(sign).toHaveCount(0);
+  // One reload: the drag lower in the list asked for none, and opened no card either.
+  const reloads = (await feedRequests(backend)).filter((query) => query.get('page') === '1');
+  expect(reloads).toHaveLength(1);
+  expect(await rootRoutes(page)).toEqual(['MainTabs']);
 });
 
 test('a 500 shows the retry view, and the retry brings the feed back', async ({ page, backend }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { COLORS } from '../src/ui/colors';
@@ -165,6 +165,77 @@ export async function holdRequests(page: Page, url: string): Promise<{ release()
 /** The grip at the top of the open bottom sheet: a button that closes it, and the place to drag it by. */
 export const sheetHandle = (page: Page) =>
   page.getByRole('button', { name: 'Fermer', exact: true }).and(page.getByTestId('sheet-handle'));
+
+/**
+ * Pulls a list down from its top to refresh it, as a user does: a mouse drag by default, a turn
+ * of the wheel up, or a finger (touch events sent through the browser's input protocol). A list
+ * scrolled down is first brought back to its top. During a drag the pull's arrow must show.
+ */
+export async function pullToRefresh(
+  page: Page,
+  list: Locator,
+  how: 'drag' | 'wheel' | 'touch' = 'drag',
+): Promise<void> {
+  await expect(list).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  const scrollTop = () => list.evaluate((node) => node.scrollTop);
+  if ((await scrollTop()) > 0) {
+    await page.mouse.move(x, y);
+    await expect(async () => {
+      await page.mouse.wheel(0, -20_000);
+      expect(await scrollTop()).toBe(0);
+    }).toPass();
+    // A turn of the wheel that reached the top is a scroll: the pull is a new turn, after a pause.
+    if (how === 'wheel') await page.waitForTimeout(400);
+  }
+  const arrow = list.getByTestId('pull-sign');
+  if (how === 'wheel') {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, -300);
+    return;
+  }
+  const steps = [12, 30, 60, 90, 120, 150];
+  if (how === 'drag') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dy of steps) await page.mouse.move(x, y + dy);
+    await expect(arrow).toBeVisible();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (const dy of steps) await touch('touchMove', dy);
+  await expect(arrow).toBeVisible();
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * Scrolls a list to its end as a finger would, until `done` holds: a user who sees nothing come
+ * backs up a little and flicks again (never from the very top, where turning the wheel up is a
+ * pull that refreshes the list).
+ */
+export async function scrollToEndUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<void>,
+  distance = 20_000,
+): Promise<void> {
+  await list.hover();
+  await expect(async () => {
+    if ((await list.evaluate((node) => node.scrollTop)) > 0) await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, distance);
+    await done();
+  }).toPass({ timeout: 15_000 });
+}
 
 /** The confirmation dialog's button (the screen under it may have one of the same name). */
 export const dialogButton = (page: Page, name: string) =>

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  scrollToEndUntil,
+  seedPersistedState,
+  signedInState,
+  test,
+  type Backend,
+} from './fixtures';
 
 const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
 const CAPO = { phone: '0505050505', password: 'password123', id: 2 };
@@ -21,20 +29,6 @@ const rows = (page: Page) => page.locator('[data-testid^="notification-row-"]');
 async function openNotifications(page: Page) {
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toBeVisible();
-}
-
-/**
- * Scrolls the list to its end, as a finger would, until `done` holds: a user who sees nothing come
- * flicks again (the browser list may not ask for the next page for a flick made while it still
- * lays out its first rows).
- */
-async function scrollToEndUntil(page: Page, done: () => Promise<void>) {
-  await page.getByTestId('notification-list').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 5000);
-    await done();
-  }).toPass({ timeout: 15_000 });
 }
 
 async function pagesAsked(backend: Backend): Promise<string[]> {
@@ -68,7 +62,9 @@ test('page 1 holds 10 rows and scrolling to the end loads page 2', async ({ page
   await expect(rows(page)).toHaveCount(10);
   await expectAccessible(page, 'notifications');
   expect(await pagesAsked(backend)).toEqual(['1']);
-  await scrollToEndUntil(page, () => expect(rows(page)).toHaveCount(14, { timeout: 1000 }));
+  await scrollToEndUntil(page, page.getByTestId('notification-list'), () =>
+    expect(rows(page)).toHaveCount(14, { timeout: 1000 }),
+  );
   await expect(page.getByText('Bienvenue sur Mavuk')).toBeVisible();
   expect(await pagesAsked(backend)).toEqual(['1', '2']);
 });
@@ -117,7 +113,9 @@ test('a failed page shows the retry view, and the retry brings the list back', a
   await expect(rows(page)).toHaveCount(10);
   await backend.control('fail', { path: PAGE_PATH, method: 'GET', count: 1, status: 500 });
   const retryText = page.getByText('Une erreur inattendue est survenue. Veuillez réessayer.');
-  await scrollToEndUntil(page, () => expect(retryText).toBeVisible({ timeout: 1000 }));
+  await scrollToEndUntil(page, page.getByTestId('notification-list'), () =>
+    expect(retryText).toBeVisible({ timeout: 1000 }),
+  );
   await expectAccessible(page, 'notifications with a failed page');
   await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toHaveCount(0);
 

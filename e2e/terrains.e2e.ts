@@ -2,9 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   expect,
+  holdRequests,
   installNavigationProbe,
   openRoute,
+  pullToRefresh,
   rootRoutes,
+  scrollToEndUntil,
   seedPersistedState,
   signedInState,
   test,
@@ -33,19 +36,6 @@ async function listRequests(backend: Backend): Promise<number> {
   return log.data.count;
 }
 
-/**
- * Scrolls the list to its end as a finger would, until `done` holds: a user who sees nothing come
- * flicks again.
- */
-async function scrollToEndUntil(page: Page, done: () => Promise<void>) {
-  await page.getByTestId('terrain-list').hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 20_000);
-    await done();
-  }).toPass({ timeout: 15_000 });
-}
-
 test('the manager with 25 fields sees 10, then 20, then 25 while scrolling, from one request', async ({
   page,
   request,
@@ -56,8 +46,12 @@ test('the manager with 25 fields sees 10, then 20, then 25 while scrolling, from
   await expect(rows(page)).toHaveCount(10);
   await expect(card(page, 'Complexe Sportif de Cocody')).toBeVisible();
 
-  await scrollToEndUntil(page, () => expect(rows(page)).toHaveCount(20, { timeout: 2000 }));
-  await scrollToEndUntil(page, () => expect(rows(page)).toHaveCount(25, { timeout: 2000 }));
+  await scrollToEndUntil(page, page.getByTestId('terrain-list'), () =>
+    expect(rows(page)).toHaveCount(20, { timeout: 2000 }),
+  );
+  await scrollToEndUntil(page, page.getByTestId('terrain-list'), () =>
+    expect(rows(page)).toHaveCount(25, { timeout: 2000 }),
+  );
   // Nothing further to show: another flick adds nothing and shows no footer.
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByText('Chargement...')).toHaveCount(0);
@@ -86,6 +80,36 @@ test('returning to the tab reloads the list and shows the new pending bookings',
   await page.getByRole('tab', { name: 'Terrains' }).click();
   await expect(cocody).toContainText(`${count + 2} réservations`);
   expect(await listRequests(backend)).toBe(2);
+});
+
+test('a pull from the top of the list reloads it and shows the new pending bookings', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openApp(page, request, backend);
+  const cocody = card(page, 'Complexe Sportif de Cocody');
+  await expect(cocody).toBeVisible();
+  const count = Number(/(\d+) réservations/.exec((await cocody.textContent()) ?? '')?.[1]);
+  expect(Number.isInteger(count)).toBe(true);
+  await backend.control('add-match', {
+    terrainId: 1,
+    count: 2,
+    matchStatus: 'en_attente',
+    startInMinutes: 600,
+  });
+
+  const reply = await holdRequests(page, '**/v1/terrains/my-terrains/*');
+  const list = page.getByTestId('terrain-list');
+  await pullToRefresh(page, list);
+  await expect(list.getByTestId('refreshing-sign')).toBeVisible();
+  reply.release();
+  await expect(cocody).toContainText(`${count + 2} réservations`);
+  await expect(list.getByTestId('refreshing-sign')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+  expect(await listRequests(backend)).toBe(2);
+  // The drag began on a card and opened nothing.
+  expect(await rootRoutes(page)).toEqual(['MainTabs']);
 });
 
 test('he opens a field, copies its contact, opens the edit form and comes back to his list', async ({

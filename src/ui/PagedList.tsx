@@ -98,7 +98,12 @@ function renderSlot(slot: Slot): ReactNode {
 export function RefreshingIndicator({ refreshing }: { refreshing?: boolean }) {
   if (!refreshing || Platform.OS !== 'web') return null;
   return (
-    <View style={styles.top} accessibilityRole="progressbar" accessibilityLabel="Chargement...">
+    <View
+      style={styles.top}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement..."
+      testID="refreshing-sign"
+    >
       <ActivityIndicator size="small" color={COLORS.primary} />
     </View>
   );
