@@ -4,7 +4,7 @@ import { COLORS } from '../ui/theme';
 
 export function LoadingScreen() {
   return (
-    <View style={styles.container} accessibilityLabel="Chargement">
+    <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel="Chargement">
       <ActivityIndicator size="large" color={COLORS.primary} />
     </View>
   );
