@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { backToTabs } from '../../app/backToTabs';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { RoleRequest, UserRole } from '../../state/types';
 import { updateUser } from '../../state/userSlice';
@@ -69,8 +70,7 @@ export function useRoleCheck() {
 
   const handleReconnect = useCallback(() => {
     setShowRoleChangeModal(false);
-    // Back down to the tabs already in the stack, which keep their focused tab.
-    navigation.navigate('MainTabs', undefined, { pop: true });
+    backToTabs(navigation);
   }, [navigation]);
 
   const closeRoleChangeModal = useCallback(() => setShowRoleChangeModal(false), []);

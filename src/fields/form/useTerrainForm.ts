@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { backToTabs } from '../../app/backToTabs';
 import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
@@ -206,8 +207,7 @@ export function useTerrainForm() {
 
   const isFormReady = isTerrainFormReady(formData, errors, selectedSports);
 
-  // Back down to the tabs already in the stack, closing the screens above them.
-  const toTabs = useCallback(() => navigation.navigate('MainTabs', undefined, { pop: true }), [navigation]);
+  const toTabs = useCallback(() => backToTabs(navigation), [navigation]);
 
   // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
   const returnToTabs = useCallback(() => setTimeout(toTabs, RETURN_DELAY_MS), [toTabs]);
