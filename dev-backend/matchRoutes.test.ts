@@ -570,6 +570,11 @@ describe('match controls', () => {
     const found = await api.get('/v1/matchs/search-by-code?code=essai&page=1&limit=10');
     expect(found.body.data.pagination.total).toBe(3);
     expect((await api.post('/__control/add-match', { codeMatch: 'ESSAI01' })).status).toBe(409);
+    const started = (await api.post('/__control/add-match', { count: 3, startInMinutes: -10, gapMinutes: 2 }))
+      .body.data as MatchView[];
+    expect(started.map((m) => Math.round((Date.parse(m.matchDateDebut) - Date.now()) / 60_000))).toEqual([
+      -10, -8, -6,
+    ]);
     const plain = (await api.post('/__control/add-match', {})).body.data[0];
     expect(plain).toMatchObject({
       terrainId: 1,

@@ -127,6 +127,34 @@ test('scrolling to the end loads page 2 of the sport', async ({ page, backend })
   ]);
 });
 
+test('a first page of matches that have all started is followed by page 2, whose matches show', async ({
+  page,
+  backend,
+}) => {
+  const sinceMidnight = (Date.now() % 86_400_000) / 60_000;
+  test.skip(sinceMidnight < 20, 'the ten matches that started must have started today');
+  // Ten basketball matches that started a few minutes ago: the first page of the sport.
+  await backend.control('add-match', { count: 10, sportId: 2, startInMinutes: -12, gapMinutes: 1 });
+  const first = await backendPage(page, backend, 2);
+  expect(first.every((m) => Date.parse(m.matchDateDebut) < Date.now())).toBe(true);
+  const second = (await backendPage(page, backend, 2, 2)).filter(
+    (m) => Date.parse(m.matchDateDebut) >= Date.now(),
+  );
+  expect(second.length).toBeGreaterThan(0);
+  await backend.control('clear-requests');
+
+  await openFeedAsGuest(page);
+  await page.getByRole('radio', { name: 'Basketball' }).click();
+  await expect(page.getByText(`Code: ${second[0].codeMatch}`)).toBeVisible();
+  await expect(cards(page)).toHaveCount(second.length);
+  const asked = (await feedRequests(backend)).map((query) => [query.get('sportId'), query.get('page')]);
+  expect(asked).toEqual([
+    ['1', '1'],
+    ['2', '1'],
+    ['2', '2'],
+  ]);
+});
+
 test('a pull-to-refresh after two new matches announces "2 nouveaux matchs disponibles !" and dots them', async ({
   page,
   backend,

@@ -493,6 +493,7 @@ export function registerMatchControls(router: Router): void {
       body.matchDateDebut !== undefined
         ? parseMatchDate(body.matchDateDebut, 'Date de début invalide')
         : Date.now() + integerOr(body.startInMinutes, 120, 'startInMinutes') * 60_000;
+    const gap = integerOr(body.gapMinutes, 60, 'gapMinutes') * 60_000;
     const matchDuree = controlCount(body.matchDuree, 1, 1, 'matchDuree');
     const joueurxMax = controlCount(body.joueurxMax, 10, 1, 'joueurxMax');
     const players = controlCount(body.participants, 1, 0, 'participants');
@@ -514,7 +515,7 @@ export function registerMatchControls(router: Router): void {
         terrainId: terrain.terrainId,
         sportId,
         capoId,
-        start: start + i * HOUR_MS,
+        start: start + i * gap,
         matchDuree,
         joueurxMax,
         matchDescription: description,
