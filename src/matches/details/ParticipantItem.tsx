@@ -16,7 +16,12 @@ export type ParticipantItemProps = {
 export function ParticipantItem({ participant, isCapo = false }: ParticipantItemProps) {
   if (!participant) {
     return (
-      <View style={[styles.cell, styles.empty]} accessibilityLabel="Place libre" testID="participant-empty">
+      <View
+        style={[styles.cell, styles.empty]}
+        role="img"
+        accessibilityLabel="Place libre"
+        testID="participant-empty"
+      >
         <Ionicons name="add-circle-outline" size={32} color={COLORS.gray[500]} aria-hidden />
       </View>
     );

@@ -65,7 +65,7 @@ const pay = async () => {
   });
 };
 const posts = () => server.callsTo('POST', PATH);
-const dialog = () => within(screen.getByLabelText('Succès!'));
+const dialog = () => within(screen.getByTestId('success-modal'));
 const isGrey = () => screen.queryByTestId('action-button-grey') !== null;
 
 describe('the payment button', () => {

@@ -98,13 +98,19 @@ export function SuccessModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.card, { width: sizes.width, maxHeight: sizes.maxHeight }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          accessibilityViewIsModal
+          testID="success-modal"
         >
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
             <Ionicons

@@ -45,6 +45,8 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
       <View style={styles.card}>
         <ScrollView
           style={styles.shortBox}
+          // Reachable from the keyboard, so the short terms scroll without a pointer.
+          focusable
           nestedScrollEnabled
           showsVerticalScrollIndicator
           persistentScrollbar

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  expectAccessible,
+  installNavigationProbe,
+  rootRoutes,
+  seedPersistedState,
+  signedInState,
+  test,
+  type Backend,
+} from './fixtures';
+
+const GUEST = { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } };
+// Kouadio Yao: a player in none of the upcoming matches.
+const PLAYER = { id: 1, phone: '0707070707', password: 'password123' };
+
+type WireMatch = {
+  matchId: number;
+  codeMatch: string;
+  joueurxMax: number;
+  nbreJoueursInscrits: number;
+  matchPrixParJoueur: number;
+};
+
+/** A match of our own, three hours from now, with `participants` players already in. */
+async function addMatch(backend: Backend, codeMatch: string, participants: number, joueurxMax = 10) {
+  const reply = (await backend.control('add-match', {
+    codeMatch,
+    startInMinutes: 180,
+    joueurxMax,
+    participants,
+  })) as { data: WireMatch[] };
+  return reply.data[0];
+}
+
+async function participantCount(page: Page, backend: Backend, matchId: number): Promise<number> {
+  const reply = await page.request.get(`${backend.url}/v1/matchs/fetchMatchParticipants?matchId=${matchId}`);
+  return ((await reply.json()) as { data: unknown[] }).data.length;
+}
+
+async function participationPosts(backend: Backend): Promise<number> {
+  const log = (await backend.get(
+    `requests?path=${encodeURIComponent(`/v1/matchs/participate/${PLAYER.id}`)}&method=POST`,
+  )) as { data: { count: number } };
+  return log.data.count;
+}
+
+/** From the feed, finds the match by its code and opens its details. */
+async function openMatch(page: Page, code: string) {
+  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
+  const field = page.getByLabel('Code du match');
+  await field.fill(code);
+  await expect(field).toHaveValue(code);
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: new RegExp(`code ${code}`) })
+    .click();
+  await expect(page.getByTestId('match-code')).toHaveText(code);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+}
+
+async function openFeedAsGuest(page: Page) {
+  await seedPersistedState(page, GUEST);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
+}
+
+async function openFeedSignedIn(page: Page, backend: Backend) {
+  await seedPersistedState(
+    page,
+    await signedInState(page.request, backend.url, PLAYER.phone, PLAYER.password),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
+}
+
+const payButton = (page: Page) => page.getByRole('button', { name: 'Réserver la place' });
+const termsBox = (page: Page) =>
+  page.getByRole('checkbox', { name: "J'ai lu et j'accepte les termes et conditions" });
+
+async function openSummarySignedIn(page: Page, backend: Backend, code: string) {
+  await openFeedSignedIn(page, backend);
+  await openMatch(page, code);
+  await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
+  await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
+}
+
+test.beforeEach(async ({ page }) => {
+  await installNavigationProbe(page);
+});
+
+test('a guest opens a match, signs in from the join button and books his place', async ({
+  page,
+  backend,
+}) => {
+  const match = await addMatch(backend, 'JOIN01', 3);
+  await openFeedAsGuest(page);
+  await openMatch(page, 'JOIN01');
+  await expect(page.getByTestId('players-badge')).toHaveText('3/10 joueurs');
+  await expect(page.getByTestId('participants-count')).toHaveText('3/10 joueurs');
+  await expectAccessible(page, 'match details');
+
+  await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await expect(sheet.getByText('Connectez-vous pour accéder à toutes les fonctionnalités')).toBeVisible();
+  const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  await phone.fill(PLAYER.phone);
+  await expect(phone).toHaveValue('07 07 07 07 07');
+  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await password.fill(PLAYER.password);
+  await expect(password).toHaveValue(PLAYER.password);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
+  await expect(payButton(page)).toBeDisabled();
+  await expectAccessible(page, 'match summary');
+  await termsBox(page).click();
+  await expect(termsBox(page)).toBeChecked();
+  await expect(payButton(page)).toBeEnabled();
+
+  const posted = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith(`/v1/matchs/participate/${PLAYER.id}`),
+  );
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith(`/matchs/participate/${PLAYER.id}`),
+  );
+  await payButton(page).click();
+  expect((await posted).postDataJSON()).toEqual({ matchId: match.matchId });
+  const { data } = (await (await answered).json()) as {
+    data: { prixPaye: number; participantsCount: number };
+  };
+
+  const dialog = page.getByRole('dialog', { name: 'Succès!' });
+  await expect(dialog.getByText('Vous avez rejoint la partie avec succès')).toBeVisible();
+  await expect(dialog.getByTestId('success-code')).toHaveText('JOIN01');
+  await expect(dialog.getByText(`${data.prixPaye} XOF`, { exact: true })).toBeVisible();
+  await expect(dialog.getByText('4 joueurs', { exact: true })).toBeVisible();
+  expect(data.participantsCount).toBe(4);
+  await expectAccessible(page, 'success dialog');
+
+  await dialog.getByRole('button', { name: 'Parfait !' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+  await expect(page.getByRole('tab', { name: 'DuzuvOzedid' })).toHaveAttribute('aria-selected', 'true');
+  expect(await participantCount(page, backend, match.matchId)).toBe(4);
+  expect(await participationPosts(backend)).toBe(1);
+});
+
+test('a full match cannot be joined', async ({ page, backend }) => {
+  await addMatch(backend, 'FULL01', 6, 6);
+  await openFeedSignedIn(page, backend);
+  await openMatch(page, 'FULL01');
+  await expect(page.getByTestId('participants-count')).toHaveText('6/6 joueurs');
+  const full = page.getByRole('button', { name: 'Partie complète' });
+  await expect(full).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Rejoindre la partie' })).toHaveCount(0);
+  // A press the button ignores: the screen stays and nothing is sent.
+  await full.click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toHaveCount(0);
+  expect(await rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+  expect(await participationPosts(backend)).toBe(0);
+});
+
+test('a refusal with its message shows the error card, and its retry sends again', async ({
+  page,
+  backend,
+}) => {
+  const match = await addMatch(backend, 'FAIL01', 2);
+  await backend.control('fail', {
+    path: `/matchs/participate/${PLAYER.id}`,
+    method: 'POST',
+    status: 409,
+    message: 'Ce match est complet',
+  });
+  await openSummarySignedIn(page, backend, 'FAIL01');
+  await termsBox(page).click();
+  await payButton(page).click();
+
+  await expect(page.getByText('Ce match est complet')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Succès!' })).toHaveCount(0);
+  await expect(payButton(page)).toBeEnabled();
+  expect(await participationPosts(backend)).toBe(1);
+  expect(await participantCount(page, backend, match.matchId)).toBe(2);
+
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Succès!' });
+  await expect(dialog.getByTestId('success-code')).toHaveText('FAIL01');
+  await expect(page.getByText('Ce match est complet')).toHaveCount(0);
+  expect(await participationPosts(backend)).toBe(2);
+  expect(await participantCount(page, backend, match.matchId)).toBe(3);
+});
+
+test('copying the code shows its feedback for a moment', async ({ page, context, backend }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await addMatch(backend, 'COPY01', 1);
+  await openFeedAsGuest(page);
+  await openMatch(page, 'COPY01');
+  await expect(
+    page.getByText("Appuyez sur l'icône de copie ou partagez directement avec vos amis"),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copier le code' }).click();
+  await expect(page.getByText('Code copié ! Partagez-le avec vos amis')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Code copié' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('COPY01');
+  // The mark goes after two seconds.
+  await expect(
+    page.getByText("Appuyez sur l'icône de copie ou partagez directement avec vos amis"),
+  ).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
+});
