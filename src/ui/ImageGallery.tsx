@@ -49,6 +49,8 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
         onScroll={Platform.OS === 'web' ? settle : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
         testID="image-gallery"
+        // Reachable from the keyboard, so the strip can be scrolled without a pointer.
+        focusable
       >
         {uris.map((uri, position) => (
           <Image
@@ -67,7 +69,7 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
         <View
           style={styles.dots}
           pointerEvents="none"
-          accessibilityRole="image"
+          role="img"
           accessibilityLabel={`Photo ${current + 1} sur ${uris.length}`}
         >
           {uris.map((_, position) => (
