@@ -194,7 +194,11 @@ test('a refusal with its message shows the error card, and its retry sends again
   expect(await participantCount(page, backend, match.matchId)).toBe(3);
 });
 
-test('copying the code shows its feedback for a moment', async ({ page, context, backend }) => {
+test('copying the code shows its feedback for a moment, and sharing copies the invitation', async ({
+  page,
+  context,
+  backend,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await addMatch(backend, 'COPY01', 1);
   await openFeedAsGuest(page);
@@ -214,4 +218,21 @@ test('copying the code shows its feedback for a moment', async ({ page, context,
     timeout: 5000,
   });
   await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
+
+  // The browser has no share sheet: "Partager" copies the invitation.
+  await page.getByRole('button', { name: 'Partager' }).click();
+  await expect(page.getByRole('button', { name: 'Code copié' })).toBeVisible();
+  const invitation = await page.evaluate(() => navigator.clipboard.readText());
+  expect(invitation.split('\n')).toEqual([
+    expect.stringMatching(/^Rejoins ma partie de Football ! /),
+    '',
+    expect.stringMatching(/^📍 Terrain: \S/),
+    expect.stringMatching(/^📅 Date: \S/),
+    expect.stringMatching(/^🕗 Heure: \d{2}:\d{2}$/),
+    expect.stringMatching(/^💰 Prix: \d+ F CFA$/),
+    '',
+    '🔑 Code de la partie: COPY01',
+    '',
+    "Utilise ce code dans l'app Mavuk pour rejoindre la partie !",
+  ]);
 });
