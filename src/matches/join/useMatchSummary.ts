@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
 import { INVALID_REPLY_MESSAGE } from '../../api/readReply';
+import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { useSingleFlight } from '../../util/singleFlight';
 import { matchService } from '../matchService';
@@ -103,8 +104,8 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
   const handleSuccessClose = useCallback(() => {
     setShowSuccessCard(false);
     setErrorMessage(null);
-    // Back down to the tabs already in the stack, closing the summary and the details.
-    navigation.navigate('MainTabs', undefined, { pop: true });
+    // Closes the summary and the details too.
+    backToTabs(navigation);
   }, [navigation]);
 
   const toggleTermsAcceptance = useCallback(() => setAcceptedTerms((accepted) => !accepted), []);
