@@ -59,13 +59,17 @@ describe('drag', () => {
     expect(result).toEqual({ distance, refreshes, after: 0 });
   });
 
-  it('tells a drag from a press once it moved past a few pixels either way', () => {
+  it.each([
+    ['at the top', 0],
+    ['lower in the list', 300],
+  ])('tells a drag %s from a press once it moved past a few pixels either way', (_label, scrollTop) => {
     const tracker = new PullTracker();
-    tracker.startDrag(100, 0);
-    tracker.moveDrag(104, 0);
+    tracker.startDrag(100, scrollTop);
+    tracker.moveDrag(104, scrollTop);
     expect(tracker.dragged).toBe(false);
-    tracker.moveDrag(90, 0);
+    tracker.moveDrag(90, scrollTop);
     expect(tracker.dragged).toBe(true);
+    expect(tracker.endDrag()).toBe(false);
   });
 
   it('forgets a cancelled drag, and a release with no drag refreshes nothing', () => {

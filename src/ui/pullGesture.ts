@@ -11,7 +11,7 @@ const TOP_EPSILON_PX = 1;
 
 export const isAtTop = (scrollTop: number): boolean => scrollTop <= TOP_EPSILON_PX;
 
-type Drag = { startY: number; distance: number; moved: boolean };
+type Drag = { startY: number; distance: number; moved: boolean; pulling: boolean };
 type Wheel = { startedAtTop: boolean; lastTime: number; distance: number; fired: boolean };
 
 /**
@@ -25,16 +25,17 @@ export class PullTracker {
 
   /** The distance pulled so far, for the sign that follows the pull. */
   get distance(): number {
-    return this.drag?.distance ?? (this.wheelRun && !this.wheelRun.fired ? this.wheelRun.distance : 0);
+    if (this.drag) return this.drag.distance;
+    return this.wheelRun && !this.wheelRun.fired ? this.wheelRun.distance : 0;
   }
 
-  /** A drag moved far enough to stop being a press. */
+  /** A drag moved far enough to stop being a press (a pull or not). */
   get dragged(): boolean {
     return this.drag?.moved ?? false;
   }
 
   startDrag(y: number, scrollTop: number): void {
-    this.drag = isAtTop(scrollTop) ? { startY: y, distance: 0, moved: false } : null;
+    this.drag = { startY: y, distance: 0, moved: false, pulling: isAtTop(scrollTop) };
   }
 
   /** The pulled distance (0 when the drag is not a pull). */
@@ -42,12 +43,9 @@ export class PullTracker {
     const drag = this.drag;
     if (!drag) return 0;
     if (Math.abs(y - drag.startY) > DRAG_SLOP_PX) drag.moved = true;
-    // The list scrolled under the finger: the gesture was a scroll, not a pull.
-    if (!isAtTop(scrollTop)) {
-      this.drag = null;
-      return 0;
-    }
-    drag.distance = Math.max(0, y - drag.startY);
+    // The list scrolled under the finger: the gesture is a scroll, not a pull.
+    if (!isAtTop(scrollTop)) drag.pulling = false;
+    drag.distance = drag.pulling ? Math.max(0, y - drag.startY) : 0;
     return drag.distance;
   }
 
