@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 import { formatHoraires } from '../../util/horaires';
 import { getImageUri, getTerrainImage } from '../../util/images';
 import type { Terrain } from '../types';
@@ -15,12 +16,15 @@ export type FieldCardProps = {
 /** One row of the field picker; a press hands the whole record over. */
 export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect }: FieldCardProps) {
   const price = `${terrain.terrainPrixParHeure ?? ''} XOF/heure`;
+  const hours = `Horaires: ${formatHoraires(terrain.terrainHoraires)}`;
   return (
     <Pressable
       onPress={() => onSelect(terrain)}
       style={({ pressed }) => [styles.card, isSelected && styles.cardSelected, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={terrain.terrainNom}
+      accessibilityLabel={[terrain.terrainNom, terrain.terrainLocalisation, hours, price]
+        .filter(Boolean)
+        .join(', ')}
       accessibilityState={{ selected: isSelected }}
     >
       <Image
@@ -35,6 +39,7 @@ export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>
             {terrain.terrainNom}
+            {WORD_GAP}
           </Text>
           {isSelected ? (
             <View
@@ -49,9 +54,11 @@ export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect
         </View>
         <Text style={styles.location} numberOfLines={1}>
           {terrain.terrainLocalisation}
+          {WORD_GAP}
         </Text>
         <Text style={styles.hours} numberOfLines={1}>
-          {`Horaires: ${formatHoraires(terrain.terrainHoraires)}`}
+          {hours}
+          {WORD_GAP}
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.dot}>.</Text>

@@ -31,9 +31,11 @@ function setup(overrides: Partial<TerrainsBottomSheetProps> = {}) {
   return { ref, props };
 }
 
-const rowNames = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-const selectedNames = () =>
-  screen.queryAllByRole('button', { selected: true }).map((row) => row.props.accessibilityLabel);
+// A row is named by all it shows, its field's name first.
+const fieldName = (row: { props: { accessibilityLabel?: string } }) =>
+  row.props.accessibilityLabel?.split(', ')[0];
+const rowNames = () => screen.getAllByRole('button').map(fieldName);
+const selectedNames = () => screen.queryAllByRole('button', { selected: true }).map(fieldName);
 
 it('is the screen height less 200 points and closes on a drag down', () => {
   setup();
@@ -211,7 +213,9 @@ describe('FieldCard', () => {
       true,
     );
     expect(screen.getByText('Riviera 3')).toBeTruthy();
-    const card = screen.getByRole('button', { name: 'Stade Riviera' });
+    const card = screen.getByRole('button', {
+      name: /^Stade Riviera, Riviera 3, Horaires: .+, \S+ XOF\/heure$/,
+    });
     expect(StyleSheet.flatten(card.props.style).borderColor).toBe(COLORS.primary);
     fireEvent.press(card);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ terrainId: 7 }));
@@ -219,7 +223,7 @@ describe('FieldCard', () => {
     screen.unmount();
     draw(terrainRecord(7, { terrainNom: 'Stade Riviera' }), false);
     expect(
-      StyleSheet.flatten(screen.getByRole('button', { name: 'Stade Riviera' }).props.style).borderColor,
+      StyleSheet.flatten(screen.getByRole('button', { name: /^Stade Riviera, / }).props.style).borderColor,
     ).not.toBe(COLORS.primary);
   });
 });

@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  BottomSheetTextInput,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import type { Terrain } from '../types';
@@ -54,10 +49,6 @@ export type TerrainsBottomSheetProps = {
 
 /** Height of the sheet: the device screen less 200 points. */
 export const TERRAINS_SHEET_HEIGHT = SIZES.height - 200;
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 const keyOf = (terrain: Terrain) => String(terrain.terrainId);
 
@@ -112,13 +103,12 @@ export function TerrainsBottomSheet({
   );
 
   return (
-    <BottomSheetModal
+    <AppBottomSheet
       ref={modalRef}
+      label="Terrains"
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
       onDismiss={handleDismiss}
     >
       {children ?? (
@@ -181,15 +171,11 @@ export function TerrainsBottomSheet({
           )}
         </>
       )}
-    </BottomSheetModal>
+    </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  background: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,6 +199,7 @@ const styles = StyleSheet.create({
   searchInput: {
     ...FONTS.font,
     flex: 1,
+    minHeight: 44,
     fontSize: 16,
     paddingVertical: 10,
     color: COLORS.title,

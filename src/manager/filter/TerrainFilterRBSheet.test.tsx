@@ -85,7 +85,7 @@ describe('TerrainFilterRBSheet', () => {
 
     await loads()[0].resolve(FIELDS);
     expect(screen.queryByText('Chargement des terrains...')).toBeNull();
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(rows().map((row) => row.props.accessibilityLabel.split(', ')[0])).toEqual([
       'Stade Riviera',
       'Arena Cocody',
       'Complexe Yop',
@@ -135,7 +135,7 @@ describe('TerrainFilterRBSheet', () => {
     const { show } = renderSheet({ visible: true });
     await loads()[0].resolve(FIELDS);
     fireEvent.changeText(screen.getByPlaceholderText('Rechercher un terrain...'), 'yopougon');
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Complexe Yop']);
+    expect(rows().map((row) => row.props.accessibilityLabel.split(', ')[0])).toEqual(['Complexe Yop']);
     show({ visible: false });
     show({ visible: true });
     expect(screen.getByDisplayValue('yopougon')).toBeTruthy();
@@ -156,9 +156,9 @@ describe('TerrainFilterRBSheet', () => {
     await loads()[0].resolve(FIELDS);
     const selected = screen
       .queryAllByRole('button', { selected: true })
-      .map((b) => b.props.accessibilityLabel);
+      .map((b) => b.props.accessibilityLabel.split(', ')[0]);
     expect(selected).toEqual(marked);
-    fireEvent.press(screen.getByRole('button', { name: 'Arena Cocody' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Arena Cocody, / }));
     expect(order).toEqual(['select 2', 'close']);
     expect(props.onTerrainSelect).toHaveBeenCalledTimes(1);
   });
@@ -233,7 +233,7 @@ describe('FilteredHeader', () => {
     await loads()[1].resolve(FIELDS);
     fireEvent.press(filterButton());
     expect(present).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Stade Riviera' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Stade Riviera, / }));
     expect(onTerrainSelect).toHaveBeenCalledWith(1);
     expect(dismiss).toHaveBeenCalled();
     fireEvent.press(filterButton());
