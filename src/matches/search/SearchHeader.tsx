@@ -20,7 +20,7 @@ export function SearchHeader({ title, onClose }: SearchHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Fermer"
       >
-        <Ionicons name="close" size={24} color={COLORS.darkGray} />
+        <Ionicons name="close" size={24} color={COLORS.darkGray} aria-hidden />
       </Pressable>
     </View>
   );

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZES.radius_sm,
     backgroundColor: COLORS.background,
   },
-  input: { ...FONTS.font, flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.title },
+  input: { ...FONTS.font, flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 10, color: COLORS.title },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     width: 48,

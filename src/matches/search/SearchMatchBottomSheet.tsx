@@ -1,7 +1,8 @@
-import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { SIZES } from '../../ui/theme';
 import type { Match } from '../types';
 import { SearchHeader } from './SearchHeader';
@@ -22,10 +23,6 @@ export type SearchMatchBottomSheetProps = {
 
 /** Height of the sheet: 80 % of the device screen. */
 export const SEARCH_SHEET_HEIGHT = SIZES.height * 0.8;
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
 
 /** The search by match code; closing it keeps the text and the results. */
 export function SearchMatchBottomSheet({ bottomSheetRef, onMatchPress }: SearchMatchBottomSheetProps) {
@@ -56,13 +53,12 @@ export function SearchMatchBottomSheet({ bottomSheetRef, onMatchPress }: SearchM
   );
 
   return (
-    <BottomSheetModal
+    <AppBottomSheet
       ref={modalRef}
+      label="Rechercher un match"
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
     >
       <SearchHeader title="Rechercher un match" onClose={close} />
       <SearchInput
@@ -84,10 +80,6 @@ export function SearchMatchBottomSheet({ bottomSheetRef, onMatchPress }: SearchM
         onMatchPress={handlePick}
         onLoadMore={search.handleLoadMore}
       />
-    </BottomSheetModal>
+    </AppBottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-});
