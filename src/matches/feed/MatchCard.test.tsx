@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { isNamedByContent } from '../../ui/testing/namedByContent';
 import {
   IMAGES_BASE_URL,
   PLACEHOLDER_TERRAIN_IMAGE,
@@ -57,6 +58,19 @@ describe('MatchCard', () => {
     render(<MatchCard match={matchRecord(7)} onPress={jest.fn()} isNewMatch />);
     expect(screen.getByTestId('new-match-dot')).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Nouveau, Terrain Riviera, /);
+  });
+
+  it.each([
+    ['a new match', matchRecord(7), true],
+    [
+      'a match whose organiser name is cut',
+      matchRecord(3, { capoNomUtilisateur: 'Abdoulaye Konaté-Ouattara' }),
+      false,
+    ],
+    ['a match without organiser', matchRecord(4, { capoNomUtilisateur: '' }), false],
+  ])('%s is named by every text it shows, in their order', (_case, match, isNew) => {
+    render(<MatchCard match={match} onPress={jest.fn()} isNewMatch={isNew} />);
+    expect(isNamedByContent(screen.getByRole('button'))).toBe(true);
   });
 
   it.each([

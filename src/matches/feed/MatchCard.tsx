@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 import { calculateMatchDuration, extractHour } from '../../util/dates';
 import { getImageUri, getTerrainImage } from '../../util/images';
 import { PLACEHOLDER_TERRAIN_IMAGE_ALT } from '../../util/settings';
@@ -43,20 +44,24 @@ function MatchPhoto({ images }: { images: string[] }) {
   );
 }
 
-/** The words a screen reader says for a card. */
+const capoOf = (match: Match) => (match.capoNomUtilisateur ?? '').slice(0, CAPO_NAME_LENGTH);
+
+/** The words a screen reader says for a card: all it shows, in its order. */
 export function matchCardLabel(match: Match, isNewMatch: boolean): string {
   const parts = [
     match.terrainNom,
     extractHour(match.matchDateDebut),
     match.terrainLocalisation,
+    `Temps de jeu: ${calculateMatchDuration(match.matchDateDebut, match.matchDateFin)}`,
     `code ${match.codeMatch}`,
+    `Capo: ${capoOf(match)}`,
     `${match.nbreJoueursInscrits}/${match.joueurxMax} joueurs`,
   ].filter(Boolean);
   return isNewMatch ? `Nouveau, ${parts.join(', ')}` : parts.join(', ');
 }
 
 function MatchCardView({ match, onPress, isNewMatch = false }: MatchCardProps) {
-  const capo = (match.capoNomUtilisateur ?? '').slice(0, CAPO_NAME_LENGTH);
+  const capo = capoOf(match);
   return (
     <Pressable
       onPress={() => onPress(match)}
@@ -69,21 +74,33 @@ function MatchCardView({ match, onPress, isNewMatch = false }: MatchCardProps) {
       <MatchPhoto images={match.terrainImages} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{match.terrainNom}</Text>
+          <Text style={styles.title}>
+            {match.terrainNom}
+            {WORD_GAP}
+          </Text>
           <View style={styles.hourBadge}>
-            <Text style={styles.hour}>{extractHour(match.matchDateDebut)}</Text>
+            <Text style={styles.hour}>
+              {extractHour(match.matchDateDebut)}
+              {WORD_GAP}
+            </Text>
           </View>
         </View>
         <Text style={styles.line} numberOfLines={1}>
           {match.terrainLocalisation}
+          {WORD_GAP}
         </Text>
         <Text style={styles.line}>
           Temps de jeu: {calculateMatchDuration(match.matchDateDebut, match.matchDateFin)}
+          {WORD_GAP}
         </Text>
-        <Text style={styles.line}>Code: {match.codeMatch}</Text>
+        <Text style={styles.line}>
+          Code: {match.codeMatch}
+          {WORD_GAP}
+        </Text>
         <View style={styles.bottomRow}>
           <Text style={styles.capo} numberOfLines={1}>
             Capo: {capo}
+            {WORD_GAP}
           </Text>
           <View style={styles.players}>
             <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
