@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isNamedByContent } from '../../ui/testing/namedByContent';
 import { IMAGES_BASE_URL, PLACEHOLDER_TERRAIN_IMAGE } from '../../util/settings';
 import { terrainRecord } from '../testing/fixtures';
 import type { Terrain } from '../types';
@@ -54,12 +55,16 @@ it.each<[string, Partial<Terrain>, string[]]>([
   ],
 ])('with %s', (_, overrides, lines) => {
   draw(overrides);
-  for (const line of lines) expect(screen.getByText(line, { normalizer: (text) => text })).toBeTruthy();
+  // Each line as drawn, but for the space that keeps it apart from the next one in the page.
+  for (const line of lines)
+    expect(screen.getByText(line, { normalizer: (text) => text.replace(/ $/, '') })).toBeTruthy();
+  // The card's name says all of it, in order.
+  expect(isNamedByContent(screen.getByRole('button'))).toBe(true);
 });
 
 it('shows the name and address and hands the record over on a press', () => {
   const { onPress, terrain } = draw({ terrainNom: 'Stade Riviera', terrainLocalisation: 'Riviera 2' });
   expect(screen.getByText('Riviera 2')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Stade Riviera, Confirmée' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Stade Riviera, .*, Confirmée$/ }));
   expect(onPress).toHaveBeenCalledWith(terrain);
 });

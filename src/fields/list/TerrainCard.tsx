@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 import { formatHoraires } from '../../util/horaires';
 import { getImageUri, getTerrainImage } from '../../util/images';
 import { getStatusColor, getStatusText } from '../../util/status';
@@ -22,7 +23,10 @@ function Detail({ icon, text }: { icon: IconName; text: string }) {
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name={icon} size={18} color={COLORS.primary} />
       </View>
-      <Text style={styles.detailText}>{text}</Text>
+      <Text style={styles.detailText}>
+        {text}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
@@ -30,33 +34,35 @@ function Detail({ icon, text }: { icon: IconName; text: string }) {
 /** One field of the manager's list; a press anywhere hands the record over. */
 export const TerrainCard = memo(function TerrainCard({ terrain, onPress }: TerrainCardProps) {
   const status = getStatusText(terrain.terrainDisponibilite);
+  const details = [
+    formatHoraires(terrain.terrainHoraires),
+    `${terrain.reservationsEnAttenteCount ?? 0} réservations`,
+    `${terrain.terrainPrixParHeure ?? ''} XOF/heure`,
+  ];
+  // All the card shows, in its order; the badge, drawn over the photo, comes last in the page.
+  const label = [terrain.terrainNom, terrain.terrainLocalisation, ...details, status]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={() => onPress(terrain)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${terrain.terrainNom}, ${status}`}
+      accessibilityLabel={label}
       testID={`terrain-row-${terrain.terrainId}`}
     >
-      <View>
-        <Image
-          testID="terrain-card-photo"
-          source={{ uri: getImageUri(getTerrainImage(terrain.terrainImages)) }}
-          style={styles.photo}
-          resizeMode="cover"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-        <View
-          testID="terrain-card-badge"
-          style={[styles.badge, { backgroundColor: getStatusColor(terrain.terrainDisponibilite) }]}
-        >
-          <Text style={styles.badgeText}>{status}</Text>
-        </View>
-      </View>
+      <Image
+        testID="terrain-card-photo"
+        source={{ uri: getImageUri(getTerrainImage(terrain.terrainImages)) }}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {terrain.terrainNom}
+          {WORD_GAP}
         </Text>
         <View style={styles.location}>
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -64,13 +70,20 @@ export const TerrainCard = memo(function TerrainCard({ terrain, onPress }: Terra
           </View>
           <Text style={styles.locationText} numberOfLines={1}>
             {terrain.terrainLocalisation}
+            {WORD_GAP}
           </Text>
         </View>
         <View style={styles.details}>
-          <Detail icon="time-outline" text={formatHoraires(terrain.terrainHoraires)} />
-          <Detail icon="people-outline" text={`${terrain.reservationsEnAttenteCount ?? 0} réservations`} />
-          <Detail icon="cash-outline" text={`${terrain.terrainPrixParHeure ?? ''} XOF/heure`} />
+          <Detail icon="time-outline" text={details[0]} />
+          <Detail icon="people-outline" text={details[1]} />
+          <Detail icon="cash-outline" text={details[2]} />
         </View>
+      </View>
+      <View
+        testID="terrain-card-badge"
+        style={[styles.badge, { backgroundColor: getStatusColor(terrain.terrainDisponibilite) }]}
+      >
+        <Text style={styles.badgeText}>{status}</Text>
       </View>
     </Pressable>
   );

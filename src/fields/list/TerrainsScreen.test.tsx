@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 const fields = (count: number, from = 1) => Array.from({ length: count }, (_, i) => terrainRecord(from + i));
-const signedIn = (user: User = manager) => freshStore((store) => store.dispatch(setAuthData(authDataFor(user))));
+const signedIn = (user: User = manager) =>
+  freshStore((store) => store.dispatch(setAuthData(authDataFor(user))));
 const loads = () => service.calls('getManagerTerrains');
 const lastLoad = () => service.last('getManagerTerrains');
 
@@ -137,7 +138,7 @@ describe('reloads', () => {
     await lastLoad().resolve(fields(25));
     await reachEnd();
     await wait(500);
-    fireEvent.press(screen.getByRole('button', { name: 'Terrain 3, Confirmée' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Terrain 3, .*, Confirmée$/ }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('TerrainDetails');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ terrain: terrainRecord(3) });
     await act(async () => navigationRef.goBack());
@@ -171,7 +172,7 @@ describe('who gets a list', () => {
     expect(loads()).toHaveLength(1);
     expect(lastLoad().args).toEqual([player.utilisateurId]);
     await lastLoad().resolve(fields(2));
-    expect(screen.getByRole('button', { name: 'Terrain 2, Confirmée' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Terrain 2, .*, Confirmée$/ })).toBeTruthy();
   });
 
   it('a guest sees the login gate and nothing is asked', async () => {
