@@ -1,5 +1,6 @@
 // The libraries of the app's start-up path and one screen with one text and its icons: what the
-// libraries cost alone, with none of the app's own code.
+// libraries cost alone, with none of the app's own code. The libraries of later screens sit behind
+// a second screen loaded when first opened.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -8,8 +9,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
 import axios from 'axios';
 import Constants from 'expo-constants';
+import { StatusBar } from 'expo-status-bar';
 import { jwtDecode } from 'jwt-decode';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, lazy, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +32,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import * as v from 'valibot';
 
 import { useFontsReady } from './fonts';
+import { startNotifications } from './notifications';
 import { storage } from './storage';
 
 enableScreens(true);
@@ -51,13 +55,26 @@ const store = configureStore({
 });
 const persistor = persistStore(store);
 
-const api = axios.create({ baseURL: String(Constants.expoConfig?.extra?.backendHost ?? '/'), timeout: 10_000 });
+const api = axios.create({
+  baseURL: String(Constants.expoConfig?.extra?.backendHost ?? '/'),
+  timeout: 10_000,
+});
 api.interceptors.request.use((config) => {
   const { token } = store.getState().session;
   if (token && (jwtDecode<{ exp?: number }>(token).exp ?? 0) * 1000 > Date.now())
     config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 });
+
+const LaterScreen = lazy(() => import('./LaterScreen'));
+
+function Later() {
+  return (
+    <Suspense fallback={<ActivityIndicator style={styles.root} />}>
+      <LaterScreen />
+    </Suspense>
+  );
+}
 
 function HomeScreen() {
   const stored = v.safeParse(SessionSchema, store.getState().session);
@@ -92,16 +109,31 @@ function MainTabs() {
 
 export default function App() {
   const fontsReady = useFontsReady();
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    startNotifications().then(
+      (cleanup) => (mounted ? (stop = cleanup) : cleanup()),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <BottomSheetModalProvider>
             <SafeAreaProvider>
+              <StatusBar style="light" />
               {fontsReady ? (
                 <NavigationContainer>
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="Main" component={MainTabs} />
+                    <Stack.Screen name="Later" component={Later} />
                   </Stack.Navigator>
                 </NavigationContainer>
               ) : (

@@ -1,0 +1,55 @@
+// The libraries an app loads only when a later screen opens: a chart, a gradient, tabs, the
+// clipboard, the photo picker and the date picker, each used once.
+import * as Clipboard from 'expo-clipboard';
+import * as ImagePicker from 'expo-image-picker';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { DatePicker } from './DatePicker';
+
+const routes = [
+  { key: 'chart', title: 'Graphique' },
+  { key: 'form', title: 'Formulaire' },
+];
+
+function ChartTab() {
+  return (
+    <LinearGradient colors={['#1b5e20', '#4caf50']} style={styles.fill}>
+      <BarChart data={[{ value: 10, label: 'Lun' }]} height={120} />
+    </LinearGradient>
+  );
+}
+
+function FormTab() {
+  const [day, setDay] = useState(() => new Date());
+  return (
+    <View style={styles.fill}>
+      <DatePicker value={day} onChange={setDay} />
+      <Pressable onPress={() => void Clipboard.setStringAsync('FOOT00001')}>
+        <Text>Copier</Text>
+      </Pressable>
+      <Pressable onPress={() => void ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] })}>
+        <Text>Photo</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function LaterScreen() {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderScene={({ route }) => (route.key === 'chart' ? <ChartTab /> : <FormTab />)}
+      renderTabBar={(props) => <TabBar {...props} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
