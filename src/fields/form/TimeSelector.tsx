@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { WORD_GAP } from '../../ui/wordGap';
 
 export type TimeSelectorProps = {
   label: string;
@@ -18,7 +19,10 @@ export function TimeSelector({ label, time, onPress }: TimeSelectorProps) {
       accessibilityRole="button"
       accessibilityLabel={`${label} : ${time}`}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>
+        {label}
+        {WORD_GAP}
+      </Text>
       <View style={styles.value}>
         <Text style={styles.time}>{time}</Text>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
+import { WORD_GAP } from '../../../ui/wordGap';
 import { toCalendarDay } from '../../../util/calendarDay';
 
 export type DateTimeSelectorProps = {
@@ -37,7 +38,10 @@ function Half({
         <Ionicons name={icon} size={20} color={COLORS.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>
+          {label}
+          {WORD_GAP}
+        </Text>
         <Text style={[styles.value, isDefault && styles.defaultValue]} numberOfLines={1}>
           {value}
         </Text>
