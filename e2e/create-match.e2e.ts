@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
 
 const ORGANISER = { phone: '0505050505', password: 'password123', id: 2 };
 const PLAYER = { phone: '0707070707', password: 'password123' };
@@ -25,6 +25,7 @@ async function openCreateTab(page: Page, request: APIRequestContext, backend: Ba
   await expect(page.getByRole('heading', { name: 'Créer une partie' })).toBeVisible();
   // The field row is ready once the confirmed fields have arrived.
   await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
+  await expectAccessible(page, 'match creation');
   return state.user.accessToken;
 }
 
@@ -36,6 +37,7 @@ async function fillForm(page: Page, day: string, time: string) {
   const search = page.getByRole('textbox', { name: 'Rechercher un terrain' });
   await search.fill('treich');
   await expect(search).toHaveValue('treich');
+  await expectAccessible(page, 'field picker sheet');
   await page.getByRole('button', { name: FIELD.name }).click();
   await expect(page.getByRole('button', { name: `Terrain : ${FIELD.name}` })).toBeVisible();
   // The field's only sport fills in by itself.
@@ -172,6 +174,7 @@ test('a refused creation shows the backend’s message, keeps the form and was s
 
   await createButton(page).dblclick();
   await expect(page.getByText(FAILURE)).toBeVisible();
+  await expectAccessible(page, 'match creation with its error');
   await expect(page.getByRole('button', { name: `Terrain : ${FIELD.name}` })).toBeVisible();
   await expect(page.getByText('Durée sélectionnée : 2 heures')).toBeVisible();
   await expect(createButton(page)).toBeEnabled();

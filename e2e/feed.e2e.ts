@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  expectAccessible,
   holdRequests,
   installNavigationProbe,
   pullToRefresh,
@@ -53,6 +54,7 @@ test('a guest sees the coming football matches grouped by day, today and tomorro
   await expect(page.getByText('Mavuk', { exact: true })).toBeVisible();
   await expect(page.getByText('1.0.4')).toBeVisible();
   await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  await expectAccessible(page, 'match feed');
 
   const upcoming = listed.filter((m) => Date.parse(m.matchDateDebut) >= Date.now());
   await expect(cards(page)).toHaveCount(upcoming.length);
@@ -239,6 +241,7 @@ test('a 500 shows the retry view, and the retry brings the feed back', async ({ 
   await backend.control('fail', { path: FEED_PATH, method: 'GET', count: 1, status: 500 });
   await openFeedAsGuestUntilError(page);
   await expect(page.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeVisible();
+  await expectAccessible(page, 'match feed with its error');
   await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Réessayer' }).click();
@@ -257,6 +260,7 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
   await expect(page.getByText('Rechercher un match')).toBeVisible();
   await expect(page.getByText('Entrez le code du match', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'match search sheet');
 }
 
 test('a search by a seeded code finds the match, and a tap opens its details', async ({ page }) => {
@@ -269,6 +273,7 @@ test('a search by a seeded code finds the match, and a tap opens its details', a
   const found = page.getByTestId('search-results').getByRole('button', { name: /code BASK31/ });
   await expect(found).toBeVisible();
   await expect(page.getByTestId('search-results').locator('[data-testid^="match-card-"]')).toHaveCount(1);
+  await expectAccessible(page, 'match search results');
 
   await found.click();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
@@ -281,4 +286,5 @@ test('a code that does not exist shows "Aucun match trouvé"', async ({ page }) 
   await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
   await expect(page.getByText('Aucun match trouvé')).toBeVisible();
   await expect(page.getByText('Vérifiez le code et réessayez')).toBeVisible();
+  await expectAccessible(page, 'match search without result');
 });

@@ -1,4 +1,4 @@
-import { dialogButton, expect, seedPersistedState, signedInState, test } from './fixtures';
+import { dialogButton, expect, expectAccessible, seedPersistedState, signedInState, test } from './fixtures';
 
 test('a manager reaches the profile options from "Réglages" and signs out there', async ({
   page,
@@ -11,6 +11,7 @@ test('a manager reaches the profile options from "Réglages" and signs out there
   await expect(page.getByText('Moussa Koné')).toBeVisible();
   await expect(page.getByText('Numéro Wave : 0101010101')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Contacter le support' })).toBeDisabled();
+  await expectAccessible(page, 'settings');
 
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByRole('button', { name: 'Déconnexion' }).click();

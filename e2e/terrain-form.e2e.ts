@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 
 import {
   expect,
+  expectAccessible,
   installNavigationProbe,
   rootRoutes,
   seedPersistedState,
@@ -72,6 +73,7 @@ async function tickSports(page: Page, names: string[], selectorAfter: string) {
   await form(page).getByRole('button', { name: 'Sélectionner des sports' }).click();
   const search = page.getByRole('textbox', { name: 'Rechercher un sport' });
   await expect(search).toBeVisible();
+  await expectAccessible(page, 'sports sheet');
   for (const name of names) await page.getByRole('button', { name, exact: true }).last().click();
   await expect(form(page).getByRole('button', { name: selectorAfter })).toBeAttached();
   await page.mouse.click(195, 40);
@@ -96,6 +98,7 @@ test('a manager creates a field: the body, the locked button, then his list with
   await expect(form(page).getByRole('heading', { name: 'Ajouter un terrain' })).toBeVisible();
   const save = form(page).getByRole('button', { name: 'Ajouter', exact: true });
   await expect(save).toBeDisabled();
+  await expectAccessible(page, 'field form');
 
   await form(page).getByLabel('Nom du terrain').fill('  Stade de Marcory  ');
   await form(page).getByLabel('Localisation').fill('Marcory Zone 4');
@@ -116,6 +119,7 @@ test('a manager creates a field: the body, the locked button, then his list with
   await tickSports(page, ['Tennis', 'Football'], '2 sports sélectionnés');
   await expect(form(page).getByRole('button', { name: 'Retirer Tennis' })).toBeVisible();
   await expect(form(page).getByText('Résumé de votre terrain')).toBeVisible();
+  await expectAccessible(page, 'field form with its summary');
   await expect(form(page).getByText('07 07 07 07 07', { exact: true })).toBeVisible();
   await expect(form(page).getByText('12000 FCFA/heure')).toBeVisible();
   await expect(form(page).getByText('08:00 - 23:30')).toBeVisible();

@@ -12,6 +12,7 @@ import {
   signedInState,
   test,
   type Backend,
+  expectAccessible,
 } from './fixtures';
 
 const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
@@ -45,6 +46,7 @@ test('the manager with 25 fields sees 10, then 20, then 25 while scrolling, from
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await expect(card(page, 'Complexe Sportif de Cocody')).toBeVisible();
+  await expectAccessible(page, 'field list');
 
   await scrollToEndUntil(page, page.getByTestId('terrain-list'), () =>
     expect(rows(page)).toHaveCount(20, { timeout: 2000 }),
@@ -129,6 +131,7 @@ test('he opens a field, copies its contact, opens the edit form and comes back t
   await expect(details.getByText('20000 XOF', { exact: true })).toBeVisible();
   await expect(details.getByText('07:00 - 22:00')).toBeVisible();
   await expect(details.getByText('Terrain synthétique éclairé, vestiaires et parking.')).toBeVisible();
+  await expectAccessible(page, 'field details');
 
   await page.getByRole('button', { name: 'Copier Contact' }).click();
   await expect(page.getByRole('button', { name: 'Copié' })).toBeVisible();
@@ -139,6 +142,7 @@ test('he opens a field, copies its contact, opens the edit form and comes back t
   await page.getByRole('button', { name: 'Modifier' }).click();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'TerrainDetails', 'TerrainForm']);
   await expect(page.getByRole('heading', { name: 'Modifier le terrain' })).toBeVisible();
+  await expectAccessible(page, 'field form in edit mode');
   // The form's back button leads to the tabs, here the field list.
   await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Mes terrains' }).filter({ visible: true })).toHaveCount(1);
@@ -194,6 +198,7 @@ test('a 500 shows the server error view and its retry brings the list back', asy
   await backend.control('fail', { path: LIST_PATH, method: 'GET', status: 500, message: 'Panne' });
   await openApp(page, request, backend);
   await expect(page.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeVisible();
+  await expectAccessible(page, 'field list with its error');
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Réessayer' }).click();
