@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   searchInput: {
     ...FONTS.font,
     flex: 1,
+    minHeight: 44,
     fontSize: 16,
     paddingVertical: 10,
     color: COLORS.title,
