@@ -16,6 +16,7 @@ import {
 const PASSWORD = 'password123';
 const PLAYER = '0707070707';
 const MANAGER = '0101010101';
+const ORGANISER = '0505050505';
 
 const guest = (mode: 'lambda' | 'capo') => ({
   app: { displayWelcomeScreen: true, selectedProfileMode: mode },
@@ -168,6 +169,98 @@ test("a manager's statistics and settings pass the accessibility checks", async 
   await expect(page.getByRole('button', { name: 'Modifier le profil' })).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'settings');
+});
+
+test('the feed, the match search and a match pass the accessibility checks', async ({ page }) => {
+  await seedPersistedState(page, guest('capo'));
+  await page.goto('/');
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'match feed');
+
+  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
+  const search = page.getByRole('dialog', { name: 'Rechercher un match' });
+  const code = search.getByLabel('Code du match');
+  await code.fill('BASK31');
+  await expect(code).toHaveValue('BASK31');
+  await search.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  const found = page.getByTestId('search-results').getByRole('button', { name: /code BASK31/ });
+  await expect(found).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expectUsable(page, 'match search');
+
+  await found.click();
+  await expect(page.getByTestId('match-code')).toHaveText('BASK31');
+  await expectOneMain(page);
+  await expectUsable(page, 'match details');
+});
+
+test("an organiser's match creation and its field picker pass the accessibility checks", async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Date : / })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'match creation');
+
+  await page.getByRole('button', { name: 'Sélectionner un terrain' }).click();
+  const picker = page.getByRole('dialog', { name: 'Terrains' });
+  await expect(picker.getByRole('textbox', { name: 'Rechercher un terrain' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /^Five de Treichville, / })).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await expectUsable(page, 'field picker');
+});
+
+test("a manager's fields, a field's details and form, and the bookings pass the accessibility checks", async ({
+  page,
+  request,
+  backend,
+}) => {
+  await installNavigationProbe(page);
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
+  await page.goto('/');
+  const cocody = page.getByRole('button', { name: /^Complexe Sportif de Cocody, / });
+  await expect(cocody).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'field list');
+
+  await cocody.click();
+  const details = page.getByTestId('terrain-details');
+  await expect(details.getByRole('heading', { name: 'Informations du terrain' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'field details');
+
+  await openRoute(page, 'TerrainForm');
+  await expect(
+    page.getByRole('heading', { name: 'Ajouter un terrain' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'field form');
+  await page.getByRole('button', { name: 'Sélectionner des sports' }).filter({ visible: true }).click();
+  const sports = page.getByRole('dialog', { name: 'Sports' });
+  await expect(sports.getByRole('textbox', { name: 'Rechercher un sport' })).toBeVisible();
+  await expectUsable(page, 'sports sheet');
+  await sheetHandle(page).click();
+  await expect(sports).toHaveCount(0);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Réservations' }).click();
+  await expect(page.getByRole('heading', { name: 'Réservations' })).toBeVisible();
+  await expect(
+    page.getByTestId('reservations-pending').getByTestId('reservation-card').first(),
+  ).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'bookings');
+
+  await page.getByRole('button', { name: 'Filtrer par terrain' }).click();
+  const filter = page.getByRole('dialog', { name: 'Terrains' });
+  await expect(filter.getByRole('button', { name: /^Complexe Sportif de Cocody, / })).toBeVisible();
+  await expectUsable(page, 'field filter');
 });
 
 test.describe('at 200 % zoom', () => {
