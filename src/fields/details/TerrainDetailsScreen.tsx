@@ -10,6 +10,7 @@ import { InfoSectionCard } from '../../ui/InfoSectionCard';
 import { MainInfoCard } from '../../ui/MainInfoCard';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
+import { CenteredScroll } from '../../ui/CenteredScroll';
 import { formatHoraires } from '../../util/horaires';
 import { useTerrain } from '../list/useTerrain';
 
@@ -38,9 +39,14 @@ export function TerrainDetailsScreen() {
 
   if (!terrain) {
     return (
-      <SafeAreaView style={[styles.screen, styles.missing]}>
-        <Text style={FONTS.h3}>Terrain non trouvé</Text>
-        <CustomButton title="Retour" onPress={handleBack} style={styles.back} />
+      <SafeAreaView style={styles.screen}>
+        {/* A stacked screen: no tab bar below. */}
+        <CenteredScroll contentContainerStyle={styles.missing} bottomInset={24}>
+          <Text style={FONTS.h3} accessibilityRole="header">
+            Terrain non trouvé
+          </Text>
+          <CustomButton title="Retour" onPress={handleBack} style={styles.back} />
+        </CenteredScroll>
       </SafeAreaView>
     );
   }
@@ -93,7 +99,7 @@ export function TerrainDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  missing: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  missing: { alignItems: 'center', gap: 16, padding: 24 },
   back: { alignSelf: 'stretch' },
   content: { paddingBottom: 32 },
   actions: {

@@ -11,6 +11,7 @@ import { PagedList } from '../../ui/PagedList';
 import { RetryComponent } from '../../ui/RetryComponent';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { CenteredScroll } from '../../ui/CenteredScroll';
 import type { Terrain } from '../types';
 import { TerrainCard } from './TerrainCard';
 import { useTerrain } from './useTerrain';
@@ -53,12 +54,14 @@ function ManagerTerrains() {
 
   if (error) {
     return (
-      <SafeAreaView style={[styles.screen, styles.errorScreen]}>
-        <RetryComponent
-          onRetry={() => void refreshData()}
-          customMessage={error}
-          errorType={errorType ?? undefined}
-        />
+      <SafeAreaView style={styles.screen}>
+        <CenteredScroll>
+          <RetryComponent
+            onRetry={() => void refreshData()}
+            customMessage={error}
+            errorType={errorType ?? undefined}
+          />
+        </CenteredScroll>
       </SafeAreaView>
     );
   }
@@ -114,7 +117,6 @@ export function TerrainsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  errorScreen: { justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { PagedSectionList } from '../../ui/PagedList';
 import { RetryComponent } from '../../ui/RetryComponent';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { CenteredScroll } from '../../ui/CenteredScroll';
 import { SearchMatchBottomSheet } from '../search/SearchMatchBottomSheet';
 import type { Match } from '../types';
 import type { DaySection } from './daySections';
@@ -79,8 +80,10 @@ export function DuzuvOzedidScreen() {
 
   if (error) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centered]}>
-        <RetryComponent onRetry={refreshData} errorType={errorType ?? 'UNKNOWN'} customMessage={error} />
+      <SafeAreaView style={styles.screen}>
+        <CenteredScroll>
+          <RetryComponent onRetry={refreshData} errorType={errorType ?? 'UNKNOWN'} customMessage={error} />
+        </CenteredScroll>
       </SafeAreaView>
     );
   }
@@ -140,7 +143,6 @@ export function DuzuvOzedidScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centered: { justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
