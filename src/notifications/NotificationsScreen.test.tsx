@@ -5,6 +5,7 @@ import type { AppStore } from '../state';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { freshStore } from '../state/testing/memoryStore';
 import { setAuthData, setNotificationCount } from '../state/userSlice';
+import { isNamedByContent } from '../ui/testing/namedByContent';
 import { COLORS } from '../ui/theme';
 import { tintOf } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -57,7 +58,9 @@ describe('NotificationsScreen', () => {
     expect(within(rows[0]).getByText('Nouveau match')).toHaveStyle({ fontWeight: '700' });
     expect(within(rows[1]).queryByTestId('unread-dot')).toBeNull();
     expect(within(rows[1]).getByText('Titre 2')).toHaveStyle({ fontWeight: '500' });
-    expect(screen.getByLabelText(/^Nouveau match, .*, non lue$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Nouveau match, .*, Demain à 18h, non lue$/)).toBeTruthy();
+    // Each row's name holds all it shows, in order (its read state comes after).
+    for (const row of rows) expect(isNamedByContent(row)).toBe(true);
   });
 
   it.each([
