@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { describeFailure } from '../../api/errors';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
-import { formatTime } from '../../util/dates';
 import { useSingleFlight } from '../../util/singleFlight';
 import { terrainService } from '../terrainService';
 import type { TerrainRequest } from '../types';
@@ -19,7 +18,7 @@ import {
   type TerrainFormData,
   type TerrainFormErrors,
 } from './terrainFormRules';
-import type { TimeChangeHandler } from './useTerrainForm';
+import { useTerrainHoursAndPhotos, withAddedImage, withoutImagesError } from './useTerrainFormParts';
 
 type AddTerrainErrorKey =
   'terrainNom' | 'terrainLocalisation' | 'terrainContact' | 'terrainPrixParHeure' | 'terrainImages';
@@ -68,8 +67,6 @@ export function useAddTerrain() {
   const user = useAppSelector(selectUser);
   const [formData, setFormData] = useState<TerrainFormData>(initialTerrainFormData);
   const [errors, setErrors] = useState<TerrainFormErrors>({});
-  const [showStartTimePicker, setShowStartTimePicker] = useState(false);
-  const [showEndTimePicker, setShowEndTimePicker] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
@@ -92,21 +89,15 @@ export function useAddTerrain() {
     [setField],
   );
 
-  const timeHandler = useCallback(
-    (key: 'ouverture' | 'fermeture', close: (open: boolean) => void): TimeChangeHandler =>
-      (_event, date) => {
-        close(false);
-        if (!date) return;
-        const time = formatTime(date);
-        setFormData((form) => ({ ...form, terrainHoraires: { ...form.terrainHoraires, [key]: time } }));
-      },
-    [],
-  );
-  const handleStartTimeChange = useMemo(
-    () => timeHandler('ouverture', setShowStartTimePicker),
-    [timeHandler],
-  );
-  const handleEndTimeChange = useMemo(() => timeHandler('fermeture', setShowEndTimePicker), [timeHandler]);
+  const {
+    showStartTimePicker,
+    showEndTimePicker,
+    setShowStartTimePicker,
+    setShowEndTimePicker,
+    handleStartTimeChange,
+    handleEndTimeChange,
+    removeImage,
+  } = useTerrainHoursAndPhotos(setFormData);
 
   const [pickImage] = useSingleFlight(async () => {
     if (formData.terrainImages.length >= MAX_TERRAIN_IMAGES) {
@@ -119,23 +110,13 @@ export function useAddTerrain() {
       // A picture that gives no Base64 text is refused: its device address means nothing to the backend.
       if (picked.kind !== 'photo') throw new Error('Image illisible');
       const { address } = picked;
-      setFormData((form) =>
-        form.terrainImages.length >= MAX_TERRAIN_IMAGES
-          ? form
-          : { ...form, terrainImages: [...form.terrainImages, address] },
-      );
-      setErrors((current) => (current.terrainImages ? { ...current, terrainImages: undefined } : current));
+      setFormData((form) => withAddedImage(form, address));
+      setErrors(withoutImagesError);
     } catch (failure) {
       console.error("Erreur lors de la sélection de l'image:", describeFailure(failure));
       setErrorMessage(ADD_TERRAIN_TEXTS.pickFailed);
     }
   });
-
-  const removeImage = useCallback(
-    (index: number) =>
-      setFormData((form) => ({ ...form, terrainImages: form.terrainImages.filter((_, i) => i !== index) })),
-    [],
-  );
 
   const validateForm = useCallback((): boolean => {
     const found = validateAddTerrainForm(formData);

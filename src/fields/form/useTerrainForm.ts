@@ -8,7 +8,6 @@ import { backToTabs } from '../../app/backToTabs';
 import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
-import { formatTime } from '../../util/dates';
 import { useSingleFlight } from '../../util/singleFlight';
 import { filterSports } from '../filterSports';
 import { terrainService } from '../terrainService';
@@ -27,11 +26,11 @@ import {
   type TerrainFormData,
   type TerrainFormErrors,
 } from './terrainFormRules';
+import { useTerrainHoursAndPhotos, withAddedImage, withoutImagesError } from './useTerrainFormParts';
 
 export type TerrainFormMode = NonNullable<TerrainFormParams['mode']>;
 
-/** What a time picker hands back: its event (unused) and the chosen time, absent on a dismiss. */
-export type TimeChangeHandler = (event: unknown, date?: Date | null) => void;
+export type { TimeChangeHandler } from './useTerrainFormParts';
 
 export const TERRAIN_FORM_TEXTS = {
   created: "Terrain créé avec succès ! Il sera visible après validation par l'administrateur.",
@@ -72,8 +71,6 @@ export function useTerrainForm() {
   );
   const [errors, setErrors] = useState<TerrainFormErrors>({});
   const [imageNotice, setImageNotice] = useState<string | null>(null);
-  const [showStartTimePicker, setShowStartTimePicker] = useState(false);
-  const [showEndTimePicker, setShowEndTimePicker] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   // Once saved, nothing more is sent from this screen.
@@ -151,21 +148,15 @@ export function useTerrainForm() {
   );
   const handleSearchChange = useCallback((text: string) => setSearchQuery(text), []);
 
-  const timeHandler = useCallback(
-    (key: 'ouverture' | 'fermeture', close: (open: boolean) => void): TimeChangeHandler =>
-      (_event, date) => {
-        close(false);
-        if (!date) return;
-        const time = formatTime(date);
-        setFormData((form) => ({ ...form, terrainHoraires: { ...form.terrainHoraires, [key]: time } }));
-      },
-    [],
-  );
-  const handleStartTimeChange = useMemo(
-    () => timeHandler('ouverture', setShowStartTimePicker),
-    [timeHandler],
-  );
-  const handleEndTimeChange = useMemo(() => timeHandler('fermeture', setShowEndTimePicker), [timeHandler]);
+  const {
+    showStartTimePicker,
+    showEndTimePicker,
+    setShowStartTimePicker,
+    setShowEndTimePicker,
+    handleStartTimeChange,
+    handleEndTimeChange,
+    removeImage,
+  } = useTerrainHoursAndPhotos(setFormData);
 
   const [pickImage] = useSingleFlight(async () => {
     if (formData.terrainImages.length >= MAX_TERRAIN_IMAGES) {
@@ -183,21 +174,11 @@ export function useTerrainForm() {
     if (picked.kind === 'none') return;
     if (picked.kind === 'photo') {
       const { address } = picked;
-      setFormData((form) =>
-        form.terrainImages.length >= MAX_TERRAIN_IMAGES
-          ? form
-          : { ...form, terrainImages: [...form.terrainImages, address] },
-      );
+      setFormData((form) => withAddedImage(form, address));
     }
     if (picked.kind === 'unreadable') setImageNotice(PHOTO_UNREADABLE);
-    setErrors((current) => (current.terrainImages ? { ...current, terrainImages: undefined } : current));
+    setErrors(withoutImagesError);
   });
-
-  const removeImage = useCallback(
-    (index: number) =>
-      setFormData((form) => ({ ...form, terrainImages: form.terrainImages.filter((_, i) => i !== index) })),
-    [],
-  );
 
   const validateForm = useCallback((): boolean => {
     const found = validateTerrainForm(formData, selectedSports);
