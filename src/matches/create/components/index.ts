@@ -1,5 +1,5 @@
 // The creation form's pieces, with the picker rows and the sports sheet beside them.
-export { Card, type CardProps } from './Card';
+export { FormCard as Card, type FormCardProps as CardProps } from '../../../ui/FormCard';
 export { DateTimeSelector, type DateTimeSelectorProps } from './DateTimeSelector';
 export { DescriptionInput, type DescriptionInputProps } from './DescriptionInput';
 export { DurationSelector, type DurationSelectorProps } from './DurationSelector';
