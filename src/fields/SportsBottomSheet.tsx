@@ -1,26 +1,19 @@
-import { BottomSheetFlatList, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { AppBottomSheet } from '../ui/AppBottomSheet';
-import { Ionicons } from '../ui/icons';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { SheetSearchField } from '../ui/SheetSearchField';
+import { SIZES } from '../ui/theme';
+import { useSheetHandle, type SheetHandle } from '../ui/useSheetHandle';
 import { SportCard } from './SportCard';
 import type { Sport } from './types';
 
 /** What a caller calls on the sheet it draws. */
-export interface SportsBottomSheetHandle {
-  open(): void;
-  close(): void;
-}
+export type SportsBottomSheetHandle = SheetHandle;
 
 /** A handle for a `SportsBottomSheet`, with `open` and `close` bound to it. */
-export function useSportsBottomSheet() {
-  const bottomSheetRef = useRef<SportsBottomSheetHandle>(null);
-  const open = useCallback(() => bottomSheetRef.current?.open(), []);
-  const close = useCallback(() => bottomSheetRef.current?.close(), []);
-  return { bottomSheetRef, open, close };
-}
+export const useSportsBottomSheet = useSheetHandle<SportsBottomSheetHandle>;
 
 export type SportsBottomSheetProps = {
   bottomSheetRef: Ref<SportsBottomSheetHandle | null>;
@@ -70,20 +63,13 @@ export function SportsBottomSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
     >
-      <View style={styles.search}>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="search" size={20} color={COLORS.darkGray} />
-        </View>
-        <BottomSheetTextInput
-          style={styles.searchInput}
-          value={searchQuery}
-          onChangeText={onSearchChange}
-          placeholder="Rechercher un sport..."
-          placeholderTextColor={COLORS.placeholderColor}
-          accessibilityLabel="Rechercher un sport"
-          autoCorrect={false}
-        />
-      </View>
+      <SheetSearchField
+        style={styles.search}
+        value={searchQuery}
+        onChangeText={onSearchChange}
+        placeholder="Rechercher un sport..."
+        label="Rechercher un sport"
+      />
       <BottomSheetFlatList
         data={filteredSports}
         keyExtractor={keyOf}
@@ -102,26 +88,9 @@ export function SportsBottomSheet({
 
 const styles = StyleSheet.create({
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
     marginHorizontal: 20,
     marginTop: 8,
     marginBottom: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: COLORS.borderMedium,
-    borderRadius: SIZES.radius_sm,
-    backgroundColor: COLORS.background,
-  },
-  searchInput: {
-    ...FONTS.font,
-    flex: 1,
-    minHeight: 44,
-    fontSize: 16,
-    paddingVertical: 10,
-    color: COLORS.title,
   },
   list: {
     paddingHorizontal: 20,

@@ -1,9 +1,10 @@
-import { BottomSheetScrollView, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { Ionicons } from '../../ui/icons';
+import { SheetSearchField } from '../../ui/SheetSearchField';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { COMMUNES_ABIDJAN } from '../../util/constants';
 
@@ -83,18 +84,13 @@ function CommuneSheetContent({ searchCommune, setSearchCommune, selectedCommune,
       <Text style={styles.title} accessibilityRole="header">
         Sélectionner une commune
       </Text>
-      <View style={styles.search}>
-        <Ionicons name="search" size={20} color={COLORS.darkGray} aria-hidden />
-        <BottomSheetTextInput
-          style={styles.searchInput}
-          value={search}
-          onChangeText={changeSearch}
-          placeholder="Rechercher une commune..."
-          placeholderTextColor={COLORS.placeholderColor}
-          accessibilityLabel="Rechercher une commune"
-          autoCorrect={false}
-        />
-      </View>
+      <SheetSearchField
+        style={styles.search}
+        value={search}
+        onChangeText={changeSearch}
+        placeholder="Rechercher une commune..."
+        label="Rechercher une commune"
+      />
       <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {filterCommunes(search).map((commune) => {
           const selected = commune === selectedCommune;
@@ -134,25 +130,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: COLORS.borderMedium,
-    borderRadius: SIZES.radius_sm,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-    backgroundColor: COLORS.background,
-  },
-  searchInput: {
-    ...FONTS.font,
-    flex: 1,
-    minHeight: 44,
-    fontSize: 16,
-    paddingVertical: 10,
-    color: COLORS.title,
-  },
+  // This row is as tall as its field.
+  search: { minHeight: 0, marginBottom: 12 },
   list: {
     maxHeight: LIST_MAX_HEIGHT,
   },

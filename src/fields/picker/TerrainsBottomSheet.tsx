@@ -1,4 +1,4 @@
-import { BottomSheetFlatList, BottomSheetTextInput, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -12,23 +12,17 @@ import {
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { Ionicons } from '../../ui/icons';
+import { SheetSearchField } from '../../ui/SheetSearchField';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
+import { useSheetHandle, type SheetHandle } from '../../ui/useSheetHandle';
 import type { Terrain } from '../types';
 import { FieldCard } from './FieldCard';
 
 /** What a caller calls on the sheet it draws. */
-export interface TerrainsBottomSheetHandle {
-  open(): void;
-  close(): void;
-}
+export type TerrainsBottomSheetHandle = SheetHandle;
 
 /** A handle for a `TerrainsBottomSheet`, with `open` and `close` bound to it. */
-export function useTerrainsBottomSheet() {
-  const bottomSheetRef = useRef<TerrainsBottomSheetHandle>(null);
-  const open = useCallback(() => bottomSheetRef.current?.open(), []);
-  const close = useCallback(() => bottomSheetRef.current?.close(), []);
-  return { bottomSheetRef, open, close };
-}
+export const useTerrainsBottomSheet = useSheetHandle<TerrainsBottomSheetHandle>;
 
 export type TerrainsBottomSheetProps = {
   bottomSheetRef: Ref<TerrainsBottomSheetHandle | null>;
@@ -114,20 +108,13 @@ export function TerrainsBottomSheet({
       {children ?? (
         <>
           <View style={styles.header}>
-            <View style={styles.search}>
-              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                <Ionicons name="search" size={20} color={COLORS.darkGray} />
-              </View>
-              <BottomSheetTextInput
-                style={styles.searchInput}
-                value={searchQuery}
-                onChangeText={onSearchChange}
-                placeholder="Rechercher un terrain..."
-                placeholderTextColor={COLORS.placeholderColor}
-                accessibilityLabel="Rechercher un terrain"
-                autoCorrect={false}
-              />
-            </View>
+            <SheetSearchField
+              style={styles.search}
+              value={searchQuery}
+              onChangeText={onSearchChange}
+              placeholder="Rechercher un terrain..."
+              label="Rechercher un terrain"
+            />
             {onRefresh ? (
               <Pressable
                 onPress={isRefreshing ? undefined : onRefresh}
@@ -184,26 +171,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 12,
   },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: COLORS.borderMedium,
-    borderRadius: SIZES.radius_sm,
-    backgroundColor: COLORS.background,
-  },
-  searchInput: {
-    ...FONTS.font,
-    flex: 1,
-    minHeight: 44,
-    fontSize: 16,
-    paddingVertical: 10,
-    color: COLORS.title,
-  },
+  search: { flex: 1 },
   refresh: {
     width: 44,
     height: 44,
