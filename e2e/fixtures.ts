@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page }
 import AxeBuilder from '@axe-core/playwright';
 
 import { COLORS } from '../src/ui/colors';
+import { getStatusColor } from '../src/util/status';
 
 /** Test controls of the local backend. */
 export class Backend {
@@ -267,11 +268,13 @@ const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
 ];
 
 /**
- * The colours the theme can put on screen: its opaque colours, and each of its translucent ones
- * laid over each opaque one (axe reports the colour a reader sees, after blending).
+ * The colours the theme can put on screen: the palette and the validation states' colours, each
+ * opaque one, and each translucent one laid over each opaque one (axe reports the colour a reader
+ * sees, after blending).
  */
 const THEME_COLOURS: Rgba[] = (() => {
-  const all = Object.values(COLORS)
+  const states = ['en_attente', 'confirme', 'annule', 'inconnu'].map(getStatusColor);
+  const all = [...Object.values(COLORS), ...states]
     .flatMap((value) => (typeof value === 'string' ? [value] : Object.values(value)))
     .map(parseColour)
     .filter((colour): colour is Rgba => colour !== null);
@@ -352,12 +355,21 @@ export async function expectFingerSizedControls(page: Page, screen = 'screen'): 
   await expect.poll(small, { message: `controls smaller than 44×44 on the ${screen}` }).toEqual([]);
 }
 
-export const test = base.extend<{ backend: Backend }>({
+export const test = base.extend<{ backend: Backend; lastScreenChecked: void }>({
   backend: [
     async ({ request, baseURL }, use) => {
       const backend = new Backend(request, baseURL!);
       await backend.control('reset');
       await use(backend);
+    },
+    { auto: true },
+  ],
+  // Every journey that passed ends with the accessibility check of the screen it left open.
+  lastScreenChecked: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || page.isClosed() || !page.url().startsWith('http')) return;
+      await expectAccessible(page, 'last screen of the journey');
     },
     { auto: true },
   ],

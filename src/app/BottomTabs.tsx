@@ -94,7 +94,7 @@ export function BottomTabs({ userRole }: Props) {
   // The tab bar draws each icon twice (to fade between them): the count is polled once, here.
   useUnreadCountPolling(tabs.some((tab) => tab.badge));
   // A tab navigator cannot draw without a screen: a role outside the three gets a plain view.
-  if (tabs.length === 0) return <View style={styles.empty} accessibilityLabel="Aucun onglet" />;
+  if (tabs.length === 0) return <View style={styles.empty} role="main" accessibilityLabel="Aucun onglet" />;
   return (
     <Tab.Navigator
       initialRouteName={getInitialTab(tabs.map((tab) => tab.name))}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Feather } from './icons';
+import { FIELD_ERROR_TEXT } from './colors';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'editable'> & {
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   error: {
     ...FONTS.fontSm,
     fontSize: 13,
-    color: 'red',
+    color: FIELD_ERROR_TEXT,
     marginTop: 4,
   },
 });

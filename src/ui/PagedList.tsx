@@ -336,6 +336,8 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list
     ListFooterComponent: footer,
     ListEmptyComponent: <>{empty}</>,
     contentContainerStyle: withBottomInset(contentContainerStyle, bottomInset, !hasItems),
+    // In the browser the list takes the focus, so it scrolls from the keyboard when no row holds a control.
+    focusable: Platform.OS === 'web' ? true : undefined,
     refreshControl: onRefresh ? (
       <RefreshControl
         refreshing={refreshing}

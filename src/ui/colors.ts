@@ -82,3 +82,6 @@ export const COLORS = {
   notificationGoogleGreen: 'rgba(52, 168, 83, 0.1)',
   notificationGray: 'rgba(136, 136, 136, 0.1)',
 } as const;
+
+/** The red of the error texts under the fields: pure red is too light for small text on white. */
+export const FIELD_ERROR_TEXT = '#D32F2F';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { FIELD_ERROR_TEXT } from '../../ui/colors';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type CommuneFieldProps = {
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   },
   error: {
     ...FONTS.fontSm,
-    color: 'red',
+    color: FIELD_ERROR_TEXT,
     marginTop: 4,
   },
 });

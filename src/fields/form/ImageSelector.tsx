@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { FIELD_ERROR_TEXT } from '../../ui/colors';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { IMAGES_BASE_URL } from '../../util/settings';
 import { MAX_TERRAIN_IMAGES } from './terrainFormRules';
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   },
   error: {
     ...FONTS.fontSm,
-    color: 'red',
+    color: FIELD_ERROR_TEXT,
     marginTop: 6,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { FIELD_ERROR_TEXT } from '../../ui/colors';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import type { Sport } from '../types';
 
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   },
   error: {
     ...FONTS.fontSm,
-    color: 'red',
+    color: FIELD_ERROR_TEXT,
     marginBottom: 6,
   },
   selector: {

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.borderLight,
   },
   empty: { backgroundColor: COLORS.gray[100], borderStyle: 'dashed' },
-  capoCell: { backgroundColor: '#FFF8E1', borderColor: '#FFE082' },
+  capoCell: { backgroundColor: COLORS.backgroundLightYellow, borderColor: '#FFE082' },
   badge: {
     position: 'absolute',
     top: 4,
