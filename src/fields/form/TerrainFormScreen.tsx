@@ -21,6 +21,33 @@ import { useTerrainForm, type TimeChangeHandler } from './useTerrainForm';
 const pickerAnswer = (handler: TimeChangeHandler) => (date: Date | null) =>
   handler({ type: date ? 'set' : 'dismissed' }, date ?? undefined);
 
+type TimeRowProps = {
+  label: string;
+  pickerLabel: string;
+  time: string;
+  pickerShown: boolean;
+  onOpen: () => void;
+  onChange: TimeChangeHandler;
+};
+
+// One opening-hours row and, while it is open, its 24-hour picker.
+function TimeRow({ label, pickerLabel, time, pickerShown, onOpen, onChange }: TimeRowProps) {
+  return (
+    <>
+      <TimeSelector label={label} time={time} onPress={onOpen} />
+      {pickerShown ? (
+        <PlatformDateTimePicker
+          mode="time"
+          is24Hour
+          value={timeOfDay(time)}
+          onChange={pickerAnswer(onChange)}
+          accessibilityLabel={pickerLabel}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** The field form: create a field, or edit one of the manager's fields. */
 export function TerrainFormScreen() {
   const form = useTerrainForm();
@@ -121,34 +148,22 @@ export function TerrainFormScreen() {
           </Card>
 
           <Card icon="time" title="Horaires d'ouverture">
-            <TimeSelector
+            <TimeRow
               label="Heure d'ouverture"
+              pickerLabel="Choisir l'heure d'ouverture"
               time={formData.terrainHoraires.ouverture}
-              onPress={() => form.setShowStartTimePicker(true)}
+              pickerShown={form.showStartTimePicker}
+              onOpen={() => form.setShowStartTimePicker(true)}
+              onChange={form.handleStartTimeChange}
             />
-            {form.showStartTimePicker ? (
-              <PlatformDateTimePicker
-                mode="time"
-                is24Hour
-                value={timeOfDay(formData.terrainHoraires.ouverture)}
-                onChange={pickerAnswer(form.handleStartTimeChange)}
-                accessibilityLabel="Choisir l'heure d'ouverture"
-              />
-            ) : null}
-            <TimeSelector
+            <TimeRow
               label="Heure de fermeture"
+              pickerLabel="Choisir l'heure de fermeture"
               time={formData.terrainHoraires.fermeture}
-              onPress={() => form.setShowEndTimePicker(true)}
+              pickerShown={form.showEndTimePicker}
+              onOpen={() => form.setShowEndTimePicker(true)}
+              onChange={form.handleEndTimeChange}
             />
-            {form.showEndTimePicker ? (
-              <PlatformDateTimePicker
-                mode="time"
-                is24Hour
-                value={timeOfDay(formData.terrainHoraires.fermeture)}
-                onChange={pickerAnswer(form.handleEndTimeChange)}
-                accessibilityLabel="Choisir l'heure de fermeture"
-              />
-            ) : null}
           </Card>
 
           <Card icon="image" title="Photos du terrain">
