@@ -1,7 +1,7 @@
 // The statistics screen's load of a day holding N bookings (`bulk-reservations`), through the
 // loading function its hook uses, against the local backend in this process; then the ratio to
 // asking the same pages, one request each, six in flight, with nothing else done.
-import axios, { type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance } from 'axios';
 
 import { startServer } from '../../../dev-backend/server';
 import {
@@ -24,7 +24,7 @@ async function signedInClient(url: string): Promise<AxiosInstance> {
     utilisateurMotDePasse: MANAGER.password,
   });
   const token = (login.data as { data: { accessToken: string } }).data.accessToken;
-  return axios.create({ baseURL: `${url}/v1`, headers: { Authorization: `Bearer ${token}` } });
+  return create({ baseURL: `${url}/v1`, headers: { Authorization: `Bearer ${token}` } });
 }
 
 export default async function run(): Promise<void> {
