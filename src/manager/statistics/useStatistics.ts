@@ -148,7 +148,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         },
       );
       if (outcomes === null) return { success: true, current: false };
-      let failure: unknown = null;
+      let failed: { error: unknown } | null = null;
       let partial = false;
       for (const status of STATUSES) {
         const outcome = outcomes[status];
@@ -163,13 +163,13 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
             hasMore: !outcome.complete,
           }));
         } else {
-          failure ??= outcome.error;
+          failed ??= { error: outcome.error };
           updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
         }
       }
       setFiguresPartial(partial);
-      if (failure !== null) {
-        const error = backendMessage(failure) ?? LOAD_FAILED;
+      if (failed) {
+        const error = backendMessage(failed.error) ?? LOAD_FAILED;
         setFiguresError(error);
         return { success: false, error, current: true };
       }
