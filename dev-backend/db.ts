@@ -174,6 +174,16 @@ export const RECENT_ACTIVITIES_LIMIT = 5;
 
 const DAY_MS = 86_400_000;
 
+// The start of each match as a moment, read again only when its text changes.
+const starts = new WeakMap<MatchRecord, { text: string; ms: number }>();
+function startOf(match: MatchRecord): number {
+  const known = starts.get(match);
+  if (known && known.text === match.matchDateDebut) return known.ms;
+  const ms = new Date(match.matchDateDebut).getTime();
+  starts.set(match, { text: match.matchDateDebut, ms });
+  return ms;
+}
+
 /** The calendar day of a moment in Abidjan (UTC all year), "YYYY-MM-DD". */
 export function dayOf(moment: string | number | Date): string {
   return new Date(moment).toISOString().slice(0, 10);
@@ -321,17 +331,22 @@ export class Db {
    */
   reservationsOf(gerantId: number, filter: ReservationFilter = {}): MatchRecord[] {
     const fields = new Set(this.terrainsOf(gerantId).map((t) => t.terrainId));
-    return this.tables.matches
-      .filter((match) => {
-        if (!fields.has(match.terrainId)) return false;
-        if (filter.terrainId !== undefined && match.terrainId !== filter.terrainId) return false;
-        if (filter.status !== undefined && match.matchStatus !== filter.status) return false;
-        const day = dayOf(match.matchDateDebut);
-        if (filter.dateDebut !== undefined && day < filter.dateDebut) return false;
-        if (filter.dateFin !== undefined && day > filter.dateFin) return false;
-        return true;
-      })
-      .sort((a, b) => Date.parse(b.matchDateDebut) - Date.parse(a.matchDateDebut) || b.matchId - a.matchId);
+    // Days are UTC days: compared as moments, each start read once (lists of thousands).
+    const from = filter.dateDebut === undefined ? -Infinity : Date.parse(`${filter.dateDebut}T00:00:00.000Z`);
+    const to =
+      filter.dateFin === undefined ? Infinity : Date.parse(`${filter.dateFin}T00:00:00.000Z`) + DAY_MS;
+    const found: { match: MatchRecord; start: number }[] = [];
+    for (const match of this.tables.matches) {
+      if (!fields.has(match.terrainId)) continue;
+      if (filter.terrainId !== undefined && match.terrainId !== filter.terrainId) continue;
+      if (filter.status !== undefined && match.matchStatus !== filter.status) continue;
+      const start = startOf(match);
+      if (start < from || start >= to) continue;
+      found.push({ match, start });
+    }
+    return found
+      .sort((a, b) => b.start - a.start || b.match.matchId - a.match.matchId)
+      .map(({ match }) => match);
   }
 
   /** Whether the match has as many players as places (or more). */
@@ -340,7 +355,7 @@ export class Db {
   }
 
   /** A match as the API lists it (the `Match` wire record). */
-  matchView(match: MatchRecord) {
+  matchView(match: MatchRecord, players = this.participantsOf(match.matchId).length) {
     const terrain = this.terrain(match.terrainId);
     const sport = this.sport(match.sportId);
     const capo = this.findUser(match.capoId);
@@ -353,7 +368,7 @@ export class Db {
       matchDescription: match.matchDescription,
       matchPrixParJoueur: match.matchPrixParJoueur,
       joueurxMax: match.joueurxMax,
-      nbreJoueursInscrits: this.participantsOf(match.matchId).length,
+      nbreJoueursInscrits: players,
       matchStatus: match.matchStatus,
       terrainId: match.terrainId,
       terrainNom: terrain?.terrainNom ?? '',

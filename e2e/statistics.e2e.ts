@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  pullToRefresh,
+  seedPersistedState,
+  signedInState,
+  test,
+  type Backend,
+} from './fixtures';
 
 const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
 const DAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
@@ -134,6 +142,51 @@ test('with thousands of bookings today the takings count every one of them', asy
     'aria-label',
     `Réservations confirmés : ${today.reservationsConfirmed}`,
   );
+});
+
+test('a pull reloads the figures and the bars; a booking added while the pages load counts once', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await backend.control('bulk-reservations', { count: 1000 });
+  await openStatistics(page, request, backend);
+  await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
+  await expect(page.getByTestId('statistics-partial')).toBeHidden();
+
+  // More bookings today, then a pull whose later pages wait in the browser until one more booking
+  // lands at the top of the list, shifting every later page by one row.
+  await backend.control('bulk-reservations', { count: 500 });
+  const held: (() => void)[] = [];
+  const laterPage = (url: URL) =>
+    url.pathname.includes('/matchs/gerant-reservations-by-date/') && url.searchParams.get('page') !== '1';
+  let holding = true;
+  await page.route(laterPage, async (route) => {
+    if (holding) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  const chartReply = page.waitForResponse((reply) => reply.url().includes('/matchs/gerant-weekly-chart/'));
+  await pullToRefresh(page, page.getByTestId('statistics-scroll'));
+  await chartReply;
+  const week = await weekTakings(request, backend);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const today = dayFromToday(0);
+  await backend.control('add-match', { terrainId: 1, matchDateDebut: `${today}T23:00:00.000Z` });
+  holding = false;
+  for (const release of held.splice(0)) release();
+
+  const figures = await backendFigures(request, backend, 'period=today');
+  await expectRevenue(revenue(page), figures.revenue);
+  await expect(page.getByTestId('statistics-card-reservationsConfirmed')).toHaveAttribute(
+    'aria-label',
+    `Réservations confirmés : ${figures.reservationsConfirmed}`,
+  );
+  // The bars were read with the pull, before the last booking.
+  const index = (new Date().getUTCDay() + 6) % 7;
+  await expect
+    .poll(async () => withoutBlanks((await bars(page).nth(index).getAttribute('aria-label')) ?? ''))
+    .toBe(withoutBlanks(`${DAYS[index]} : ${XOF.format(week[index])}`));
+  await expect(page.getByTestId('statistics-partial')).toBeHidden();
 });
 
 test('a chart that fails to load shows seven zero bars and its message', async ({

@@ -59,7 +59,13 @@ function filterOf(ctx: RequestContext, manager: UserRecord, withDays: boolean): 
 
 function reservationPage(db: Db, rows: MatchRecord[], page: number, limit: number) {
   const { items, pagination } = paginate(rows, page, limit);
-  return { reservations: items.map((m) => db.matchView(m)), pagination };
+  // The players of the page's matches, in one pass over the participations.
+  const players = new Map(items.map((m) => [m.matchId, 0]));
+  for (const p of db.tables.participations) {
+    const count = players.get(p.matchId);
+    if (count !== undefined) players.set(p.matchId, count + 1);
+  }
+  return { reservations: items.map((m) => db.matchView(m, players.get(m.matchId))), pagination };
 }
 
 export default function registerReservationRoutes(router: Router): void {

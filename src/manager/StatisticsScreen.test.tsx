@@ -125,6 +125,7 @@ describe('StatisticsScreen', () => {
       'Heure la plus populaire : 18h-20h',
     ]);
     expect(screen.queryByText('Date spécifique')).toBeNull();
+    expect(screen.queryByTestId('statistics-partial')).toBeNull();
   });
 
   it('"Personnalisé" shows the date card with the start day and keeps the figures', async () => {
@@ -183,6 +184,27 @@ describe('StatisticsScreen', () => {
       expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000)),
     );
     expect(screen.queryByText('Service en maintenance')).toBeNull();
+  });
+
+  it('says the figures cover part of the period when the backend never stops paging', async () => {
+    server.on('GET', LISTS, (request) => ({
+      status: 200,
+      body: {
+        status: 'success',
+        data: {
+          reservations: lists[queryOf(request).status as ReservationStatus],
+          pagination: { page: Number(queryOf(request).page), hasNextPage: true },
+        },
+      },
+    }));
+    server.on('GET', CHART, { status: 200, body: { status: 'success', data: { dailyRevenue: week } } });
+    await openStatistics();
+    await waitFor(() =>
+      expect(screen.getByTestId('statistics-partial')).toHaveTextContent(
+        "Ces chiffres ne couvrent qu'une partie de la période.",
+      ),
+    );
+    expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000));
   });
 
   it('a failed chart shows seven zero bars and its message', async () => {

@@ -1,15 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthRequiredScreen } from '../accounts/AuthRequiredScreen';
 import type { RootStackParamList } from '../app/routes';
 import { selectIsAuthenticated, useAppSelector } from '../state';
 import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
+import { PullToRefreshScroll } from '../ui/PullToRefreshScroll';
 import { RetryComponent } from '../ui/RetryComponent';
 import { TAB_BAR_INSET } from '../ui/layout';
-import { COLORS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { STATS_RENDER_DATA, type StatsSection } from '../util/constants';
 import {
   StatisticsCards,
@@ -18,6 +19,7 @@ import {
   StatisticsFilter,
   StatisticsRevenue,
 } from './statistics/components';
+import { PARTIAL_NOTICE } from './statistics/loadReservations';
 import { StatisticsHeader } from './statistics/StatisticsHeader';
 import { useStatistics } from './statistics/useStatistics';
 import { useToast } from './statistics/useToast';
@@ -46,7 +48,7 @@ function StatisticsContent() {
     if (typeof routeTerrainId === 'number') void handleTerrainFilterChange(routeTerrainId);
   }, [handleTerrainFilterChange, routeTerrainId]);
 
-  const renderSection = ({ item }: { item: StatsSection }) => {
+  const renderSection = (item: StatsSection) => {
     switch (item.type) {
       case 'graph':
         return (
@@ -96,7 +98,14 @@ function StatisticsContent() {
         return engine.figuresError && !engine.loadingFilter ? (
           <RetryComponent customMessage={engine.figuresError} onRetry={engine.retryFigures} />
         ) : (
-          <StatisticsRevenue revenue={engine.statistics.revenue} loadingFilter={engine.loadingFilter} />
+          <>
+            <StatisticsRevenue revenue={engine.statistics.revenue} loadingFilter={engine.loadingFilter} />
+            {engine.figuresPartial && !engine.loadingFilter ? (
+              <Text style={styles.partial} testID="statistics-partial">
+                {PARTIAL_NOTICE}
+              </Text>
+            ) : null}
+          </>
         );
       case 'stats1':
         return engine.figuresError && !engine.loadingFilter ? null : (
@@ -116,21 +125,16 @@ function StatisticsContent() {
         onTerrainSelect={(terrainId) => void handleTerrainFilterChange(terrainId)}
         onResetFilter={() => void handleTerrainFilterChange(null)}
       />
-      <FlatList
-        data={STATS_RENDER_DATA}
-        keyExtractor={(item) => item.id}
-        renderItem={renderSection}
-        extraData={engine}
+      <PullToRefreshScroll
+        refreshing={engine.refreshing}
+        onRefresh={() => void engine.onRefresh()}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={engine.refreshing}
-            onRefresh={() => void engine.onRefresh()}
-            colors={[COLORS.primary]}
-            tintColor={COLORS.primary}
-          />
-        }
-      />
+        testID="statistics-scroll"
+      >
+        {STATS_RENDER_DATA.map((item) => (
+          <View key={item.id}>{renderSection(item)}</View>
+        ))}
+      </PullToRefreshScroll>
     </SafeAreaView>
   );
 }
@@ -154,4 +158,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   // The last section ends above the tab bar.
   bottom: { height: TAB_BAR_INSET },
+  partial: { ...FONTS.font, color: COLORS.text, marginHorizontal: 16, marginTop: 8 },
 });

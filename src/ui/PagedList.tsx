@@ -133,7 +133,7 @@ const PULL_SIGN_MAX_MS = 15_000;
 const END_THRESHOLD = 0.5;
 
 /** The arrow that follows a pull in the browser, turned once a release would refresh. */
-function PullSign({ distance }: { distance: PullDistance }) {
+export function PullSign({ distance }: { distance: PullDistance }) {
   const pulled = usePullDistance(distance);
   if (pulled <= 0) return null;
   const ready = pulled >= PULL_THRESHOLD_PX;

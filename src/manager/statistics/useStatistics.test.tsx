@@ -138,7 +138,7 @@ describe('start', () => {
       expect(query).toEqual({
         status: query.status,
         page: '1',
-        limit: '50',
+        limit: '100',
         dateDebut: today(),
         dateFin: today(),
       });
@@ -207,6 +207,58 @@ describe('start', () => {
   });
 });
 
+describe('paging', () => {
+  it('a backend that always says hasNextPage is read a bounded number of times, each row once, and marked partial', async () => {
+    const confirmed = [reservation('confirme', 10000, 1), reservation('confirme', 20000, 1)];
+    server.on('GET', LISTS, (request) => {
+      const { status, page } = queryOf(request);
+      return pageBody(status === 'confirme' ? confirmed : [], Number(page), true);
+    });
+    server.on('GET', CHART, chartBody(week));
+    const { result } = renderEngine();
+    await waitFor(() => expect(result.current.figuresPartial).toBe(true));
+    expect(result.current.statistics).toMatchObject({
+      revenue: formatCurrency(30000),
+      reservationsConfirmed: 2,
+    });
+    expect(result.current.reservationsByStatus.confirme.hasMore).toBe(true);
+    expect(listCalls().length).toBeLessThanOrEqual(6);
+  });
+
+  it('a booking added while the pages load is counted once, with the one added', async () => {
+    const confirmed = Array.from({ length: 250 }, () => reservation('confirme', 10000, 1));
+    const added = reservation('confirme', 6000, 1);
+    let servedFirst = false;
+    server.on('GET', LISTS, (request) => {
+      const { status, page, limit } = queryOf(request);
+      const rows = status === 'confirme' ? confirmed : [];
+      const size = Number(limit);
+      const total = rows.length;
+      const totalPages = Math.ceil(total / size);
+      const reply = {
+        status: 200,
+        body: {
+          status: 'success',
+          data: {
+            reservations: rows.slice((Number(page) - 1) * size, Number(page) * size),
+            pagination: { page: Number(page), total, totalPages, hasNextPage: Number(page) < totalPages },
+          },
+        },
+      };
+      if (status === 'confirme' && page === '1' && !servedFirst) {
+        servedFirst = true;
+        confirmed.unshift(added);
+      }
+      return reply;
+    });
+    server.on('GET', CHART, chartBody(week));
+    const { result } = renderEngine();
+    await waitFor(() => expect(result.current.statistics.reservationsConfirmed).toBe(251));
+    expect(result.current.statistics.revenue).toBe(formatCurrency(250 * 10000 + 6000));
+    expect(result.current.figuresPartial).toBe(false);
+  });
+});
+
 describe('choices', () => {
   async function started() {
     serveLists({ confirme: [[reservation('confirme', 10000, 1)]] });
@@ -235,7 +287,8 @@ describe('choices', () => {
     first.setDate(1);
     expect(listCalls()[0]).toMatchObject({ dateDebut: toCalendarDay(first), dateFin: today() });
     expect(showSuccess).toHaveBeenCalledWith('Période changée : Ce mois', 2000);
-    expect(server.callsTo('GET', CHART)).toHaveLength(0);
+    // The bars are reloaded with the figures.
+    await waitFor(() => expect(server.callsTo('GET', CHART)).toHaveLength(1));
   });
 
   it('"custom" alone loads nothing; a picked day loads that day and names it', async () => {
@@ -262,6 +315,7 @@ describe('choices', () => {
     ]);
     expect(result.current.statistics.reservationsConfirmed).toBe(0);
     expect(showSuccess).toHaveBeenCalledWith(`Date sélectionnée : ${formatDateLong(day)}`, 2000);
+    await waitFor(() => expect(server.callsTo('GET', CHART)).toHaveLength(1));
   });
 
   it('a field empties the lists, reloads them and the chart for it; the reset sends no field', async () => {
@@ -286,13 +340,13 @@ describe('choices', () => {
     serveLists({});
     await act(() => result.current.handleTerrainFilterChange(4));
     expect(showSuccess).toHaveBeenCalledWith('Filtre appliqué : terrain 4', 2000);
-    expect(server.callsTo('GET', CHART)).toHaveLength(0);
+    await waitFor(() => expect(server.callsTo('GET', CHART)).toHaveLength(1));
     expect(result.current.figuresError).toBeNull();
 
     await act(() => result.current.handleTerrainFilterChange(null));
     expect(showSuccess).toHaveBeenCalledWith('Filtre appliqué : tous les terrains', 2000);
-    await waitFor(() => expect(server.callsTo('GET', CHART)).toHaveLength(1));
-    expect(queryOf(server.callsTo('GET', CHART)[0])).not.toHaveProperty('terrainId');
+    await waitFor(() => expect(server.callsTo('GET', CHART)).toHaveLength(2));
+    expect(queryOf(server.callsTo('GET', CHART)[1])).not.toHaveProperty('terrainId');
     expect(
       listCalls()
         .slice(-3)

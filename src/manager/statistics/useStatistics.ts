@@ -7,17 +7,13 @@ import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { PERIODS } from '../../util/constants';
 import { formatDateLong, getWeekDates } from '../../util/dates';
-import { useLatestReply, type LatestToken } from '../../util/latestReply';
-import type { Reservation } from '../../matches/types';
+import { useLatestReply } from '../../util/latestReply';
 import type { PeriodKey, ReservationStatus } from '../../util/types';
+import { loadReservationLists, StaleLoad, type FetchPage } from './loadReservations';
 import { getPeriodRange } from './periodRange';
 import { buildChartData, chartSize, computeSummary, EMPTY_BARS, normaliseBars } from './summary';
-import type { PeriodRange, ReservationListState, ReservationsByStatus } from './types';
+import type { ReservationListState, ReservationsByStatus } from './types';
 import { useToast } from './useToast';
-
-export const PAGE_LIMIT = 50;
-// A backend that always claims a further page cannot keep the engine loading for ever.
-export const MAX_PAGES = 1000;
 
 const STATUSES: ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
 
@@ -50,8 +46,6 @@ const dayOf = (choice: { period: PeriodKey; date: Date }): Date | undefined =>
 
 export type LoadResult =
   { success: true; current: boolean } | { success: false; error: string; current: boolean };
-
-type ListOutcome = { ok: true } | { ok: false; error: unknown } | { stale: true };
 
 export interface UseStatisticsOptions {
   showError?: (message: string, duration?: number) => void;
@@ -106,6 +100,8 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
   const [reservationsByStatus, setReservationsByStatus] = useState<ReservationsByStatus>(emptyLists);
   const [bars, setBars] = useState<number[]>(EMPTY_BARS);
   const [figuresError, setFiguresError] = useState<string | null>(null);
+  // The lists stopped before the backend's last page: the figures cover part of the period.
+  const [figuresPartial, setFiguresPartial] = useState(false);
   const [chartError, setChartError] = useState<string | null>(null);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [loadingFilter, runFilter] = useBusyFlag();
@@ -121,76 +117,66 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
     [],
   );
 
-  /** Every page of one status for a range; the list changes only once all of them arrived. */
-  const loadReservationsForPeriod = useCallback(
-    async (
-      status: ReservationStatus,
-      range: PeriodRange,
-      terrainId: number | null,
-      token: LatestToken,
-    ): Promise<ListOutcome> => {
-      if (gerantId === undefined) return { stale: true };
-      updateList(status, (list) => ({ ...list, loading: false, refreshing: true }));
-      const collected: Reservation[] = [];
-      try {
-        let page = 1;
-        for (;;) {
-          const reply = await matchService.getGerantReservationsByDate(
-            gerantId,
-            status,
-            page,
-            PAGE_LIMIT,
-            range.dateDebut,
-            range.dateFin,
-            terrainId ?? undefined,
-          );
-          if (!token.isCurrent()) return { stale: true };
-          const rows = Array.isArray(reply?.reservations) ? reply.reservations : [];
-          for (const row of rows) collected.push(row);
-          const pagination = reply?.pagination ?? null;
-          if (!pagination?.hasNextPage || rows.length === 0 || page >= MAX_PAGES) {
-            updateList(status, () => ({
-              reservations: collected,
-              pagination,
-              loading: false,
-              refreshing: false,
-              hasMore: Boolean(pagination?.hasNextPage),
-            }));
-            return { ok: true };
-          }
-          page += 1;
-        }
-      } catch (error) {
-        if (!token.isCurrent()) return { stale: true };
-        updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
-        return { ok: false, error };
-      }
-    },
-    [gerantId, updateList],
-  );
+  const markRefreshing = useCallback(() => {
+    STATUSES.forEach((status) =>
+      updateList(status, (list) => ({ ...list, loading: false, refreshing: true })),
+    );
+  }, [updateList]);
 
   /** The three lists of a period; `terrainId` undefined means the selected field, null all fields. */
   const loadDataWithFilter = useCallback(
     async (period: PeriodKey, day?: Date | null, terrainId?: number | null): Promise<LoadResult> => {
       const token = listsGuard.begin();
+      if (gerantId === undefined) return { success: true, current: false };
       const range = getPeriodRange(period, day);
       const field = terrainId === undefined ? selection.current.terrainId : terrainId;
-      const outcomes = await Promise.all(
-        STATUSES.map((status) => loadReservationsForPeriod(status, range, field, token)),
+      markRefreshing();
+      const fetchPage: FetchPage = (status, page, limit) =>
+        matchService.getGerantReservationsByDate(
+          gerantId,
+          status,
+          page,
+          limit,
+          range.dateDebut,
+          range.dateFin,
+          field ?? undefined,
+        );
+      const outcomes = await loadReservationLists(fetchPage, STATUSES, token.isCurrent).catch(
+        (error: unknown) => {
+          if (error instanceof StaleLoad) return null;
+          throw error;
+        },
       );
-      const current = token.isCurrent() && outcomes.every((outcome) => !('stale' in outcome));
-      const failed = outcomes.find(
-        (outcome): outcome is { ok: false; error: unknown } => 'ok' in outcome && !outcome.ok,
-      );
+      if (outcomes === null) return { success: true, current: false };
+      let failed: { error: unknown } | null = null;
+      let partial = false;
+      for (const status of STATUSES) {
+        const outcome = outcomes[status];
+        if (!outcome) continue;
+        if (outcome.ok) {
+          if (!outcome.complete) partial = true;
+          updateList(status, () => ({
+            reservations: outcome.reservations,
+            pagination: outcome.pagination,
+            loading: false,
+            refreshing: false,
+            hasMore: !outcome.complete,
+          }));
+        } else {
+          failed ??= { error: outcome.error };
+          updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
+        }
+      }
+      setFiguresPartial(partial);
       if (failed) {
         const error = backendMessage(failed.error) ?? LOAD_FAILED;
-        if (current) setFiguresError(error);
-        return { success: false, error, current };
+        setFiguresError(error);
+        return { success: false, error, current: true };
       }
-      if (current) setFiguresError(null);
-      return { success: true, current };
+      setFiguresError(null);
+      return { success: true, current: true };
     },
-    [listsGuard, loadReservationsForPeriod],
+    [gerantId, listsGuard, markRefreshing, updateList],
   );
 
   /** The current week's takings; fails with the load's failure after its message. */
@@ -236,12 +222,14 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         selection.current = { ...selection.current, period: key };
         setSelectedPeriod(key);
         if (key === 'custom') return;
+        // The bars follow every reload of the figures, so they never lag behind the takings.
+        loadWeeklyChartData().catch(() => undefined);
         const result = await loadDataWithFilter(key);
         if (!result.current) return;
         if (result.success) showSuccess(`Période changée : ${periodLabel(key)}`, 2000);
         else showError(result.error, 3000);
       }),
-    [loadDataWithFilter, runFilter, showError, showSuccess],
+    [loadDataWithFilter, loadWeeklyChartData, runFilter, showError, showSuccess],
   );
 
   const handleCalendarPress = useCallback(() => setShowDatePicker(true), []);
@@ -254,13 +242,14 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         selection.current = { ...selection.current, period: 'custom', date: day };
         setSelectedDate(day);
         setSelectedPeriod('custom');
+        loadWeeklyChartData().catch(() => undefined);
         const result = await loadDataWithFilter('custom', day);
         if (!result.current) return;
         if (result.success) showSuccess(`Date sélectionnée : ${formatDateLong(day)}`, 2000);
         else showError(result.error, 3000);
       });
     },
-    [loadDataWithFilter, runFilter, showError, showSuccess],
+    [loadDataWithFilter, loadWeeklyChartData, runFilter, showError, showSuccess],
   );
 
   const handleTerrainFilterChange = useCallback(
@@ -272,11 +261,10 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         setSelectedTerrainId(field);
         setReservationsByStatus(emptyLists);
         setFiguresError(null);
-        if (fieldChanged) {
-          // The bars of the previous field must not stand for the new one, even if its load fails.
-          setBars(EMPTY_BARS);
-          loadWeeklyChartData(field).catch(() => undefined);
-        }
+        setFiguresPartial(false);
+        // The bars of the previous field must not stand for the new one, even if its load fails.
+        if (fieldChanged) setBars(EMPTY_BARS);
+        loadWeeklyChartData(field).catch(() => undefined);
         const result = await loadDataWithFilter(selection.current.period, dayOf(selection.current), field);
         if (!result.current) return;
         if (result.success) {
@@ -350,6 +338,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
     chartWidth,
     chartHeight,
     figuresError,
+    figuresPartial,
     chartError,
     handlePeriodSelect,
     handleCalendarPress,
