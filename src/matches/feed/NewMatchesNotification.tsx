@@ -71,13 +71,10 @@ export function NewMatchesNotification({ isVisible, newMatchesCount, onHide }: N
 }
 
 const styles = StyleSheet.create({
+  // In the page's flow above the list: it pushes the feed down instead of covering it.
   banner: {
-    position: 'absolute',
-    top: 100,
-    left: 20,
-    right: 20,
-    zIndex: 1000,
-    elevation: 10,
+    marginHorizontal: 20,
+    marginVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

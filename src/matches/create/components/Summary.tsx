@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sport, Terrain } from '../../../fields/types';
+import { WRAP_LONG_WORDS } from '../../../ui/textWrap';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
 
 export type SummaryProps = {
@@ -66,5 +67,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { ...FONTS.font, color: COLORS.gray[600] },
-  value: { ...FONTS.fontLg, color: COLORS.title, flexShrink: 1, textAlign: 'right' },
+  // minWidth 0 lets the value shrink below its longest word, which then wraps.
+  value: { ...FONTS.fontLg, ...WRAP_LONG_WORDS, color: COLORS.title, flex: 1, minWidth: 0, textAlign: 'right' },
 });
