@@ -200,7 +200,9 @@ test('a session that ends at "Créer" says so, and signing in again brings the f
 
   await createButton(page).click();
   // Signed out, the organiser's tabs give way to the guest's: the feed says why.
-  const notice = page.getByRole('alert').filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
   await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
   await expect(notice).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
@@ -223,7 +225,9 @@ test('a session that ends at "Créer" says so, and signing in again brings the f
   await expect(page.getByRole('button', { name: 'Heure : 07:30' })).toBeVisible();
   await expect(page.getByText('Durée sélectionnée : 2 heures')).toBeVisible();
   await expect(page.getByLabel('11 joueurs', { exact: true })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Message aux participants' })).toHaveValue('Chasubles fournies');
+  await expect(page.getByRole('textbox', { name: 'Message aux participants' })).toHaveValue(
+    'Chasubles fournies',
+  );
   await expect(notice).toHaveCount(0);
   await expect(createButton(page)).toBeEnabled();
 });

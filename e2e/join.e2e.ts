@@ -251,7 +251,9 @@ test('a session that ends at "Réserver la place" says so on the match, and sign
   // Back on the match it was about, told why.
   await expect(page.getByTestId('match-code')).toHaveText('EXPIR1');
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
-  const notice = page.getByRole('alert').filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
   await expect(notice).toBeVisible();
   await expectAccessible(page, 'match details after the session ended');
   expect(await participantCount(page, backend, match.matchId)).toBe(2);

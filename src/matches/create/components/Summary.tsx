@@ -68,5 +68,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { ...FONTS.font, color: COLORS.gray[600] },
   // minWidth 0 lets the value shrink below its longest word, which then wraps.
-  value: { ...FONTS.fontLg, ...WRAP_LONG_WORDS, color: COLORS.title, flex: 1, minWidth: 0, textAlign: 'right' },
+  value: {
+    ...FONTS.fontLg,
+    ...WRAP_LONG_WORDS,
+    color: COLORS.title,
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
 });
