@@ -28,41 +28,41 @@ async function signIn(page: Page, backend: Backend, account: { phone: string; pa
 }
 
 /**
- * The element is drawn where the user can see it: inside the window, and what the page shows at
- * its corners and centre is the element itself, not something drawn over it.
+ * Whether the element is drawn where the user can see it: inside the window, and what the page
+ * shows at its edges and centre is the element itself, not something drawn over it.
  */
+function coverage(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return 'no size';
+    if (box.left < 0 || box.top < 0 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
+      return `outside the window (${Math.round(box.left)}–${Math.round(box.right)})`;
+    }
+    if (element.scrollWidth > element.clientWidth + 1) return 'its content runs past its box';
+    // Edge midpoints rather than corners, which a rounded box does not fill.
+    const inset = 3;
+    const [midX, midY] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    const points = [
+      [box.left + inset, midY],
+      [box.right - inset, midY],
+      [midX, box.top + inset],
+      [midX, box.bottom - inset],
+      [midX, midY],
+    ];
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(element === hit || element.contains(hit))) {
+        return `covered at ${Math.round(x)},${Math.round(y)} by ${hit?.textContent?.slice(0, 40) ?? 'nothing'}`;
+      }
+    }
+    return 'seen';
+  });
+}
+
+/** Waits until the element is drawn where the user can see it (see `coverage`). */
 async function expectUncovered(locator: Locator, what: string) {
   await expect(locator).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        locator.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) return 'no size';
-          if (box.left < 0 || box.top < 0 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
-            return 'outside the window';
-          }
-          // Edge midpoints rather than corners, which a rounded box does not fill.
-          const inset = 3;
-          const [midX, midY] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
-          const points = [
-            [box.left + inset, midY],
-            [box.right - inset, midY],
-            [midX, box.top + inset],
-            [midX, box.bottom - inset],
-            [midX, midY],
-          ];
-          for (const [x, y] of points) {
-            const hit = document.elementFromPoint(x, y);
-            if (!hit || !(element === hit || element.contains(hit))) {
-              return `covered at ${Math.round(x)},${Math.round(y)} by ${hit?.textContent?.slice(0, 40) ?? 'nothing'}`;
-            }
-          }
-          return 'seen';
-        }),
-      { message: what },
-    )
-    .toBe('seen');
+  await expect.poll(() => coverage(locator), { message: what }).toBe('seen');
 }
 
 test('after "Confirmer", the success message shows whole above the tabs and the list', async ({
@@ -125,7 +125,7 @@ test.describe('on a small phone', () => {
     await page.getByRole('button', { name: 'Sélectionner un terrain' }).click();
     await page.getByRole('button', { name: 'Five de Treichville' }).click();
     await expect(page.getByRole('button', { name: 'Terrain : Five de Treichville' })).toBeVisible();
-    const text = `Chasubles ${'x'.repeat(60)} fournies à tous les joueurs`;
+    const text = `Chasubles ${'x'.repeat(80)} fournies`;
     const message = page.getByRole('textbox', { name: 'Message aux participants' });
     await message.fill(text);
     await expect(message).toHaveValue(text);
@@ -133,6 +133,10 @@ test.describe('on a small phone', () => {
     const value = page.getByText(text, { exact: true }).last();
     await value.scrollIntoViewIfNeeded();
     await expectUncovered(value, 'the message in the summary');
+    const card = await page.getByTestId('party-summary').boundingBox();
+    const shown = await value.boundingBox();
+    expect(shown!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(shown!.x + shown!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
   });
 
   test('the photo strip scrolls to its last photo and shows a scroll bar', async ({ page, backend }) => {
@@ -164,6 +168,9 @@ test('the new-match banner leaves the sport filter and the first day in sight', 
 
   const banner = page.getByRole('alert').filter({ hasText: '2 nouveaux matchs disponibles !' });
   await expectUncovered(banner, 'the banner');
-  await expectUncovered(page.getByRole('radio', { name: 'Football' }), 'the sport chip');
-  await expectUncovered(page.getByRole('heading', { name: "Aujourd'hui" }), 'the first day');
+  // While it shows, nothing it could hide is under it.
+  expect(await coverage(page.getByRole('radio', { name: 'Football' }))).toBe('seen');
+  expect(await coverage(page.getByRole('heading', { name: "Aujourd'hui" }))).toBe('seen');
+  expect(await coverage(page.getByRole('button', { name: 'Rechercher un match par code' }))).toBe('seen');
+  await expect(banner).toBeVisible();
 });

@@ -43,7 +43,7 @@ export function Summary({
       <Text style={styles.title} accessibilityRole="header">
         Résumé de votre partie
       </Text>
-      <View style={styles.card}>
+      <View style={styles.card} testID="party-summary">
         <Row label="Terrain:" value={selectedField.terrainNom} />
         {selectedSport ? <Row label="Sport:" value={selectedSport.sportNom} /> : null}
         <Row label="Date:" value={`${formatDate(date)} à ${formatTime(date)}`} />
