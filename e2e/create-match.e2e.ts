@@ -184,3 +184,50 @@ test('a refused creation shows the backend’s message, keeps the form and was s
   expect(log.data.count).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Partie créée !' })).toHaveCount(0);
 });
+
+test('a session that ends at "Créer" says so, and signing in again brings the form back as typed', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openCreateTab(page, request, backend);
+  await fillForm(page, dayFromToday(2).iso, '07:30');
+  await page.getByRole('textbox', { name: 'Message aux participants' }).fill('Chasubles fournies');
+  await expect(page.getByText('18/170')).toBeVisible();
+  // The backend forgets the session: the access token is refused, then its renewal.
+  await backend.control('expire-access-tokens');
+  await backend.control('fail', { path: '/users/refresh-token', method: 'POST', status: 401 });
+
+  await createButton(page).click();
+  // Signed out, the organiser's tabs give way to the guest's: the feed says why.
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
+  await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
+  await expectAccessible(page, 'feed after the session ended');
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(ORGANISER.phone);
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(ORGANISER.password);
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(ORGANISER.password);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+
+  // Back on the tab it was on, with what was typed.
+  await expect(page.getByRole('tab', { name: 'Créer' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Créer une partie' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Terrain : ${FIELD.name}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Heure : 07:30' })).toBeVisible();
+  await expect(page.getByText('Durée sélectionnée : 2 heures')).toBeVisible();
+  await expect(page.getByLabel('11 joueurs', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Message aux participants' })).toHaveValue(
+    'Chasubles fournies',
+  );
+  await expect(notice).toHaveCount(0);
+  await expect(createButton(page)).toBeEnabled();
+});

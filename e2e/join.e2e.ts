@@ -236,3 +236,39 @@ test('copying the code shows its feedback for a moment, and sharing copies the i
     "Utilise ce code dans l'app Mavuk pour rejoindre la partie !",
   ]);
 });
+
+test('a session that ends at "Réserver la place" says so on the match, and signing in again leads back to its summary', async ({
+  page,
+  backend,
+}) => {
+  const match = await addMatch(backend, 'EXPIR1', 2);
+  await openSummarySignedIn(page, backend, 'EXPIR1');
+  await termsBox(page).click();
+  await backend.control('expire-access-tokens');
+  await backend.control('fail', { path: '/users/refresh-token', method: 'POST', status: 401 });
+  await payButton(page).click();
+
+  // Back on the match it was about, told why.
+  await expect(page.getByTestId('match-code')).toHaveText('EXPIR1');
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: 'Votre session a expiré. Veuillez vous reconnecter.' });
+  await expect(notice).toBeVisible();
+  await expectAccessible(page, 'match details after the session ended');
+  expect(await participantCount(page, backend, match.matchId)).toBe(2);
+
+  await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  await phone.fill(PLAYER.phone);
+  await expect(phone).toHaveValue('07 07 07 07 07');
+  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await password.fill(PLAYER.password);
+  await expect(password).toHaveValue(PLAYER.password);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
+  await expect(notice).toHaveCount(0);
+});

@@ -6,6 +6,7 @@ import { CenteredScroll } from '../ui/CenteredScroll';
 import { CustomButton } from '../ui/CustomButton';
 import { Ionicons } from '../ui/icons';
 import { COLORS, FONTS } from '../ui/theme';
+import { SessionExpiredNotice } from './SessionExpiredNotice';
 import { AuthBottomSheet, useAuthBottomSheet } from './signin/AuthBottomSheet';
 
 export type AuthRequiredScreenProps = {
@@ -24,6 +25,7 @@ export function AuthRequiredScreen({
   return (
     <SafeAreaView style={styles.screen}>
       <CenteredScroll contentContainerStyle={styles.container}>
+        <SessionExpiredNotice style={styles.notice} />
         <View style={styles.badge}>
           <Ionicons name={iconName} size={80} color={COLORS.primary} aria-hidden />
         </View>
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: `${COLORS.primary}15`,
   },
   centered: { textAlign: 'center' },
+  notice: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', marginTop: 8 },
   linkTarget: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   link: { color: COLORS.primary, textDecorationLine: 'underline' },

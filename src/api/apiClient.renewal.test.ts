@@ -206,6 +206,8 @@ describe('a failed renewal', () => {
         refreshToken: null,
         isAuthenticated: false,
       });
+      // The screens say why the user is signed out.
+      expect(store.getState().session.expired).toBe(true);
     },
   );
 

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import { store } from '../state/store';
+import { sessionExpired } from '../state/sessionSlice';
 import { clearUser, updateTokens } from '../state/userSlice';
 import { API_BASE_URL, HTTP_TIMEOUT_MS } from '../util/settings';
 import {
@@ -146,6 +147,7 @@ async function renew(sent: string): Promise<string> {
       refusedRefreshToken = sent;
       console.log('🚀 ~ Refresh token invalide, déconnexion...');
       store.dispatch(clearUser());
+      store.dispatch(sessionExpired());
       throw new RenewalRefused(replyMessage(failure) ?? ERROR_MESSAGES.SESSION_EXPIRED);
     }
     throw failure;

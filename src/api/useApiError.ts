@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch } from '../state/hooks';
+import { sessionExpired } from '../state/sessionSlice';
 import { clearUser } from '../state/userSlice';
 import { ERROR_MESSAGES, ErrorType, describeFailure, replyStatus } from './errors';
 
@@ -61,6 +62,7 @@ export function useApiError() {
       if (outcome.shouldLogout) {
         console.log('🚀 ~ Session expirée, déconnexion...');
         dispatch(clearUser());
+        dispatch(sessionExpired());
       }
       return outcome;
     },

@@ -10,7 +10,9 @@ import { persistor, store } from '../state/store';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
+import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { followSessionEnd } from './sessionResume';
 
 function logNotificationEvents() {
   return localNotifications.onForegroundEvent(({ kind, notification }) => {
@@ -24,7 +26,12 @@ export default function App() {
 
   useEffect(() => {
     void initializeFCM();
-    return logNotificationEvents();
+    const stopLogging = logNotificationEvents();
+    const stopFollowing = followSessionEnd(store, navigationRef);
+    return () => {
+      stopLogging();
+      stopFollowing();
+    };
   }, []);
 
   return (

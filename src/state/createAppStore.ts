@@ -15,13 +15,14 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { appReducer, initialAppState } from './appSlice';
 import { persistStorage } from './persistStorage';
+import { sessionReducer } from './sessionSlice';
 import { initialUserState, userReducer } from './userSlice';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 2;
 export const PERSIST_TIMEOUT_MS = 10000;
 
-const rootReducer = combineReducers({ app: appReducer, user: userReducer });
+const rootReducer = combineReducers({ app: appReducer, user: userReducer, session: sessionReducer });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -114,6 +115,8 @@ export function createAppStore(storage: KeyValueStorage = persistStorage) {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage: guardedStorage,
+    // The stored record holds the `app` and `user` slices only.
+    blacklist: ['session'],
     // The limit is applied by readWithLimit, which can tell a late read-back apart.
     timeout: 0,
     getStoredState: readWithLimit as PersistConfig<RootState>['getStoredState'],

@@ -31,11 +31,12 @@ export function ImageSelector({ onImageSelect, onImageRemove, selectedImages, er
   const canAdd = selectedImages.length < MAX_TERRAIN_IMAGES;
   return (
     <View>
+      {/* Its scroll bar shows, so that a mouse too reaches the photos past the edge. */}
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         keyboardShouldPersistTaps="handled"
+        testID="photo-strip"
       >
         {canAdd ? (
           <Pressable

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WRAP_LONG_WORDS } from '../../ui/textWrap';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import type { TerrainFormData } from './terrainFormRules';
 import type { TerrainFormMode } from './useTerrainForm';
@@ -67,7 +68,9 @@ const styles = StyleSheet.create({
   },
   value: {
     ...FONTS.font,
+    ...WRAP_LONG_WORDS,
     flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     color: COLORS.title,
     fontFamily: FONTS.fontBold.fontFamily,

@@ -23,7 +23,12 @@ export function ReservationsMessages({
   return (
     <View style={styles.area}>
       {successMessage ? (
-        <SuccessCard key={successKey} message={successMessage} onClose={onClearSuccess} />
+        <SuccessCard
+          key={successKey}
+          message={successMessage}
+          onClose={onClearSuccess}
+          style={styles.inFlow}
+        />
       ) : null}
       {errorMessage ? <CompactErrorCard message={errorMessage} onRetry={onRetry} /> : null}
     </View>
@@ -32,4 +37,6 @@ export function ReservationsMessages({
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  // Above the tabs in the page's flow, so neither the tab strip nor the first card covers it.
+  inFlow: { position: 'relative', top: 0, left: 0, right: 0 },
 });

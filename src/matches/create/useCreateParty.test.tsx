@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ApiError, ErrorType } from '../../api/errors';
@@ -14,7 +14,7 @@ import { SPORTS } from '../../util/constants';
 import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import type { CreatedMatch } from '../types';
 import { RULE_MESSAGES } from './createPartyRules';
-import { CREATE_FAILED, useCreateParty, type CreatePartyState } from './useCreateParty';
+import { CREATE_FAILED, createPartyDraft, useCreateParty, type CreatePartyState } from './useCreateParty';
 
 const CAPO = { ...userA, utilisateurId: 2, utilisateurRole: 'capo' as const };
 const football = sportRecord(1, 'Football');
@@ -43,6 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   store.dispatch(logout());
+  createPartyDraft.take(undefined);
 });
 
 const mount = () =>
@@ -276,6 +277,41 @@ describe('with the lists held until the test answers', () => {
     expect(hook.formError).toBe(text);
     expect(hook.selectedTerrainId).toBe('6');
     expect(hook.participantCount).toBe(11);
+  });
+
+  it('a session that ends at creation keeps the form for the same organiser, not for another one', async () => {
+    await ready();
+    await fillValidForm();
+    const typed = hook.formData;
+    act(() => void hook.submitCreatePartyForm());
+    await matches
+      .last('createMatch')
+      .reject(
+        new ApiError(
+          ErrorType.SESSION_EXPIRED,
+          'Votre session a expiré. Veuillez vous reconnecter.',
+          {},
+          401,
+        ),
+      );
+    expect(store.getState().session.expired).toBe(true);
+    screen.unmount();
+
+    store.dispatch(setAuthData(authDataFor(CAPO, '2')));
+    expect(store.getState().session.expired).toBe(false);
+    mount();
+    expect(hook.formData).toEqual(typed);
+    expect(hook.description).toBe('Venez à l’heure');
+    // Taken once: the next form starts afresh.
+    screen.unmount();
+    mount();
+    expect(hook.participantCount).toBe(10);
+
+    createPartyDraft.keep(CAPO.utilisateurId, typed);
+    screen.unmount();
+    store.dispatch(setAuthData(authDataFor({ ...CAPO, utilisateurId: 3 })));
+    mount();
+    expect(hook.selectedTerrainId).toBe('');
   });
 });
 

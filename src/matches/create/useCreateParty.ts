@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { isApiError, replyMessage, replyStatus } from '../../api/errors';
+import { ErrorType, isApiError, replyMessage, replyStatus } from '../../api/errors';
 import { useApiError, type ApiErrorOutcome } from '../../api/useApiError';
 import { useSportsBottomSheet } from '../../fields/SportsBottomSheet';
 import { filterSports } from '../../fields/filterSports';
@@ -11,6 +11,7 @@ import { useSport } from '../../fields/useSport';
 import { selectUser, useAppSelector, useAppStore } from '../../state';
 import { useCustomAlert } from '../../ui/useCustomAlert';
 import { PARTICIPANTS_LIMITS } from '../../util/constants';
+import { createFormDraft } from '../../util/formDraft';
 import { useLatestReply } from '../../util/latestReply';
 import { useSingleFlight } from '../../util/singleFlight';
 import { matchService } from '../matchService';
@@ -39,6 +40,9 @@ export function creationFailureText(
   return handleApiError(error).message;
 }
 
+/** The values of a form whose session ended at "Créer", for the same organiser's next visit. */
+export const createPartyDraft = createFormDraft<CreatePartyFormData>();
+
 /** The last creation, with the name of the field that was sent for it. */
 export interface CreatedMatchData {
   match: CreatedMatch;
@@ -54,7 +58,9 @@ export function useCreateParty() {
   const catalogue = useSport();
   const { fetchActiveSports } = catalogue;
 
-  const [formData, setFormData] = useState<CreatePartyFormData>(() => initialFormData());
+  const [formData, setFormData] = useState<CreatePartyFormData>(
+    () => createPartyDraft.take(userId) ?? initialFormData(),
+  );
   const [terrains, setTerrains] = useState<Terrain[]>([]);
   const [isLoadingTerrains, setIsLoadingTerrains] = useState(false);
   const [terrainLoadingError, setTerrainLoadingError] = useState<string | null>(null);
@@ -217,6 +223,10 @@ export function useCreateParty() {
       setIsSuccessModalVisible(true);
       setFormData(initialFormData(new Date()));
     } catch (error) {
+      // The gate replaces the form at once; what was typed waits for the next sign-in.
+      if (isApiError(error) && error.type === ErrorType.SESSION_EXPIRED) {
+        createPartyDraft.keep(user.utilisateurId, formData);
+      }
       if (token.isCurrent()) setFormError(creationFailureText(error, handleApiError));
     } finally {
       if (token.isCurrent()) setIsSubmittingForm(false);

@@ -6,7 +6,7 @@ export type JoinButtonProps = {
   onPress: () => void;
 };
 
-/** The fixed join button; grey and inert once the match is full. */
+/** The join bar under the details (they end above it); grey and inert once the match is full. */
 export function JoinButton({ isMatchFull, isJoining, onPress }: JoinButtonProps) {
   return (
     <ActionButton
@@ -22,7 +22,7 @@ export function JoinButton({ isMatchFull, isJoining, onPress }: JoinButtonProps)
       fontSize={16}
       paddingHorizontal={30}
       paddingVertical={20}
-      position="absolute"
+      position="relative"
       backgroundColor="white"
     />
   );

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { SessionExpiredNotice } from '../../accounts/SessionExpiredNotice';
 import { AuthBottomSheet } from '../../accounts/signin/AuthBottomSheet';
 import { HeaderWithBackButton } from '../../ui/HeaderWithBackButton';
 import { ImageGallery } from '../../ui/ImageGallery';
@@ -26,7 +27,7 @@ export function MatchDetailsScreen({ route, navigation }: MatchDetailsScreenProp
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="match-details">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="match-details">
         <ImageGallery images={match.terrainImages ?? []} height={280} />
         <MainInfoCard title={match.terrainNom} location={match.terrainLocalisation} />
         <View style={styles.info}>
@@ -51,6 +52,7 @@ export function MatchDetailsScreen({ route, navigation }: MatchDetailsScreenProp
           <PlayersBadge current={details.participantsCount.current} max={details.participantsCount.max} />
         }
       />
+      <SessionExpiredNotice style={styles.notice} />
       <JoinButton
         isMatchFull={details.isMatchFull}
         isJoining={details.isJoining}
@@ -63,7 +65,9 @@ export function MatchDetailsScreen({ route, navigation }: MatchDetailsScreenProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  scroll: { flex: 1 },
   content: { paddingBottom: 0 },
   info: { marginHorizontal: 15, marginTop: 20 },
-  bottomSpace: { height: 120 },
+  notice: { marginHorizontal: 15, marginVertical: 8 },
+  bottomSpace: { height: 24 },
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { sportService } from '../../fields/sportService';
+import { sessionExpired, type AppStore } from '../../state';
+import { freshStore } from '../../state/testing/memoryStore';
 import { SPORTS } from '../../util/constants';
 import { parseCalendarDay } from '../../util/calendarDay';
 import { today } from '../../util/dayKeys';
@@ -52,12 +55,32 @@ afterEach(() => {
 
 const feedPage = () => service.last('getMatchesWithPagination');
 
+function renderFeed(store: AppStore = freshStore()) {
+  return render(
+    <Provider store={store}>
+      <DuzuvOzedidScreen />
+    </Provider>,
+  );
+}
+
 async function openFeed(firstPage: Match[]) {
-  render(<DuzuvOzedidScreen />);
+  renderFeed();
   await feedPage().resolve(firstPage);
 }
 
 describe('the feed', () => {
+  it('says why the user was signed out until he closes the message', async () => {
+    const store = freshStore((created) => created.dispatch(sessionExpired()));
+    renderFeed(store);
+    await feedPage().resolve([]);
+    const notice = screen.getByTestId('session-expired-notice');
+    expect(notice.props.accessibilityRole).toBe('alert');
+    expect(within(notice).getByText('Votre session a expiré. Veuillez vous reconnecter.')).toBeTruthy();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Fermer le message' }));
+    expect(screen.queryByText('Votre session a expiré. Veuillez vous reconnecter.')).toBeNull();
+    expect(store.getState().session.expired).toBe(false);
+  });
+
   it('without matches shows the header and the two empty days', async () => {
     await openFeed([]);
     expect(screen.getByText('Mavuk')).toBeTruthy();
@@ -106,7 +129,7 @@ describe('the feed', () => {
   });
 
   it('a failed load shows only the error view; its retry brings the feed back', async () => {
-    render(<DuzuvOzedidScreen />);
+    renderFeed();
     await feedPage().reject({ message: 'timeout of 10000ms exceeded', code: 'ECONNABORTED' });
     expect(screen.getByText("Délai d'attente dépassé. Vérifiez votre connexion et réessayez.")).toBeTruthy();
     expect(screen.queryByText('Mavuk')).toBeNull();

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SessionExpiredNotice } from '../../accounts/SessionExpiredNotice';
 import { useSport } from '../../fields/useSport';
 import { PagedSectionList } from '../../ui/PagedList';
 import { RetryComponent } from '../../ui/RetryComponent';
@@ -107,10 +108,16 @@ export function DuzuvOzedidScreen() {
           <Ionicons name="search" size={22} color={COLORS.primary} />
         </Pressable>
       </View>
+      <SessionExpiredNotice style={styles.notice} />
       <SportFilter
         sports={activeSports}
         selectedSportId={selectedSportId}
         onSportSelect={handleSportSelect}
+      />
+      <NewMatchesNotification
+        isVisible={showNewMatchesNotification}
+        newMatchesCount={newMatchesCount}
+        onHide={hideNewMatchesNotification}
       />
       <PagedSectionList<Match, DaySection>
         sections={sections}
@@ -131,17 +138,13 @@ export function DuzuvOzedidScreen() {
         testID="match-feed"
       />
       <View style={styles.band} />
-      <NewMatchesNotification
-        isVisible={showNewMatchesNotification}
-        newMatchesCount={newMatchesCount}
-        onHide={hideNewMatchesNotification}
-      />
       <SearchMatchBottomSheet bottomSheetRef={searchBottomSheetRef} onMatchPress={handleSearchMatchPress} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  notice: { marginHorizontal: 16, marginBottom: 8 },
   screen: { flex: 1, backgroundColor: COLORS.background },
   header: {
     flexDirection: 'row',

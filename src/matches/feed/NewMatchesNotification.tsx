@@ -50,17 +50,20 @@ function Banner({ count, onHide }: { count: number; onHide: () => void }) {
     };
   }, [opacity, offset]);
 
+  // The slot clips the slide, so that the banner never passes over the filter above it.
   return (
-    <Animated.View
-      style={[styles.banner, { opacity, transform: [{ translateY: offset }] }]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Ionicons name="football" size={20} color={COLORS.white} />
-      </View>
-      <Text style={styles.text}>{newMatchesText(count)}</Text>
-    </Animated.View>
+    <View style={styles.slot}>
+      <Animated.View
+        style={[styles.banner, { opacity, transform: [{ translateY: offset }] }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Ionicons name="football" size={20} color={COLORS.white} />
+        </View>
+        <Text style={styles.text}>{newMatchesText(count)}</Text>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -71,13 +74,9 @@ export function NewMatchesNotification({ isVisible, newMatchesCount, onHide }: N
 }
 
 const styles = StyleSheet.create({
+  // In the page's flow above the list: it pushes the feed down instead of covering it.
+  slot: { marginHorizontal: 20, marginVertical: 8, overflow: 'hidden', borderRadius: SIZES.radius },
   banner: {
-    position: 'absolute',
-    top: 100,
-    left: 20,
-    right: 20,
-    zIndex: 1000,
-    elevation: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

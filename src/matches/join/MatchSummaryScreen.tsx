@@ -26,7 +26,7 @@ export function MatchSummaryScreen({ route, navigation }: MatchSummaryScreenProp
       {summary.errorMessage ? (
         <CompactErrorCard message={summary.errorMessage} onRetry={summary.handleRetry} style={styles.error} />
       ) : null}
-      <ScrollView contentContainerStyle={styles.content} testID="match-summary">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="match-summary">
         <View style={styles.info}>
           <MatchInfoSection match={match} />
         </View>
@@ -63,7 +63,8 @@ export function MatchSummaryScreen({ route, navigation }: MatchSummaryScreenProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   error: { marginHorizontal: SIZES.padding, marginTop: 10 },
+  scroll: { flex: 1 },
   content: { paddingTop: 15 },
   info: { marginHorizontal: SIZES.padding },
-  bottomSpace: { height: 100 },
+  bottomSpace: { height: 24 },
 });

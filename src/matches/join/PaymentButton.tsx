@@ -8,7 +8,10 @@ export type PaymentButtonProps = {
   locked?: boolean;
 };
 
-/** The fixed "Réserver la place" button: grey and inert until the terms are accepted. */
+/**
+ * The "Réserver la place" bar under the summary (which ends above it): grey and inert until the
+ * terms are accepted.
+ */
 export function PaymentButton({ acceptedTerms, isProcessing, onPress, locked = false }: PaymentButtonProps) {
   const usable = acceptedTerms && !locked;
   return (
@@ -25,7 +28,7 @@ export function PaymentButton({ acceptedTerms, isProcessing, onPress, locked = f
       fontSize={18}
       paddingHorizontal={20}
       paddingVertical={20}
-      position="absolute"
+      position="relative"
       backgroundColor="white"
     />
   );

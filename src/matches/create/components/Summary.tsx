@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sport, Terrain } from '../../../fields/types';
+import { WRAP_LONG_WORDS } from '../../../ui/textWrap';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
 
 export type SummaryProps = {
@@ -42,7 +43,7 @@ export function Summary({
       <Text style={styles.title} accessibilityRole="header">
         Résumé de votre partie
       </Text>
-      <View style={styles.card}>
+      <View style={styles.card} testID="party-summary">
         <Row label="Terrain:" value={selectedField.terrainNom} />
         {selectedSport ? <Row label="Sport:" value={selectedSport.sportNom} /> : null}
         <Row label="Date:" value={`${formatDate(date)} à ${formatTime(date)}`} />
@@ -66,5 +67,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { ...FONTS.font, color: COLORS.gray[600] },
-  value: { ...FONTS.fontLg, color: COLORS.title, flexShrink: 1, textAlign: 'right' },
+  // minWidth 0 lets the value shrink below its longest word, which then wraps.
+  value: {
+    ...FONTS.fontLg,
+    ...WRAP_LONG_WORDS,
+    color: COLORS.title,
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
 });
