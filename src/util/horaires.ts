@@ -18,3 +18,13 @@ export function formatHoraires(horaires: object | string | null | undefined): st
   const { ouverture, fermeture } = record as Partial<Record<'ouverture' | 'fermeture', unknown>>;
   return isTime(ouverture) && isTime(fermeture) ? `${ouverture} - ${fermeture}` : UNDEFINED_HOURS;
 }
+
+// Hours and minutes, with optional seconds (a time column comes as "08:30:00").
+const CLOCK = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/;
+
+/** A time of day as "HH:mm", also when it came with seconds; undefined when it does not read. */
+export function hourMinute(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = CLOCK.exec(value.trim());
+  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : undefined;
+}
