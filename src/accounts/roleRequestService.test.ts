@@ -5,6 +5,7 @@ import type { RoleRequest } from '../state/types';
 import { roleRequestService } from './roleRequestService';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 
 const pending = roleRequest(4, 'gerant', 'pending');
 const reply = (data: unknown) => ({ status: 200, body: { status: 'success', message: 'ok', data } });
@@ -101,7 +102,6 @@ describe('roleRequestService', () => {
     if (read) expect(list[1]).toMatchObject(read);
     else expect(list).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
-    warn.mockRestore();
   });
 
   it('passes failures on as the client reports them', async () => {

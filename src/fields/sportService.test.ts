@@ -6,6 +6,7 @@ import { sportService } from './sportService';
 import type { Sport } from './types';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let errors: jest.SpyInstance;
 let logs: jest.SpyInstance;
 beforeEach(() => {
@@ -178,6 +179,5 @@ describe('sportService', () => {
     if (read) expect(list[1]).toMatchObject(read);
     else expect(list).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
-    warn.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import type { Terrain } from './types';
 import { terrainRecord, terrainRequest } from './testing/fixtures';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let logs: jest.SpyInstance;
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -152,6 +153,7 @@ describe('terrainService', () => {
       { terrainHoraires: { ouverture: '08:30', fermeture: '22:00' } },
     ],
     ['unreadable hours', { terrainHoraires: 42 }, { terrainHoraires: undefined }],
+    ['no hours', { terrainHoraires: undefined }, { terrainNom: 'Terrain 7' }],
     ['no address', { terrainLocalisation: null }, { terrainLocalisation: '' }],
     ['no id', { terrainId: undefined }, null],
     ['an id that is no number', { terrainId: 'x' }, null],
@@ -171,7 +173,6 @@ describe('terrainService', () => {
       expect(warn).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(warn.mock.calls)).not.toContain('Terrain 7');
     }
-    warn.mockRestore();
   });
 
   it.each<[string, unknown]>([

@@ -80,10 +80,16 @@ function readHours(value: unknown): unknown {
   return opening && closing ? { ...record, ouverture: opening, fermeture: closing } : value;
 }
 
-const horairesSchema = v.pipe(
-  v.unknown(),
-  v.transform(readHours),
-  v.fallback(v.nullish(v.union([v.string(), v.record(v.string(), v.unknown())])), undefined),
+// Optional outside, so that a field without hours still reads.
+const horairesSchema = v.fallback(
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform(readHours),
+      v.nullish(v.union([v.string(), v.record(v.string(), v.unknown())])),
+    ),
+  ),
+  undefined,
 ) as Schema<TerrainHoraires | string | null | undefined>;
 
 const optionalText = v.fallback(schemas.optionalText, undefined);

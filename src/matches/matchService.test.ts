@@ -6,6 +6,7 @@ import { matchService } from './matchService';
 import { createMatchRequest, matchRecord, reservationRecord } from './testing/fixtures';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let errors: jest.SpyInstance;
 let logs: jest.SpyInstance;
 beforeEach(() => {
@@ -506,7 +507,6 @@ describe('lists read row by row', () => {
     // One line for the reply when a row is left out, naming where it failed, never its contents.
     expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
     if (!read) expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Terrain Riviera|Yao|Joueur 8/);
-    warn.mockRestore();
   });
 
   it.each<[string, unknown, unknown]>([
@@ -569,7 +569,6 @@ describe('lists read row by row', () => {
       statistics: { totalMatchs: 0, totalTerrains: 0, totalHeures: 0 },
       recentActivities: [],
     });
-    warn.mockRestore();
   });
 });
 
