@@ -544,7 +544,7 @@ describe('lists read row by row', () => {
   });
 
   it('reads the profile summary with missing totals, an empty activity list and odd activities', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const activity = (matchId: unknown, more: Row = {}) => ({
       matchId,
       sportIcone: 'football-outline',
