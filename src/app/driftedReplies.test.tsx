@@ -5,7 +5,7 @@ import { renderApp } from '../accounts/testing/renderApp';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { INVALID_REPLY_MESSAGE } from '../api/readReply';
 import { terrainRecord } from '../fields/testing/fixtures';
-import { matchRecord } from '../matches/testing/fixtures';
+import { matchRecord, reservationRecord } from '../matches/testing/fixtures';
 import { notification } from '../notifications/testing/fixtures';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import type { User } from '../state/types';
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openSignedIn(user: User, tab: 'Terrains' | 'Notifications' | 'DuzuvOzedid') {
+async function openSignedIn(user: User, tab: 'Terrains' | 'Notifications' | 'DuzuvOzedid' | 'Réservations') {
   const { store } = await renderApp();
   await act(async () => {
     store.dispatch(setAuthData(authDataFor(user)));
@@ -105,5 +105,42 @@ it('the feed draws a match without a maximum, with a text id, and leaves out one
   expect(odd.props.accessibilityLabel).not.toContain('undefined');
   await waitFor(() => expect(screen.getByRole('button', { name: /code M1AB/ })).toBeTruthy());
   expect(screen.queryByRole('button', { name: /SANSDEBUT/ })).toBeNull();
+  expect(screen.queryByText(INVALID_REPLY_MESSAGE)).toBeNull();
+});
+
+it('a reservations tab draws a booking without price, duration or maximum as 0 and keeps the others', async () => {
+  const future = (matchId: number) => {
+    const start = new Date(Date.now() + 48 * 3_600_000);
+    return reservationRecord(matchId, {
+      matchDateDebut: start.toISOString(),
+      matchDateFin: new Date(start.getTime() + 2 * 3_600_000).toISOString(),
+    });
+  };
+  server.on('GET', `/terrains/my-terrains/${manager.utilisateurId}`, success([terrainRecord(1)]));
+  server.on(
+    'GET',
+    `/matchs/gerant-reservations/${manager.utilisateurId}`,
+    success({
+      reservations: [
+        future(1),
+        {
+          ...future(2),
+          terrainNom: 'Sans prix',
+          terrainPrixParHeure: null,
+          matchDuree: null,
+          joueurxMax: null,
+        },
+        { ...future(3), matchId: 'x' },
+      ],
+      pagination: { page: '1', hasNextPage: 0 },
+    }),
+  );
+  await openSignedIn(manager, 'Réservations');
+  await waitFor(() => expect(screen.getAllByTestId('reservation-card')).toHaveLength(2));
+  const odd = screen.getAllByTestId('reservation-card')[1];
+  expect(within(odd).getByText('Sans prix')).toBeTruthy();
+  expect(within(odd).getByText('0 FCFA/h')).toBeTruthy();
+  expect(within(odd).getByText('0h')).toBeTruthy();
+  expect(within(odd).getByText('4/ joueurs')).toBeTruthy();
   expect(screen.queryByText(INVALID_REPLY_MESSAGE)).toBeNull();
 });

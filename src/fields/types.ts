@@ -51,13 +51,8 @@ export interface TerrainRequest {
   terrainSports: number[];
 }
 
-/** A list member that may come as null, or as its JSON text: read as a list of what reads. */
-export const listOf = <T>(item: Schema<T>) => valuesOf(item);
-
 /** A list of texts (photos), also when it comes as its JSON text; null reads as an empty list. */
 export const textListSchema: Schema<string[]> = valuesOf(v.string());
-
-export const reservationStatusSchema = v.picklist(['en_attente', 'confirme', 'annule']);
 
 /** A state as it came ("" when missing): an unknown one is kept and drawn as unknown. */
 export const statusTextSchema = schemas.text as Schema<ReservationStatus | (string & {})>;
