@@ -48,6 +48,25 @@ describe('readData', () => {
     expect(error.status).toBe(200);
   });
 
+  it('tells where the check failed and the kind found, never a value', () => {
+    const error = failureOf(() =>
+      readData(
+        reply({
+          status: 'success',
+          data: [
+            { id: 1, nom: 'Awa' },
+            { id: 'Secret 0701', nom: 2 },
+          ],
+        }),
+        ItemList,
+      ),
+    );
+    const told = JSON.stringify(error.originalError);
+    expect(told).toContain('1.id');
+    expect(told).toContain('string');
+    expect(told).not.toMatch(/Secret|0701|Awa/);
+  });
+
   it('never hands the success text of a malformed body on as a failure message', () => {
     const error = failureOf(() =>
       readData(reply({ status: 'success', message: 'Terrains récupérés' }), ItemList),

@@ -24,11 +24,15 @@ export interface Envelope<T> {
   data: T;
 }
 
+/** The kind of a value, never the value itself. */
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
 /** Where a check failed, as short "path: problem" lines (no values, which may be personal). */
 function issueLines(issues: readonly v.BaseIssue<unknown>[]): string[] {
   return issues.slice(0, 5).map((issue) => {
     const path = v.getDotPath(issue) ?? '(racine)';
-    return `${path}: attendu ${issue.expected ?? '?'}, reçu ${issue.received}`;
+    return `${path}: attendu ${issue.type}, reçu ${kindOf(issue.input)}`;
   });
 }
 
