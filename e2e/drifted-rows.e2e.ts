@@ -11,9 +11,13 @@ test('a field sent without price in an unknown state is drawn with the defaults;
   request,
   backend,
 }) => {
-  const state = await signedInState(request, backend.url, MANAGER.phone, MANAGER.password);
+  // The stored order of the fields, read with a session of its own.
+  const login = await request.post(`${backend.url}/v1/auth/login`, {
+    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
+  });
+  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
   const stored = await request.get(`${backend.url}/v1/terrains/my-terrains/${MANAGER.id}`, {
-    headers: { Authorization: `Bearer ${state.user.accessToken}` },
+    headers: { Authorization: `Bearer ${accessToken}` },
   });
   const names = ((await stored.json()) as { data: { terrainNom: string }[] }).data.map((t) => t.terrainNom);
   await backend.control('drift', {
@@ -23,7 +27,7 @@ test('a field sent without price in an unknown state is drawn with the defaults;
   });
   await backend.control('drift', { path: LIST_PATH, row: 1, remove: ['terrainId'] });
 
-  await seedPersistedState(page, state);
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER.phone, MANAGER.password));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toBeVisible();
   const odd = page.getByRole('button', { name: card(names[0]) });
