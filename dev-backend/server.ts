@@ -7,7 +7,7 @@ import { Db } from './db';
 import { isSafeFileName } from './images';
 import { errorEnvelope, HttpError, type Envelope, type RequestContext, Router } from './router';
 import registerAuthRoutes from './routes/auth';
-import registerControlRoutes, { ControlState } from './routes/control';
+import registerControlRoutes, { ControlState, registerDriftControl } from './routes/control';
 import registerCreditRoutes from './routes/credits';
 import registerMatchRoutes, { registerMatchControls } from './routes/matches';
 import registerMatchProfileRoutes from './routes/matchs';
@@ -44,6 +44,7 @@ export const API_ROUTES: ((router: Router) => void)[] = [
 /** The test controls' modules, mounted under /__control. */
 export const CONTROL_ROUTES: ((router: Router) => void)[] = [
   registerControlRoutes,
+  registerDriftControl,
   registerNotificationControls,
   registerMatchControls,
   registerStatisticsControls,
@@ -209,7 +210,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       services,
     };
     const reply = await found.route.handler(ctx);
-    sendJson(res, reply.status, reply.body);
+    const sent = checkAuth ? controls.drift(method, `${API_PREFIX}${path}`, reply.body) : reply.body;
+    sendJson(res, reply.status, sent);
   }
 
   function serveStore(

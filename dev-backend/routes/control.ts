@@ -21,6 +21,20 @@ export interface DelayRule {
   count: number | null;
 }
 
+/** Rows of a list reply sent drifted, as a backend that drifts would send them. */
+export interface DriftRule {
+  path: string;
+  method: string | null;
+  /** The member of `data` that holds the list; none when `data` is the list. */
+  list: string | null;
+  /** Index of the row in the list. */
+  row: number;
+  /** Members set on that row (null sets null). */
+  patch: Record<string, unknown>;
+  /** Members taken off that row. */
+  remove: string[];
+}
+
 export interface RequestLogEntry {
   method: string;
   path: string;
@@ -53,12 +67,21 @@ function methodMatches(ruleMethod: string | null, method: string): boolean {
 export class ControlState {
   failRules: FailRule[] = [];
   delayRules: DelayRule[] = [];
+  driftRules: DriftRule[] = [];
   log: RequestLogEntry[] = [];
 
   reset(): void {
     this.failRules = [];
     this.delayRules = [];
+    this.driftRules = [];
     this.log = [];
+  }
+
+  /** The reply body with every matching drift rule applied, each to its row. */
+  drift<T>(method: string, path: string, body: T): T {
+    return this.driftRules
+      .filter((r) => methodMatches(r.method, method) && pathMatches(r.path, path))
+      .reduce<unknown>(driftedBody, body) as T;
   }
 
   /** The failure to inject into this request, if a rule asks for one (its count goes down). */
@@ -207,5 +230,46 @@ export default function registerControlRoutes(router: Router): void {
   router.post('/clear-requests', (ctx) => {
     controls(ctx).log = [];
     return ok(null, 'Journal des requêtes vidé');
+  });
+}
+
+// ---- Drifted rows: POST /drift { path, method?, list?, row?, patch?, remove? } -------------
+
+function driftedBody(body: unknown, rule: DriftRule): unknown {
+  if (typeof body !== 'object' || body === null) return body;
+  const envelope = body as { data?: unknown };
+  const holder = rule.list === null ? envelope : (envelope.data as Record<string, unknown> | null);
+  const key = rule.list === null ? 'data' : rule.list;
+  const rows = holder && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined;
+  if (!Array.isArray(rows) || rule.row >= rows.length) return body;
+  const row = { ...(rows[rule.row] as Record<string, unknown>), ...rule.patch };
+  for (const member of rule.remove) delete row[member];
+  const list = rows.map((entry, index) => (index === rule.row ? row : entry));
+  if (rule.list === null) return { ...envelope, data: list };
+  return { ...envelope, data: { ...(envelope.data as object), [key]: list } };
+}
+
+export function registerDriftControl(router: Router): void {
+  router.post('/drift', (ctx) => {
+    const body = bodyRecord(ctx);
+    const patch = body.patch ?? {};
+    if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
+      throw new HttpError(400, 'Le champ patch doit être un objet');
+    const remove = body.remove ?? [];
+    if (!Array.isArray(remove) || !remove.every((member) => typeof member === 'string'))
+      throw new HttpError(400, 'Le champ remove doit être une liste de textes');
+    const rule: DriftRule = {
+      path: rulePath(body.path),
+      method: ruleMethod(body.method),
+      list: typeof body.list === 'string' && body.list ? body.list : null,
+      row: body.row === undefined ? 0 : Number(body.row),
+      patch: patch as Record<string, unknown>,
+      remove: remove as string[],
+    };
+    if (!Number.isInteger(rule.row) || rule.row < 0)
+      throw new HttpError(400, 'Le champ row doit être un entier positif ou nul');
+    // Rules stack: each drifts its own row of the same reply.
+    controls(ctx).driftRules.push(rule);
+    return ok(rule, 'Ligne altérée');
   });
 }

@@ -1,9 +1,11 @@
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { ApiError } from '../api/errors';
 import { roleRequest } from '../state/testing/fixtures';
+import type { RoleRequest } from '../state/types';
 import { roleRequestService } from './roleRequestService';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 
 const pending = roleRequest(4, 'gerant', 'pending');
 const reply = (data: unknown) => ({ status: 200, body: { status: 'success', message: 'ok', data } });
@@ -77,6 +79,29 @@ describe('roleRequestService', () => {
   ])('checkRoleRequestStatus lists the current request: %s', async (_case, data, requests) => {
     server.on('GET', '/users/role-requests/check/7', reply(data));
     expect(await roleRequestService.checkRoleRequestStatus(7)).toEqual({ ...data, requests });
+  });
+
+  // The middle request drifts; `read` is what it reads as, null when it is left out.
+  it.each<[string, Record<string, unknown>, Partial<RoleRequest> | null]>([
+    ['a text id', { requestId: '5' }, { requestId: 5 }],
+    ['an unknown status', { status: 'refused' }, { status: 'refused' }],
+    ['no status nor date', { status: null, requestDate: undefined }, { status: '', requestDate: '' }],
+    ['no id', { requestId: null }, null],
+    ['an unknown role', { requestedRole: 'admin' }, null],
+  ])('a list with a request with %s keeps the other requests', async (_case, drift, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const approved = roleRequest(6, 'capo', 'approved');
+    server.on(
+      'GET',
+      '/users/role-requests/user/7',
+      reply([pending, { ...roleRequest(5, 'capo', 'pending'), ...drift }, approved]),
+    );
+    const list = await roleRequestService.getRoleRequestsByUserId(7);
+    expect(list[0]).toEqual(pending);
+    expect(list[list.length - 1]).toEqual(approved);
+    if (read) expect(list[1]).toMatchObject(read);
+    else expect(list).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
   });
 
   it('passes failures on as the client reports them', async () => {

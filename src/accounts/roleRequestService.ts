@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { apiClient } from '../api/apiClient';
+import { readList, schemas, type Schema } from '../api/readReply';
 import type { ApiResponse } from '../api/types';
 import type { RoleRequest } from '../state/types';
 
@@ -14,16 +17,30 @@ type Envelope<T> = Partial<ApiResponse<T>> | undefined;
 
 // Failures are passed on as the client reports them.
 
+// A request is acted on through its id and its role; an unknown status counts as neither.
+const roleRequestSchema = v.looseObject({
+  requestId: schemas.id,
+  utilisateurId: schemas.count,
+  requestedRole: v.picklist(['capo', 'gerant']),
+  status: schemas.text,
+  requestDate: schemas.text,
+  processedDate: v.fallback(schemas.optionalText, undefined),
+}) as Schema<RoleRequest>;
+
 async function getRoleRequestsByUserId(utilisateurId: number): Promise<RoleRequest[]> {
-  const { data } = await apiClient.get<Envelope<RoleRequest[]>>(`/users/role-requests/user/${utilisateurId}`);
-  return data?.data as RoleRequest[];
+  return readList(await apiClient.get(`/users/role-requests/user/${utilisateurId}`), roleRequestSchema, {
+    name: 'Demandes de rôle',
+  });
 }
 
 async function getPendingRoleRequestsByUserId(utilisateurId: number): Promise<RoleRequest[]> {
-  const { data } = await apiClient.get<Envelope<RoleRequest[]>>(
-    `/users/role-requests/user/${utilisateurId}/pending`,
+  return readList(
+    await apiClient.get(`/users/role-requests/user/${utilisateurId}/pending`),
+    roleRequestSchema,
+    {
+      name: 'Demandes de rôle en attente',
+    },
   );
-  return data?.data as RoleRequest[];
 }
 
 async function createRoleRequest(request: Partial<RoleRequest>): Promise<RoleRequest> {

@@ -5,9 +5,11 @@ import {
   INVALID_REPLY_MESSAGE,
   readData,
   readEnvelope,
+  readList,
   readSuccessData,
   readValue,
   schemas,
+  valuesOf,
 } from './readReply';
 
 const Item = v.looseObject({ id: v.number(), nom: v.string() });
@@ -44,6 +46,25 @@ describe('readData', () => {
     expect(error.type).toBe(ErrorType.UNKNOWN);
     expect(error.message).toBe(INVALID_REPLY_MESSAGE);
     expect(error.status).toBe(200);
+  });
+
+  it('tells where the check failed and the kind found, never a value', () => {
+    const error = failureOf(() =>
+      readData(
+        reply({
+          status: 'success',
+          data: [
+            { id: 1, nom: 'Awa' },
+            { id: 'Secret 0701', nom: 2 },
+          ],
+        }),
+        ItemList,
+      ),
+    );
+    const told = JSON.stringify(error.originalError);
+    expect(told).toContain('1.id');
+    expect(told).toContain('string');
+    expect(told).not.toMatch(/Secret|0701|Awa/);
   });
 
   it('never hands the success text of a malformed body on as a failure message', () => {
@@ -103,5 +124,87 @@ describe('readEnvelope and readValue', () => {
   ])('reads %p as a number: %p', (value, expected) => {
     const result = v.safeParse(schemas.numeric, value);
     expect(result.success ? result.output : undefined).toBe(expected);
+  });
+});
+
+describe('readList', () => {
+  const Row = v.looseObject({ id: schemas.id, nom: schemas.text, lu: v.fallback(schemas.flag, false) });
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('leaves out the rows that do not read, keeps the others in order and logs once without values', () => {
+    const rows = [
+      { id: 1, nom: 'Awa' },
+      { nom: 'Secret 0701' },
+      { id: '3', nom: null, lu: 1 },
+      'texte',
+      { id: 1.5 },
+    ];
+    const body = { status: 'success', data: rows };
+    expect(readList(reply(body), Row, { name: 'Lignes' })).toEqual([
+      { id: 1, nom: 'Awa', lu: false },
+      { id: 3, nom: '', lu: true },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = JSON.stringify(warn.mock.calls[0]);
+    expect(line).toContain('Lignes: 3');
+    expect(line).toContain('id');
+    expect(line).not.toMatch(/Secret|0701|texte/);
+  });
+
+  it('reads a list sent as its JSON text', () => {
+    expect(readList(reply({ status: 'success', data: '[{"id":4}]' }), Row, { name: 'L' })).toEqual([
+      { id: 4, nom: '', lu: false },
+    ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['null data', { status: 'success', data: null }, true],
+    ['no data', { status: 'success' }, true],
+    ['an object in place of the list', { status: 'success', data: { id: 1 } }, false],
+    ['unreadable JSON text', { status: 'success', data: '[{' }, false],
+    ['no envelope', '<html>portail</html>', false],
+    ['no body', undefined, false],
+  ])('on %s reads an empty list only where the list may be missing', (_case, body, emptyAllowed) => {
+    const strict = failureOf(() => readList(reply(body), Row, { name: 'L' }));
+    expect(strict.message).toBe(INVALID_REPLY_MESSAGE);
+    if (emptyAllowed) expect(readList(reply(body), Row, { name: 'L', nullIsEmpty: true })).toEqual([]);
+    else
+      expect(() => readList(reply(body), Row, { name: 'L', nullIsEmpty: true })).toThrow(
+        INVALID_REPLY_MESSAGE,
+      );
+  });
+});
+
+describe('lenient members', () => {
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [0, false],
+    [1, true],
+    ['1', true],
+    ['false', false],
+    [' TRUE ', true],
+    [2, undefined],
+    ['oui', undefined],
+    [null, undefined],
+  ])('reads %p as the flag %p', (value, expected) => {
+    const result = v.safeParse(schemas.flag, value);
+    expect(result.success ? result.output : undefined).toBe(expected);
+  });
+
+  it.each<[unknown, number[]]>([
+    [
+      [1, '2', 'x'],
+      [1, 2],
+    ],
+    ['[3,4]', [3, 4]],
+    ['pas une liste', []],
+    [null, []],
+    [undefined, []],
+  ])('reads the list member %p as %p', (value, expected) => {
+    expect(v.parse(valuesOf(schemas.id), value)).toEqual(expected);
   });
 });

@@ -24,11 +24,15 @@ export interface Envelope<T> {
   data: T;
 }
 
+/** The kind of a value, never the value itself. */
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
 /** Where a check failed, as short "path: problem" lines (no values, which may be personal). */
 function issueLines(issues: readonly v.BaseIssue<unknown>[]): string[] {
   return issues.slice(0, 5).map((issue) => {
     const path = v.getDotPath(issue) ?? '(racine)';
-    return `${path}: attendu ${issue.expected ?? '?'}, reçu ${issue.received}`;
+    return `${path}: attendu ${issue.type}, reçu ${kindOf(issue.input)}`;
   });
 }
 
@@ -118,14 +122,122 @@ export function passEnvelope(reply: Reply): Partial<Envelope<unknown>> {
   return bodyOf(reply) ?? {};
 }
 
+const readJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/** A list, or its JSON text. */
+const listInput = v.union([
+  v.array(v.unknown()),
+  v.pipe(v.string(), v.transform(readJson), v.array(v.unknown())),
+]);
+
+const numeric = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number))]),
+  v.number(),
+  v.finite(),
+);
+
+const FLAG_TEXTS: Record<string, boolean> = { true: true, false: false, '1': true, '0': false };
+
 /** Schemas shared by the records: lenient where the backend sends numbers as texts or nulls. */
 export const schemas = {
   /** A number, or a text holding one (decimal columns come as texts). */
-  numeric: v.pipe(
-    v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number))]),
-    v.number(),
-    v.finite(),
-  ),
+  numeric,
+  /** An identifier: a whole number, or a text holding one. */
+  id: v.pipe(numeric, v.integer()),
+  /** A number when one reads, else undefined (shown as missing). */
+  optionalNumber: v.fallback(v.optional(numeric), undefined) as Schema<number | undefined>,
+  /** A number when one reads, else 0. */
+  count: v.fallback(v.optional(numeric, 0), 0) as Schema<number>,
+  /** A boolean, also when sent as 0/1 or as the text of either. */
+  flag: v.union([
+    v.boolean(),
+    v.pipe(
+      v.picklist([0, 1]),
+      v.transform((value) => value === 1),
+    ),
+    v.pipe(
+      v.string(),
+      v.trim(),
+      v.toLowerCase(),
+      v.picklist(Object.keys(FLAG_TEXTS)),
+      v.transform((text) => FLAG_TEXTS[text]),
+    ),
+  ]) as Schema<boolean>,
   /** A text that may be missing or null. */
   optionalText: v.nullish(v.string()),
+  /** A text; missing, null or not a text reads as "". */
+  text: v.fallback(v.optional(v.string(), ''), '') as Schema<string>,
 };
+
+/**
+ * A list member of plain values (photos, sport ids): the list or its JSON text; missing, null or
+ * unreadable reads as empty, and entries that do not read are dropped.
+ */
+export function valuesOf<T>(item: Schema<T>): Schema<T[]> {
+  return v.fallback(
+    v.pipe(
+      v.nullish(listInput, () => []),
+      v.transform((items) =>
+        items.flatMap((entry) => {
+          const result = v.safeParse(item, entry);
+          return result.success ? [result.output] : [];
+        }),
+      ),
+    ),
+    () => [],
+  ) as Schema<T[]>;
+}
+
+/** What `rowsOf` is told of a list. */
+export interface RowsOptions {
+  /** Names the list in the log line of left-out rows. */
+  name: string;
+  /** Missing or null reads as an empty list (else it fails the reply). */
+  nullIsEmpty?: boolean;
+}
+
+/** Where the checks of a row failed, paths only: never a value of the row. */
+const failedPaths = (issues: readonly v.BaseIssue<unknown>[]): string =>
+  [...new Set(issues.map((issue) => v.getDotPath(issue) ?? '(ligne)'))].slice(0, 3).join(', ');
+
+/** The rows that read, in order; the others are left out and logged once for the whole list. */
+function readableRows<T>(items: readonly unknown[], row: Schema<T>, name: string): T[] {
+  const rows: T[] = [];
+  const skipped: string[] = [];
+  items.forEach((item, index) => {
+    const result = v.safeParse(row, item);
+    if (result.success) rows.push(result.output);
+    else skipped.push(`#${index} (${failedPaths(result.issues)})`);
+  });
+  if (skipped.length > 0) {
+    console.warn(
+      `${name}: ${skipped.length} ligne(s) illisible(s) ignorée(s):`,
+      skipped.slice(0, 5).join('; '),
+    );
+  }
+  return rows;
+}
+
+/**
+ * A list of records read each on its own: a row that fails `row` is left out, the rest is kept.
+ * Only a member that is no list at all (nor its JSON text) fails, unless `nullIsEmpty` lets a
+ * missing or null one read as empty.
+ */
+export function rowsOf<T>(row: Schema<T>, { name, nullIsEmpty = false }: RowsOptions): Schema<T[]> {
+  const input = nullIsEmpty ? v.nullish(listInput, () => []) : listInput;
+  return v.pipe(
+    input,
+    v.transform((items: unknown[]) => readableRows(items, row, name)),
+  ) as Schema<T[]>;
+}
+
+/** The body's `data` as a list of `row`, each read on its own (see `rowsOf`). */
+export function readList<T>(reply: Reply, row: Schema<T>, options: RowsOptions): T[] {
+  return readData(reply, rowsOf(row, options));
+}

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Match, Terrain } from '../util/types';
+import type { Terrain } from '../fields/types';
+import type { Match } from '../matches/types';
 
 export type TerrainFormParams = {
   mode?: 'create' | 'edit';

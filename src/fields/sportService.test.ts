@@ -3,8 +3,10 @@ import { INVALID_REPLY_MESSAGE } from '../api/readReply';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { SPORTS } from '../util/constants';
 import { sportService } from './sportService';
+import type { Sport } from './types';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let errors: jest.SpyInstance;
 let logs: jest.SpyInstance;
 beforeEach(() => {
@@ -148,7 +150,6 @@ describe('sportService', () => {
   it.each<[string, unknown]>([
     ['no data', undefined],
     ['an object in place of the list', { sports: SPORTS }],
-    ['a sport without a name', [{ sportId: 1, sportIcone: 'x' }]],
   ])('active sports with %s fail as an invalid reply', async (_case, data) => {
     server.on('GET', '/sports/active', { body: success(data) });
     await expect(sportService.getActiveSports()).rejects.toMatchObject({ message: INVALID_REPLY_MESSAGE });
@@ -156,5 +157,27 @@ describe('sportService', () => {
       'Erreur lors de la récupération des sports actifs:',
       expect.any(String),
     );
+  });
+
+  // A drifted sport between two sound ones: what it reads as, or null when it is left out.
+  it.each<[string, Record<string, unknown>, Partial<Sport> | null]>([
+    ['a status as text', { sportStatus: '1' }, { sportStatus: 1 }],
+    ['no status', { sportStatus: null }, { sportStatus: 1 }],
+    ['no icon', { sportIcone: null }, { sportIcone: '' }],
+    ['a text id', { sportId: '5' }, { sportId: 5 }],
+    ['no name', { sportNom: undefined }, null],
+    ['no id', { sportId: null }, null],
+  ])('a sport with %s leaves the rest of the catalogue whole', async (_case, drift, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [first, , third] = SPORTS;
+    server.on('GET', '/sports/active', {
+      body: success([first, { ...SPORTS[1], sportId: 5, ...drift }, third]),
+    });
+    const list = await sportService.getActiveSports();
+    expect(list[0]).toEqual(first);
+    expect(list[list.length - 1]).toEqual(third);
+    if (read) expect(list[1]).toMatchObject(read);
+    else expect(list).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
   });
 });

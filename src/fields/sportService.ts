@@ -2,8 +2,8 @@ import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
 import { describeFailure } from '../api/errors';
-import { passData, readData, type Reply } from '../api/readReply';
-import { sportListSchema, type Sport } from './types';
+import { passData, readData, readList, type Reply } from '../api/readReply';
+import { sportSchema, type Sport } from './types';
 
 const existsSchema = v.looseObject({ exists: v.boolean() });
 
@@ -18,7 +18,7 @@ async function logged<T>(text: string, request: () => Promise<T>): Promise<T> {
 }
 
 const segment = (sportId: number) => encodeURIComponent(String(sportId));
-const listOf = (reply: Reply) => readData(reply, sportListSchema);
+const listOf = (reply: Reply) => readList(reply, sportSchema, { name: 'Sports' });
 
 /** A sport as the administration sends it; the app reads only the three display members. */
 export type SportInput = Partial<Sport>;

@@ -2,9 +2,11 @@ import { ApiError, ErrorType } from '../api/errors';
 import { INVALID_REPLY_MESSAGE } from '../api/readReply';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { terrainService } from './terrainService';
+import type { Terrain } from './types';
 import { terrainRecord, terrainRequest } from './testing/fixtures';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let logs: jest.SpyInstance;
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -131,21 +133,62 @@ describe('terrainService', () => {
       ]),
     });
     const [first, second] = await terrainService.getAllTerrains('confirme');
-    expect(first.terrainHoraires).toBe('{"ouverture":"08:00","fermeture":"20:00"}');
+    expect(first.terrainHoraires).toEqual({ ouverture: '08:00', fermeture: '20:00' });
     expect(second).toMatchObject({ terrainPrixParHeure: 15000, terrainImages: [], terrainSports: [] });
   });
 
+  // Each drifted row sits between two sound ones: `read` is what it reads as, null when left out.
+  it.each<[string, Record<string, unknown>, Partial<Terrain> | null]>([
+    ['no price', { terrainPrixParHeure: null }, { terrainPrixParHeure: undefined }],
+    ['a price that is not a number', { terrainPrixParHeure: 'gratuit' }, { terrainPrixParHeure: undefined }],
+    ['an unknown state', { terrainDisponibilite: 'valide' }, { terrainDisponibilite: 'valide' }],
+    ['no state', { terrainDisponibilite: undefined }, { terrainDisponibilite: '' }],
+    ['sports as JSON text', { terrainSports: '[1,"2"]' }, { terrainSports: [1, 2] }],
+    ['photos as JSON text', { terrainImages: '["a.jpg"]' }, { terrainImages: ['a.jpg'] }],
+    ['a text id', { terrainId: '7' }, { terrainId: 7 }],
+    ['a count as text', { reservationsEnAttenteCount: '3' }, { reservationsEnAttenteCount: 3 }],
+    [
+      'hours with seconds',
+      { terrainHoraires: '{"ouverture":"08:30:00","fermeture":"22:00:00"}' },
+      { terrainHoraires: { ouverture: '08:30', fermeture: '22:00' } },
+    ],
+    ['unreadable hours', { terrainHoraires: 42 }, { terrainHoraires: undefined }],
+    ['no hours', { terrainHoraires: undefined }, { terrainNom: 'Terrain 7' }],
+    ['no address', { terrainLocalisation: null }, { terrainLocalisation: '' }],
+    ['no id', { terrainId: undefined }, null],
+    ['an id that is no number', { terrainId: 'x' }, null],
+    ['no name', { terrainNom: null }, null],
+  ])('a field with %s leaves the rest of the list whole', async (_case, drift, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('GET', '/terrains/my-terrains/9', {
+      body: success([terrainRecord(1), { ...terrainRecord(7), ...drift }, terrainRecord(3)]),
+    });
+    const list = await terrainService.getManagerTerrains(9);
+    if (read) {
+      expect(list.map((field) => field.terrainId)).toEqual([1, 7, 3]);
+      expect(list[1]).toMatchObject(read);
+      expect(warn).not.toHaveBeenCalled();
+    } else {
+      expect(list).toEqual([terrainRecord(1), terrainRecord(3)]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('Terrain 7');
+    }
+  });
+
   it.each<[string, unknown]>([
-    ['no list', { terrains: [] }],
-    ['a field without an id', [{ terrainNom: 'X' }]],
-    ['an unknown validation state', [terrainRecord(1, { terrainDisponibilite: 'valide' as never })]],
-    ['a price that is not a number', [terrainRecord(1, { terrainPrixParHeure: 'gratuit' as never })]],
-  ])('a list with %s fails as an invalid reply', async (_case, data) => {
-    server.on('GET', '/terrains/my-terrains/9', { body: success(data) });
+    ['an object in place of the list', success({ terrains: [] })],
+    ['an HTML page', '<html>portail</html>'],
+  ])('fails as an invalid reply on %s', async (_case, body) => {
+    server.on('GET', '/terrains/my-terrains/9', { body });
     await expect(terrainService.getManagerTerrains(9)).rejects.toMatchObject({
       type: ErrorType.UNKNOWN,
       message: INVALID_REPLY_MESSAGE,
     });
+  });
+
+  it('reads no list of confirmed fields as an empty one', async () => {
+    server.on('GET', '/terrains/fetchAll/confirme', { body: success(null) });
+    await expect(terrainService.getAllTerrains('confirme')).resolves.toEqual([]);
   });
 
   it('passes a failed request on as the client reported it', async () => {

@@ -1,8 +1,8 @@
 import { apiClient } from '../api/apiClient';
 import { withQuery } from '../api/query';
-import { passData, readData } from '../api/readReply';
+import { passData, readData, readList } from '../api/readReply';
 import type { ReservationStatus } from '../util/types';
-import { terrainListSchema, terrainSchema, type Terrain, type TerrainRequest } from './types';
+import { terrainSchema, type Terrain, type TerrainRequest } from './types';
 
 /** Query values of a field search; those without a value are left out. */
 export type TerrainSearchParams = Record<string, string | number | boolean | null | undefined>;
@@ -42,15 +42,20 @@ async function updateTerrain(terrainId: number, request: TerrainRequest): Promis
   );
 }
 
-/** The fields in one validation state. */
+/** The fields in one validation state; no list at all reads as an empty one. */
 async function getAllTerrains(status: ReservationStatus): Promise<Terrain[]> {
-  return readData(await apiClient.get(`/terrains/fetchAll/${segment(status)}`), terrainListSchema);
+  return readList(await apiClient.get(`/terrains/fetchAll/${segment(status)}`), terrainSchema, {
+    name: 'Terrains',
+    nullIsEmpty: true,
+  });
 }
 
 /** The manager's own fields in every state, each with its count of pending reservations. */
 async function getManagerTerrains(utilisateurId: number): Promise<Terrain[]> {
   console.log('🚀 ~ getManagerTerrains: ~ utilisateurId:', utilisateurId);
-  return readData(await apiClient.get(`/terrains/my-terrains/${segment(utilisateurId)}`), terrainListSchema);
+  return readList(await apiClient.get(`/terrains/my-terrains/${segment(utilisateurId)}`), terrainSchema, {
+    name: 'Terrains du gérant',
+  });
 }
 
 async function getTerrainById(terrainId: number): Promise<unknown> {

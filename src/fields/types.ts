@@ -1,7 +1,8 @@
 // Records of fields and sports, with the schemas that check them as the backend sends them.
 import * as v from 'valibot';
 
-import { schemas, type Schema } from '../api/readReply';
+import { schemas, valuesOf, type Schema } from '../api/readReply';
+import { hourMinute } from '../util/horaires';
 import type { ReservationStatus, Sport } from '../util/types';
 
 export type { Sport };
@@ -20,16 +21,16 @@ export interface Terrain {
   terrainDescription?: string | null;
   /** Ten digits, no blanks. */
   terrainContact?: string | null;
-  /** XOF per hour. */
-  terrainPrixParHeure: number;
+  /** XOF per hour; missing when the backend has none. */
+  terrainPrixParHeure?: number;
   /** The object, or its JSON text; readers accept both (see `formatHoraires`). */
   terrainHoraires?: TerrainHoraires | string | null;
   /** File names on the image store (or full addresses); the first is the cover. */
   terrainImages: string[];
   /** `sportId` of each sport played there. */
   terrainSports: number[];
-  /** Validation state, set by the backend. */
-  terrainDisponibilite: ReservationStatus;
+  /** Validation state, set by the backend; an unknown one is kept as it came. */
+  terrainDisponibilite: ReservationStatus | (string & {});
   /** Only in the manager's own list. */
   reservationsEnAttenteCount?: number;
 }
@@ -50,51 +51,64 @@ export interface TerrainRequest {
   terrainSports: number[];
 }
 
-/** A list member that may come as null: read as an empty list. */
-export const listOf = <T>(item: Schema<T>) => v.nullish(v.array(item), () => [] as T[]);
+/** A list of texts (photos), also when it comes as its JSON text; null reads as an empty list. */
+export const textListSchema: Schema<string[]> = valuesOf(v.string());
 
-const readJsonList = (text: string): unknown => {
+/** A state as it came ("" when missing): an unknown one is kept and drawn as unknown. */
+export const statusTextSchema = schemas.text as Schema<ReservationStatus | (string & {})>;
+
+const readJson = (text: string): unknown => {
   try {
     return JSON.parse(text);
   } catch {
-    return undefined;
+    return text;
   }
 };
 
-/** A list of texts (photos), also when it comes as its JSON text; null reads as an empty list. */
-export const textListSchema: Schema<string[]> = v.union([
-  listOf(v.string()),
-  v.pipe(v.string(), v.transform(readJsonList), v.array(v.string())),
-]);
+/** Both times as "HH:mm" when they read (seconds dropped); anything else is kept as it came. */
+function readHours(value: unknown): unknown {
+  const record = typeof value === 'string' ? readJson(value) : value;
+  if (typeof record !== 'object' || record === null) return value;
+  const { ouverture, fermeture } = record as Record<string, unknown>;
+  const opening = hourMinute(ouverture);
+  const closing = hourMinute(fermeture);
+  return opening && closing ? { ...record, ouverture: opening, fermeture: closing } : value;
+}
 
-export const reservationStatusSchema = v.picklist(['en_attente', 'confirme', 'annule']);
+// Optional outside, so that a field without hours still reads.
+const horairesSchema = v.fallback(
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform(readHours),
+      v.nullish(v.union([v.string(), v.record(v.string(), v.unknown())])),
+    ),
+  ),
+  undefined,
+) as Schema<TerrainHoraires | string | null | undefined>;
 
+const optionalText = v.fallback(schemas.optionalText, undefined);
+
+// Only the id and the name are needed to draw a field; the rest takes the defaults of the screens.
 export const terrainSchema: Schema<Terrain> = v.looseObject({
-  terrainId: v.number(),
+  terrainId: schemas.id,
   terrainNom: v.string(),
-  terrainLocalisation: v.string(),
-  terrainDescription: schemas.optionalText,
-  terrainContact: schemas.optionalText,
-  terrainPrixParHeure: schemas.numeric,
-  // Hours that do not read are shown as undefined hours, never a failed list.
-  terrainHoraires: v.nullish(v.union([v.string(), v.record(v.string(), v.unknown())])) as Schema<
-    TerrainHoraires | string | null | undefined
-  >,
+  terrainLocalisation: schemas.text,
+  terrainDescription: optionalText,
+  terrainContact: optionalText,
+  terrainPrixParHeure: schemas.optionalNumber,
+  terrainHoraires: horairesSchema,
   terrainImages: textListSchema,
-  terrainSports: listOf(schemas.numeric),
-  terrainDisponibilite: reservationStatusSchema,
-  reservationsEnAttenteCount: v.optional(schemas.numeric),
+  terrainSports: valuesOf(schemas.id),
+  terrainDisponibilite: statusTextSchema,
+  reservationsEnAttenteCount: schemas.optionalNumber,
 });
-
-export const terrainListSchema: Schema<Terrain[]> = v.array(terrainSchema);
 
 export const sportSchema: Schema<Sport> = v.looseObject({
-  sportId: v.number(),
+  sportId: schemas.id,
   sportNom: v.string(),
-  sportIcone: v.nullish(v.string(), ''),
-  sportStatus: v.optional(v.number(), 1),
-  createdAt: v.optional(v.string(), ''),
-  updatedAt: v.optional(v.string(), ''),
+  sportIcone: schemas.text,
+  sportStatus: v.fallback(v.optional(schemas.numeric, 1), 1),
+  createdAt: schemas.text,
+  updatedAt: schemas.text,
 });
-
-export const sportListSchema: Schema<Sport[]> = v.array(sportSchema);

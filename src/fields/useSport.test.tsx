@@ -49,7 +49,6 @@ it.each<[string, unknown, string]>([
   ],
   ['a 500 without message', { status: 500, body: {} }, 'Erreur serveur. Veuillez réessayer plus tard.'],
   ['a reply without the list', success({ sports: [] }), INVALID_REPLY_MESSAGE],
-  ['a reply lacking a name', success([{ sportId: 1 }]), INVALID_REPLY_MESSAGE],
 ])('keeps the built-in sports on %s and stores its text', async (_case, reply, text) => {
   server.on('GET', '/sports/active', reply as never);
   const { result } = await mounted();

@@ -170,6 +170,48 @@ describe('StatisticsScreen', () => {
     );
   });
 
+  it('a booking without price or duration counts 0, a row without id is left out, a null day is 0', async () => {
+    serve();
+    const drifted: Record<ReservationStatus, unknown[]> = {
+      ...lists,
+      confirme: [
+        ...lists.confirme,
+        { ...reservation('confirme', 0, 0, 4), terrainPrixParHeure: null, matchDuree: undefined },
+        { ...reservation('confirme', 90000, 1, 9), matchId: null },
+      ],
+    };
+    server.on('GET', LISTS, (request) => ({
+      status: 200,
+      body: {
+        status: 'success',
+        data: {
+          reservations: drifted[queryOf(request).status as ReservationStatus],
+          pagination: { page: 1, hasNextPage: 0 },
+        },
+      },
+    }));
+    server.on('GET', CHART, {
+      status: 200,
+      body: { status: 'success', data: { dailyRevenue: [...week.slice(0, 6), null] } },
+    });
+    await openStatistics();
+    await waitFor(() =>
+      expect(screen.getByTestId('statistics-revenue')).toHaveTextContent(formatCurrency(40000)),
+    );
+    expect(cardLabels()).toEqual([
+      'Réservations en attente : 2',
+      'Réservations confirmés : 3',
+      'Reservations annulées : 1',
+      'Joueurs inscrits : 18',
+      'Heure la plus populaire : 18h-20h',
+    ]);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('statistics-bar').map((bar) => bar.props.accessibilityLabel)[6]).toBe(
+        `Dim : ${formatCurrency(0)}`,
+      ),
+    );
+  });
+
   it('a failed load shows the error with a retry instead of zeros', async () => {
     server.on('GET', LISTS, { status: 503, body: { status: 'error', message: 'Service en maintenance' } });
     server.on('GET', CHART, { status: 200, body: { status: 'success', data: { dailyRevenue: week } } });

@@ -6,6 +6,7 @@ import { matchService } from './matchService';
 import { createMatchRequest, matchRecord, reservationRecord } from './testing/fixtures';
 
 const server = setUpLoopbackApi();
+afterEach(() => jest.restoreAllMocks());
 let errors: jest.SpyInstance;
 let logs: jest.SpyInstance;
 beforeEach(() => {
@@ -319,27 +320,6 @@ describe('failures', () => {
       { matches: [] },
     ],
     [
-      'a match lacks its id',
-      () => matchService.getMatchesWithPagination(),
-      'GET',
-      '/matchs/fetchAllPaginated',
-      [{ codeMatch: 'X' }],
-    ],
-    [
-      'a search page lacks its paging block',
-      () => matchService.searchMatchesByCode('AB'),
-      'GET',
-      '/matchs/search-by-code',
-      { matches: [] },
-    ],
-    [
-      'a reservation has an unknown status',
-      () => matchService.getGerantReservations(7),
-      'GET',
-      '/matchs/gerant-reservations/7',
-      { reservations: [reservationRecord(1, { matchStatus: 'x' as never })], pagination },
-    ],
-    [
       'the chart has no takings',
       () => matchService.getGerantWeeklyChart(7, 'a', 'b'),
       'GET',
@@ -392,6 +372,203 @@ describe('failures', () => {
       sportNom: null,
     });
     expect(second.terrainImages).toEqual([]);
+  });
+});
+
+describe('lists read row by row', () => {
+  type Row = Record<string, unknown>;
+  type Kind = {
+    path: string;
+    call: () => Promise<unknown>;
+    wrap: (rows: Row[]) => unknown;
+    rowsOf: (result: unknown) => Row[];
+    record: (id: number) => Row;
+    id: string;
+  };
+  const bare = (result: unknown) => result as Row[];
+  const matchKinds: [string, Kind][] = [
+    [
+      'the feed',
+      {
+        path: '/matchs/fetchAllPaginated',
+        call: () => matchService.getMatchesWithPagination(),
+        wrap: (rows) => rows,
+        rowsOf: bare,
+        record: (id) => ({ ...matchRecord(id) }),
+        id: 'matchId',
+      },
+    ],
+    [
+      'the search by code',
+      {
+        path: '/matchs/search-by-code',
+        call: () => matchService.searchMatchesByCode('M'),
+        wrap: (rows) => ({ matches: rows, pagination }),
+        rowsOf: (result) => (result as { matches: Row[] }).matches,
+        record: (id) => ({ ...matchRecord(id) }),
+        id: 'matchId',
+      },
+    ],
+  ];
+  const reservationKinds: [string, Kind][] = [
+    [
+      'a reservations tab',
+      {
+        path: '/matchs/gerant-reservations/7',
+        call: () => matchService.getGerantReservations(7, 'confirme'),
+        wrap: (rows) => ({ reservations: rows, pagination }),
+        rowsOf: (result) => (result as { reservations: Row[] }).reservations,
+        record: (id) => ({ ...reservationRecord(id) }),
+        id: 'matchId',
+      },
+    ],
+    [
+      'a statistics list',
+      {
+        path: '/matchs/gerant-reservations-by-date/7',
+        call: () => matchService.getGerantReservationsByDate(7, 'confirme', 1, 50),
+        wrap: (rows) => ({ reservations: rows, pagination }),
+        rowsOf: (result) => (result as { reservations: Row[] }).reservations,
+        record: (id) => ({ ...reservationRecord(id) }),
+        id: 'matchId',
+      },
+    ],
+  ];
+  const participants: [string, Kind] = [
+    'the participants',
+    {
+      path: '/matchs/fetchMatchParticipants',
+      call: () => matchService.fetchMatchParticipants(1),
+      wrap: (rows) => rows,
+      rowsOf: bare,
+      record: (id) => ({ participantId: id, utilisateurNom: `Joueur ${id}`, utilisateurAvatar: null }),
+      id: 'participantId',
+    },
+  ];
+
+  // A drift applied to the middle row; `read` is what that row reads as, null when it is left out.
+  type Drift = [string, Row, Row | null];
+  const matchDrifts: Drift[] = [
+    ['no maximum', { joueurxMax: null }, { joueurxMax: undefined, nbreJoueursInscrits: 4 }],
+    ['a text id and counts', { matchId: '12', joueurxMax: '10' }, { matchId: 12, joueurxMax: 10 }],
+    ['no price', { matchPrixParJoueur: 'n/a' }, { matchPrixParJoueur: undefined }],
+    [
+      'no code nor organiser',
+      { codeMatch: null, capoNomUtilisateur: null },
+      { codeMatch: '', capoNomUtilisateur: '' },
+    ],
+    ['photos as JSON text', { terrainImages: '["a.jpg"]' }, { terrainImages: ['a.jpg'] }],
+    ['no id', { matchId: null }, null],
+    ['no start', { matchDateDebut: undefined }, null],
+  ];
+  const reservationDrifts: Drift[] = [
+    ['no price', { terrainPrixParHeure: null }, { terrainPrixParHeure: 0 }],
+    ['no duration', { matchDuree: undefined }, { matchDuree: 0 }],
+    [
+      'numbers as text',
+      { terrainPrixParHeure: '15000.00', matchDuree: '2', joueurxMax: '10' },
+      { terrainPrixParHeure: 15000, matchDuree: 2, joueurxMax: 10 },
+    ],
+    ['an unknown status', { matchStatus: 'termine' }, { matchStatus: 'termine' }],
+    ['no end', { matchDateFin: null }, { matchDateFin: '' }],
+    ['a text id', { matchId: '12' }, { matchId: 12 }],
+    ['no id', { matchId: undefined }, null],
+  ];
+  const participantDrifts: Drift[] = [
+    [
+      'no name nor avatar',
+      { utilisateurNom: null, utilisateurAvatar: 5 },
+      { utilisateurNom: '', utilisateurAvatar: undefined },
+    ],
+    ['no id', { participantId: 'x' }, null],
+  ];
+  const table = (kinds: [string, Kind][], drifts: Drift[]) =>
+    kinds.flatMap(([list, kind]) =>
+      drifts.map(([drift, change, read]) => [list, drift, kind, change, read] as const),
+    );
+
+  it.each([
+    ...table(matchKinds, matchDrifts),
+    ...table(reservationKinds, reservationDrifts),
+    ...table([participants], participantDrifts),
+  ])('%s with a row with %s keeps the other rows', async (_list, _drift, kind, change, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const middle = { ...kind.record(8), ...change };
+    server.on('GET', kind.path, { body: success(kind.wrap([kind.record(1), middle, kind.record(3)])) });
+    const rows = kind.rowsOf(await kind.call());
+    expect(rows[0]).toEqual(kind.record(1));
+    expect(rows[rows.length - 1]).toEqual(kind.record(3));
+    if (read) {
+      expect(rows).toHaveLength(3);
+      expect(rows[1]).toMatchObject(read);
+    } else {
+      expect(rows).toHaveLength(2);
+    }
+    // One line for the reply when a row is left out, naming where it failed, never its contents.
+    expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
+    if (!read) expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Terrain Riviera|Yao|Joueur 8/);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a page flag sent as 0', { page: '2', hasNextPage: 0 }, { page: 2, hasNextPage: false }],
+    ['a page flag sent as text', { page: 1, hasNextPage: 'true' }, { page: 1, hasNextPage: true }],
+    ['no paging block', undefined, { page: 1, hasNextPage: false }],
+    ['a block without its page', { hasNextPage: true }, { page: 1, hasNextPage: false }],
+  ])('reads %s', async (_case, block, read) => {
+    server.on('GET', '/matchs/search-by-code', {
+      body: success({ matches: [matchRecord(1)], pagination: block }),
+    });
+    const page = await matchService.searchMatchesByCode('M');
+    expect(page.matches).toEqual([matchRecord(1)]);
+    expect(page.pagination).toMatchObject(read as object);
+  });
+
+  it('reads a day of the week without takings as 0 and keeps the seven days in place', async () => {
+    server.on('GET', '/matchs/gerant-weekly-chart/7', {
+      body: success({ dailyRevenue: [1000, null, '2500', 0, 'x', 0, 300] }),
+    });
+    await expect(matchService.getGerantWeeklyChart(7, 'a', 'b')).resolves.toEqual({
+      dailyRevenue: [1000, 0, 2500, 0, 0, 0, 300],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['the feed', () => matchService.getMatchesWithPagination()],
+    ['a reservations tab', () => matchService.getGerantReservations(7)],
+  ])('%s without any list fails as an invalid reply', async (_case, call) => {
+    server.on('GET', '/matchs/fetchAllPaginated', { body: success({ matches: [] }) });
+    server.on('GET', '/matchs/gerant-reservations/7', { body: success({ pagination }) });
+    await expect((call as () => Promise<unknown>)()).rejects.toMatchObject({
+      message: INVALID_REPLY_MESSAGE,
+    });
+  });
+
+  it('reads the profile summary with missing totals, an empty activity list and odd activities', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const activity = (matchId: unknown, more: Row = {}) => ({
+      matchId,
+      sportIcone: 'football-outline',
+      sportNom: 'Football',
+      terrainNom: 'Terrain Riviera',
+      matchPrixParJoueur: 1500,
+      dateParticipation: '2025-03-01T18:00:00.000Z',
+      ...more,
+    });
+    server.on('GET', '/matchs/user-profile-data/3', {
+      body: success({
+        statistics: { totalMatchs: '4', totalHeures: null },
+        recentActivities: [activity(1), activity(null), activity('2', { matchPrixParJoueur: null })],
+      }),
+    });
+    await expect(matchService.getUserProfileData(3)).resolves.toEqual({
+      statistics: { totalMatchs: 4, totalTerrains: 0, totalHeures: 0 },
+      recentActivities: [activity(1), activity(2, { matchPrixParJoueur: undefined })],
+    });
+    server.on('GET', '/matchs/user-profile-data/3', { body: success({ statistics: null }) });
+    await expect(matchService.getUserProfileData(3)).resolves.toEqual({
+      statistics: { totalMatchs: 0, totalTerrains: 0, totalHeures: 0 },
+      recentActivities: [],
+    });
   });
 });
 

@@ -5,20 +5,21 @@ import {
   passData,
   passEnvelope,
   readData,
+  readList,
   readSuccessData,
   readSuccessEnvelope,
   refusedReply,
   type Envelope,
   type Reply,
 } from '../api/readReply';
-import type { ApiResponse } from '../api/types';
 import type { ReservationStatus } from '../util/types';
 import {
   createdMatchSchema,
   matchListSchema,
   matchSearchPageSchema,
-  participantListSchema,
+  participantSchema,
   participationResultSchema,
+  profileDataSchema,
   reservationPageSchema,
   weeklyChartSchema,
   type CreateMatchRequest,
@@ -198,9 +199,10 @@ async function checkTerrainAvailability(
 
 async function fetchMatchParticipants(matchId: number): Promise<MatchParticipant[]> {
   return logged('Erreur lors de la récupération des participants:', async () =>
-    readData(
+    readList(
       await apiClient.get(withQuery('/matchs/fetchMatchParticipants', [['matchId', matchId]])),
-      participantListSchema,
+      participantSchema,
+      { name: 'Participants' },
     ),
   );
 }
@@ -287,12 +289,10 @@ async function getUserRecentActivities(limit = 5): Promise<unknown> {
 }
 
 /** A user's totals and recent activities; rejects with the client's own failure. */
-async function getUserProfileData(utilisateurId: number): Promise<UserProfileData> {
+async function getUserProfileData(utilisateurId: number): Promise<UserProfileData | undefined> {
   try {
-    const { data } = await apiClient.get<ApiResponse<UserProfileData>>(
-      `/matchs/user-profile-data/${utilisateurId}`,
-    );
-    return data?.data as UserProfileData;
+    const reply = await apiClient.get(`/matchs/user-profile-data/${segment(utilisateurId)}`);
+    return readData(reply, profileDataSchema) ?? undefined;
   } catch (error) {
     console.error('Erreur lors de la récupération des données du profil:', describeFailure(error));
     throw error;

@@ -1,8 +1,8 @@
 // Records of matches, participations and reservations, with the schemas that check them.
 import * as v from 'valibot';
 
-import { schemas, type Schema } from '../api/readReply';
-import { listOf, reservationStatusSchema, textListSchema } from '../fields/types';
+import { rowsOf, schemas, type Schema } from '../api/readReply';
+import { statusTextSchema, textListSchema } from '../fields/types';
 import type { RecentActivity, UserProfileData, UserStatistics } from '../state/types';
 import type { ReservationStatus } from '../util/types';
 
@@ -15,14 +15,14 @@ export interface Match {
   codeMatch: string;
   matchDateDebut: string;
   matchDateFin: string;
-  /** Hours. */
-  matchDuree: number;
+  /** Hours; missing when the backend has none. */
+  matchDuree?: number;
   matchDescription: string;
-  /** F CFA, set by the backend. */
-  matchPrixParJoueur: number;
-  /** Maximum number of players (spelled so on the wire). */
-  joueurxMax: number;
-  nbreJoueursInscrits: number;
+  /** F CFA, set by the backend; missing when it has none. */
+  matchPrixParJoueur?: number;
+  /** Maximum number of players (spelled so on the wire); a match without it is never full. */
+  joueurxMax?: number;
+  nbreJoueursInscrits?: number;
   terrainNom: string;
   terrainLocalisation: string;
   terrainImages: string[];
@@ -49,11 +49,12 @@ export interface Reservation {
   /** Hours; may arrive as a numeric text. */
   matchDuree: number | string;
   nbreJoueursInscrits: number;
-  joueurxMax: number;
+  joueurxMax?: number;
   sportNom: string;
   capoNomUtilisateur: string;
   matchDescription: string;
-  matchStatus: ReservationStatus;
+  /** An unknown status is kept as it came. */
+  matchStatus: ReservationStatus | (string & {});
   /** F CFA per hour; may arrive as a numeric text. */
   terrainPrixParHeure: number | string;
 }
@@ -108,76 +109,88 @@ export interface ParticipationResult {
   matchCode: string;
   /** Players registered now, the new one included. */
   participantsCount: number;
-  /** F CFA charged. */
-  prixPaye: number;
+  /** F CFA charged; missing when unknown. */
+  prixPaye?: number;
 }
 
 /** Query of a match search; members without a value are left out. */
 export type MatchSearchParams = Record<string, string | number | boolean | null | undefined>;
 
-const text = v.nullish(v.string(), '');
-const amountOrText = v.union([v.number(), v.string()]);
+const text = schemas.text;
+const optionalText = v.fallback(schemas.optionalText, undefined);
 
+// A match is drawn from its id and its two times; every other member has a default.
 export const matchSchema: Schema<Match> = v.looseObject({
-  matchId: v.number(),
-  codeMatch: v.string(),
+  matchId: schemas.id,
+  codeMatch: text,
   matchDateDebut: v.string(),
   matchDateFin: v.string(),
-  matchDuree: schemas.numeric,
+  matchDuree: schemas.optionalNumber,
   matchDescription: text,
-  matchPrixParJoueur: schemas.numeric,
-  joueurxMax: schemas.numeric,
-  nbreJoueursInscrits: schemas.numeric,
-  terrainNom: v.string(),
+  matchPrixParJoueur: schemas.optionalNumber,
+  joueurxMax: schemas.optionalNumber,
+  nbreJoueursInscrits: schemas.optionalNumber,
+  terrainNom: text,
   terrainLocalisation: text,
   terrainImages: textListSchema,
-  sportNom: schemas.optionalText,
-  sportIcone: schemas.optionalText,
+  sportNom: optionalText,
+  sportIcone: optionalText,
   capoNomUtilisateur: text,
 });
 
-export const matchListSchema: Schema<Match[]> = v.array(matchSchema);
+export const matchListSchema: Schema<Match[]> = rowsOf(matchSchema, { name: 'Matchs' });
 
-export const participantListSchema: Schema<MatchParticipant[]> = v.array(
-  v.looseObject({
-    participantId: v.number(),
-    utilisateurNom: text,
-    utilisateurAvatar: schemas.optionalText,
-  }),
-);
+export const participantSchema: Schema<MatchParticipant> = v.looseObject({
+  participantId: schemas.id,
+  utilisateurNom: text,
+  utilisateurAvatar: optionalText,
+});
 
+// A booking is drawn and counted from its id and its start; no price or duration counts 0.
 export const reservationSchema: Schema<Reservation> = v.looseObject({
-  matchId: v.number(),
-  terrainNom: v.string(),
+  matchId: schemas.id,
+  terrainNom: text,
   matchDateDebut: v.string(),
-  matchDateFin: v.string(),
-  matchDuree: amountOrText,
-  nbreJoueursInscrits: schemas.numeric,
-  joueurxMax: schemas.numeric,
+  matchDateFin: text,
+  matchDuree: schemas.count,
+  nbreJoueursInscrits: schemas.count,
+  joueurxMax: schemas.optionalNumber,
   sportNom: text,
   capoNomUtilisateur: text,
   matchDescription: text,
-  matchStatus: reservationStatusSchema,
-  terrainPrixParHeure: amountOrText,
+  matchStatus: statusTextSchema,
+  terrainPrixParHeure: schemas.count,
 });
 
-export const paginationSchema: Schema<Pagination> = v.looseObject({
-  page: schemas.numeric,
-  hasNextPage: v.boolean(),
-});
+const LAST_PAGE: Pagination = { page: 1, hasNextPage: false };
+
+/** A block whose page does not read, or no block at all, is the last page. */
+export const paginationSchema: Schema<Pagination> = v.fallback(
+  v.pipe(
+    v.looseObject({
+      page: schemas.optionalNumber,
+      hasNextPage: v.fallback(schemas.flag, false),
+    }),
+    v.transform(({ page, hasNextPage, ...rest }) =>
+      page === undefined ? { ...rest, ...LAST_PAGE } : { ...rest, page, hasNextPage },
+    ),
+  ),
+  LAST_PAGE,
+) as Schema<Pagination>;
 
 export const reservationPageSchema: Schema<ReservationPage> = v.looseObject({
-  reservations: listOf(reservationSchema),
+  reservations: rowsOf(reservationSchema, { name: 'Réservations' }),
   pagination: paginationSchema,
 });
 
 export const matchSearchPageSchema: Schema<MatchSearchPage> = v.looseObject({
-  matches: listOf(matchSchema),
+  matches: rowsOf(matchSchema, { name: 'Matchs trouvés' }),
   pagination: paginationSchema,
 });
 
+/** A day without a readable amount took nothing, so the week keeps its seven places. */
 export const weeklyChartSchema: Schema<WeeklyChart> = v.looseObject({
-  dailyRevenue: v.array(schemas.numeric),
+  dailyRevenue: rowsOf(schemas.count, { name: 'Recettes du jour' }),
 });
 
 export const createdMatchSchema: Schema<CreatedMatch> = v.looseObject({
@@ -195,3 +208,29 @@ export const participationResultSchema: Schema<ParticipationResult> = v.looseObj
   participantsCount: schemas.numeric,
   prixPaye: schemas.numeric,
 });
+
+const NO_STATISTICS: UserStatistics = { totalMatchs: 0, totalTerrains: 0, totalHeures: 0 };
+
+// An activity is drawn from its id; what else is missing is shown as missing.
+const recentActivitySchema: Schema<RecentActivity> = v.looseObject({
+  matchId: schemas.id,
+  sportIcone: text,
+  sportNom: text,
+  terrainNom: text,
+  matchPrixParJoueur: schemas.optionalNumber,
+  dateParticipation: text,
+});
+
+const statisticsSchema: Schema<UserStatistics> = v.looseObject({
+  totalMatchs: schemas.count,
+  totalTerrains: schemas.count,
+  totalHeures: schemas.count,
+});
+
+/** The profile summary; no payload at all stays none (the screen tells it). */
+export const profileDataSchema = v.nullish(
+  v.looseObject({
+    statistics: v.fallback(statisticsSchema, NO_STATISTICS),
+    recentActivities: rowsOf(recentActivitySchema, { name: 'Activités récentes', nullIsEmpty: true }),
+  }),
+) as Schema<UserProfileData | null | undefined>;

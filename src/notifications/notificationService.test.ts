@@ -6,6 +6,7 @@ import { authDataFor, userA } from '../state/testing/fixtures';
 import { logout, setAuthData } from '../state/userSlice';
 import { notificationService } from './notificationService';
 import { notification } from './testing/fixtures';
+import type { UserNotification } from './types';
 
 const server = setUpLoopbackApi();
 beforeEach(() => {
@@ -117,12 +118,6 @@ describe('notificationService', () => {
       () => notificationService.getNotificationsWithPagination(7),
     ],
     [
-      'a record without its read flag',
-      '/notifications/user/7/paginated',
-      [{ ...notification(1), notificationLue: undefined }],
-      () => notificationService.getNotificationsWithPagination(7),
-    ],
-    [
       'a count without a number',
       '/notifications/user/7/unread-count',
       { count: 'beaucoup' },
@@ -136,6 +131,40 @@ describe('notificationService', () => {
     );
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ type: ErrorType.UNKNOWN, message: INVALID_REPLY_MESSAGE });
+  });
+
+  // The middle row drifts; `read` is what it reads as, null when it is left out.
+  it.each<[string, Record<string, unknown>, Partial<UserNotification> | null]>([
+    ['a read flag sent as 0', { notificationLue: 0 }, { notificationLue: false }],
+    ['a read flag sent as "1"', { notificationLue: '1' }, { notificationLue: true }],
+    ['no read flag', { notificationLue: undefined }, { notificationLue: false }],
+    ['no type', { notificationType: null }, { notificationType: '' }],
+    ['an unknown type', { notificationType: 'promo' }, { notificationType: 'promo' }],
+    [
+      'no body nor title',
+      { notificationContenu: null, notificationTitre: 3 },
+      { notificationContenu: '', notificationTitre: '' },
+    ],
+    ['a text id', { notificationId: '2' }, { notificationId: 2 }],
+    ['no id', { notificationId: null }, null],
+  ])('a page with a row with %s keeps the other rows', async (_case, drift, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on(
+      'GET',
+      '/notifications/user/7/paginated',
+      ok([notification(1), { ...notification(2), ...drift }, notification(3)]),
+    );
+    const list = await notificationService.getNotificationsWithPagination(7);
+    expect(list[0]).toEqual(notification(1));
+    expect(list[list.length - 1]).toEqual(notification(3));
+    if (read) expect(list[1]).toMatchObject(read);
+    else expect(list).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(read ? 0 : 1);
+  });
+
+  it('reads an unread count sent as text', async () => {
+    server.on('GET', '/notifications/user/7/unread-count', ok({ count: '3' }));
+    await expect(notificationService.getUnreadNotificationsCount(7)).resolves.toBe(3);
   });
 
   it('passes a failed request on as the client reports it', async () => {

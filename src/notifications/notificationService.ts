@@ -1,19 +1,20 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import { passEnvelope, readData, schemas, type Envelope } from '../api/readReply';
+import { passEnvelope, readData, readList, schemas, type Envelope } from '../api/readReply';
 import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
 
-// Extra members of a record are kept as they arrive.
+// Extra members of a record are kept as they arrive; a row needs only its id.
 const notificationSchema = v.looseObject({
-  notificationId: v.number(),
-  notificationTitre: v.string(),
-  notificationContenu: v.string(),
-  notificationType: v.string(),
-  notificationDate: v.string(),
-  notificationLue: v.boolean(),
+  notificationId: schemas.id,
+  notificationTitre: schemas.text,
+  notificationContenu: schemas.text,
+  // "" and any unknown kind are drawn with the generic bell.
+  notificationType: schemas.text,
+  notificationDate: schemas.text,
+  notificationLue: v.fallback(schemas.flag, false),
 });
-const notificationListSchema = v.array(notificationSchema);
+const listOptions = { name: 'Notifications' };
 const countSchema = v.looseObject({ count: schemas.numeric });
 
 // No caller reads the envelopes of creation, update, the marks and deletion: passed on unchecked.
@@ -22,7 +23,11 @@ type SentEnvelope = Partial<Envelope<unknown>>;
 // One request each, no error handling of their own: a failure reaches the caller as the client gives it.
 export const notificationService = {
   async getNotifications(utilisateurId: number): Promise<UserNotification[]> {
-    return readData(await apiClient.get(`/notifications/user/${utilisateurId}`), notificationListSchema);
+    return readList(
+      await apiClient.get(`/notifications/user/${utilisateurId}`),
+      notificationSchema,
+      listOptions,
+    );
   },
 
   async getNotificationsWithPagination(
@@ -33,7 +38,7 @@ export const notificationService = {
     const reply = await apiClient.get(`/notifications/user/${utilisateurId}/paginated`, {
       params: { page, limit },
     });
-    return readData(reply, notificationListSchema);
+    return readList(reply, notificationSchema, listOptions);
   },
 
   async getNotificationById(notificationId: number): Promise<UserNotification> {

@@ -70,7 +70,8 @@ export interface RecentActivity {
   sportIcone: string;
   sportNom: string;
   terrainNom: string;
-  matchPrixParJoueur: number;
+  /** Missing when the backend has none. */
+  matchPrixParJoueur?: number;
   dateParticipation: string;
 }
 

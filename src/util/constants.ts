@@ -1,7 +1,6 @@
 import { parseDateInput } from './dates';
 import type {
   PeriodOption,
-  Reservation,
   ReservationStatus,
   ReservationTabKey,
   Sport,
@@ -124,7 +123,7 @@ export const STATS_RENDER_DATA: StatsSection[] = STATS_SECTIONS.map((type) => ({
  * Busiest start time, as "18h-20h" from the local start hour; "--" when there is none.
  * Ties go to the label met first; reservations without a readable start are not counted.
  */
-export function getPopularTime(reservations: Pick<Reservation, 'matchDateDebut'>[]): string {
+export function getPopularTime(reservations: readonly { matchDateDebut: string }[]): string {
   const counts = new Map<string, number>();
   for (const reservation of reservations) {
     const start = parseDateInput(reservation.matchDateDebut);

@@ -1,5 +1,4 @@
 import { lazy } from './lazy';
-import type { Reservation } from './types';
 
 const xofFormat = lazy(
   () =>
@@ -35,7 +34,7 @@ function toAmount(value: unknown): number {
 
 /** Takings of a list of reservations: price per hour times hours, summed. */
 export function calculateRevenue(
-  reservations: Pick<Reservation, 'terrainPrixParHeure' | 'matchDuree'>[],
+  reservations: readonly { terrainPrixParHeure?: unknown; matchDuree?: unknown }[],
 ): number {
   return reservations.reduce(
     (total, reservation) =>

@@ -1,4 +1,4 @@
-// Domain records shared across the app (wire names as the backend sends them).
+// Kinds shared across the app (wire names as the backend sends them); records live in their feature.
 
 /** State of a reservation, and validation state of a field. */
 export type ReservationStatus = 'en_attente' | 'confirme' | 'annule';
@@ -28,7 +28,3 @@ export interface Sport {
   createdAt: string;
   updatedAt: string;
 }
-
-export type { Terrain, TerrainHoraires } from '../fields/types';
-
-export type { Match, Reservation } from '../matches/types';

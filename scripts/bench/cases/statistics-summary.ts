@@ -1,6 +1,7 @@
 // The statistics screen's figures (takings, players, busiest hours, counts) over N reservations.
 import { computeSummary, type ReservationsLists } from '../../../src/manager/statistics/summary';
-import type { Reservation, ReservationStatus } from '../../../src/util/types';
+import type { Reservation } from '../../../src/matches/types';
+import type { ReservationStatus } from '../../../src/util/types';
 import { benchRuns, report, timeMedian } from '../lib';
 
 const STATUSES: ReservationStatus[] = ['confirme', 'confirme', 'confirme', 'en_attente', 'annule'];

@@ -20,7 +20,7 @@ function ActivityCard({ activity }: { activity: RecentActivity }) {
         <Text style={styles.title}>{`Match de ${activity.sportNom} à ${activity.terrainNom}`}</Text>
         <View style={styles.row}>
           <MaterialCommunityIcons name="star-circle" size={16} color={COLORS.primary} aria-hidden />
-          <Text style={styles.price}>{`${activity.matchPrixParJoueur} FCFA`}</Text>
+          <Text style={styles.price}>{`${activity.matchPrixParJoueur ?? ''} FCFA`}</Text>
           <Text style={styles.date}>{formatNotificationDate(activity.dateParticipation)}</Text>
         </View>
       </View>

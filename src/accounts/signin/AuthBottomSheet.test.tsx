@@ -6,7 +6,7 @@ import { authService } from '../../api/authService';
 import { navigationRef } from '../../app/navigationRef';
 import { setAuthData, setError, setSelectedProfileMode, type AppStore } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
-import type { Match } from '../../util/types';
+import type { Match } from '../../matches/types';
 import { AuthBottomSheet, useAuthBottomSheet } from './AuthBottomSheet';
 import { AuthRequiredScreen } from '../AuthRequiredScreen';
 import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';

@@ -218,6 +218,16 @@ describe('opening a stored field', () => {
       '{"ouverture":"06:00","fermeture":"21:30"}',
       { ouverture: '06:00', fermeture: '21:30' },
     ],
+    [
+      'times with seconds',
+      '{"ouverture":"08:30:00","fermeture":"22:15:00"}',
+      { ouverture: '08:30', fermeture: '22:15' },
+    ],
+    [
+      'an hour of one digit',
+      { ouverture: '8:30', fermeture: '20:00' },
+      { ouverture: '08:30', fermeture: '20:00' },
+    ],
     ['no hours', null, { ouverture: '07:00', fermeture: '22:00' }],
     ['text that is no JSON', 'de 8h à 20h', { ouverture: '07:00', fermeture: '22:00' }],
     ['a closing time only', { fermeture: '20:00' } as never, { ouverture: '07:00', fermeture: '20:00' }],
@@ -228,6 +238,16 @@ describe('opening a stored field', () => {
     ],
   ])('reads hours given as %s', (_case, value, expected) => {
     expect(readHoraires(value)).toEqual(expected);
+  });
+
+  it('saves hours stored with seconds as the hours and minutes it opened on', () => {
+    const terrain = terrainRecord(4, { terrainHoraires: { ouverture: '08:30:00', fermeture: '22:00:00' } });
+    const form = formFromTerrain(terrain);
+    expect(form.terrainHoraires).toEqual({ ouverture: '08:30', fermeture: '22:00' });
+    expect(buildTerrainRequest(form, [1]).terrainHoraires).toEqual({
+      ouverture: '08:30',
+      fermeture: '22:00',
+    });
   });
 });
 

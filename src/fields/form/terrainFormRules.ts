@@ -1,5 +1,6 @@
 // Values, rules and request of the field form, free of React.
 import { cleanPhoneNumber, validatePhoneNumber } from '../../ui/phone';
+import { hourMinute } from '../../util/horaires';
 import type { Sport, Terrain, TerrainHoraires, TerrainRequest } from '../types';
 
 /** The form's values as the user sees them. */
@@ -153,8 +154,7 @@ export function readHoraires(value: Terrain['terrainHoraires']): TerrainHoraires
   }
   const { ouverture, fermeture } =
     typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
-  const time = (candidate: unknown, fallback: string) =>
-    typeof candidate === 'string' && TIME.test(candidate) ? candidate : fallback;
+  const time = (candidate: unknown, fallback: string) => hourMinute(candidate) ?? fallback;
   return {
     ouverture: time(ouverture, DEFAULT_HORAIRES.ouverture),
     fermeture: time(fermeture, DEFAULT_HORAIRES.fermeture),

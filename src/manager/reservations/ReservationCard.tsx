@@ -68,7 +68,7 @@ export const ReservationCard = memo(function ReservationCard({
         <Detail icon="time">{`${formatTime(item.matchDateDebut)} - ${formatTime(item.matchDateFin)}`}</Detail>
       </View>
       <View style={styles.row}>
-        <Detail icon="people">{`${item.nbreJoueursInscrits}/${item.joueurxMax} joueurs`}</Detail>
+        <Detail icon="people">{`${item.nbreJoueursInscrits}/${item.joueurxMax ?? ''} joueurs`}</Detail>
         <Detail icon="football">{item.sportNom}</Detail>
       </View>
       <View style={styles.row}>

@@ -1,4 +1,5 @@
-import type { Reservation, ReservationStatus } from '../../util/types';
+import type { Reservation } from '../../matches/types';
+import type { ReservationStatus } from '../../util/types';
 import { formatCurrency } from '../../util/money';
 import { buildChartData, chartSize, computeSummary, normaliseBars, type ReservationsLists } from './summary';
 

@@ -55,7 +55,7 @@ export function matchCardLabel(match: Match, isNewMatch: boolean): string {
     `Temps de jeu: ${calculateMatchDuration(match.matchDateDebut, match.matchDateFin)}`,
     `code ${match.codeMatch}`,
     `Capo: ${capoOf(match)}`,
-    `${match.nbreJoueursInscrits}/${match.joueurxMax} joueurs`,
+    `${match.nbreJoueursInscrits ?? ''}/${match.joueurxMax ?? ''} joueurs`,
   ].filter(Boolean);
   return isNewMatch ? `Nouveau, ${parts.join(', ')}` : parts.join(', ');
 }

@@ -31,7 +31,8 @@ function acceptedWithoutPayload(failure: unknown): boolean {
 
 /** What is known of a participation whose reply carried no readable payload. */
 export function fallbackParticipation(match: Match): ParticipationResult {
-  const registered = Number.isFinite(match.nbreJoueursInscrits) ? match.nbreJoueursInscrits : 0;
+  const count = match.nbreJoueursInscrits;
+  const registered = typeof count === 'number' && Number.isFinite(count) ? count : 0;
   return {
     matchCode: match.codeMatch,
     participantsCount: registered + 1,
