@@ -43,6 +43,9 @@ const config: ExpoConfig = {
     versionCode: 4,
     ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    // Asked by the template or by libraries, used by nothing here: the microphone (video) and
+    // drawing over other apps.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
@@ -56,9 +59,13 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Mavuk a besoin d’accéder à vos photos pour votre avatar et vos terrains.',
         cameraPermission: 'Mavuk a besoin de l’appareil photo pour photographier vos terrains.',
+        // The app takes no video.
+        microphonePermission: false,
       },
     ],
     '@react-native-community/datetimepicker',
+    // Makes `userInterfaceStyle` hold on Android: the app stays light on a phone set to dark.
+    'expo-system-ui',
     // The small icon of local notifications.
     './plugins/withNotificationIcon',
   ],

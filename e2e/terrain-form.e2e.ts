@@ -126,13 +126,16 @@ test('a manager creates a field: the body, the locked button, then his list with
   await expect(save).toBeEnabled();
 
   const sent = await pressSave(page, save, 'POST', /\/v1\/terrains\/create$/);
+  const sentPhotos = (sent.postDataJSON() as { terrainImages: string[] }).terrainImages;
+  // The photo is written again as JPEG when picked.
+  expect(sentPhotos).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//)]);
   expect(sent.postDataJSON()).toEqual({
     terrainNom: 'Stade de Marcory',
     terrainLocalisation: 'Marcory Zone 4',
     terrainContact: '0707070707',
     terrainPrixParHeure: 12000,
     terrainHoraires: { ouverture: '08:00', fermeture: '23:30' },
-    terrainImages: [`data:image/jpeg;base64,${PHOTO.toString('base64')}`],
+    terrainImages: sentPhotos,
     gerantId: MANAGER.id,
     terrainSports: [3, 1],
   });
@@ -210,4 +213,55 @@ test('editing a field sends a PUT without gerantId and its details show the chan
   await expect(details.getByText('Pelouse refaite en 2025')).toBeVisible();
   const [after] = await storedFields(request, backend.url, token);
   expect(after).toMatchObject({ terrainPrixParHeure: 17500, terrainImages: before.terrainImages });
+});
+
+/** Picks one file in the form's photo strip. */
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Ajouter une photo' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a large photo is scaled down when picked; a text file named .jpg is refused by its name', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openApp(page, request, backend.url);
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(form(page).getByRole('heading', { name: 'Ajouter un terrain' })).toBeVisible();
+
+  // A 4000×3000 picture of noise, far over 5 MB as a JPEG of quality 0.95.
+  const large = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(4000, 3000);
+      for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = (i * 2654435761) % 251;
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+    }),
+    'base64',
+  );
+  expect(large.length).toBeGreaterThan(5 * 1024 * 1024);
+  await pickFile(page, { name: 'IMG_4000.jpg', mimeType: 'image/jpeg', buffer: large });
+  // The thumbnail draws the picture as it will be sent.
+  const thumbnail = form(page).getByRole('img', { name: 'Photo 1' });
+  await expect(thumbnail).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  const picked = await thumbnail.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight, length: image.src.length };
+  });
+  expect(picked).toMatchObject({ width: 1600, height: 1200 });
+  expect(picked.length * 0.75).toBeLessThan(5 * 1024 * 1024);
+
+  await pickFile(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pas une photo\n') });
+  await expect(
+    form(page).getByText("« notes.jpg » n'est pas une image. Veuillez choisir une photo."),
+  ).toBeVisible();
+  await expect(form(page).getByRole('img', { name: 'Photo 2' })).toHaveCount(0);
+  await expect(form(page).getByRole('img', { name: 'Photo 1' })).toBeVisible();
 });

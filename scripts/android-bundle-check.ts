@@ -3,6 +3,7 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAndroidPermissions } from './lib/androidPermissions';
 import { checkAndroidResources } from './lib/androidResources';
 import { expoExport } from './lib/webExport';
 
@@ -17,6 +18,13 @@ if (bundles.length === 0) {
   process.exit(1);
 }
 console.log(`Android bundle ok: ${bundles.join(', ')}`);
+
+try {
+  console.log(`Android permissions ok: ${checkAndroidPermissions().join(', ')}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 const resourcesDir = path.resolve('e2e/.artifacts/android-resources');
 rmSync(resourcesDir, { recursive: true, force: true });

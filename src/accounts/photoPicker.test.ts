@@ -11,7 +11,7 @@ const camera = ImagePicker.launchCameraAsync as jest.Mock;
 
 afterEach(() => jest.resetAllMocks());
 
-const asset = { uri: 'file:///a.jpg', base64: 'QUJD', fileSize: 3, width: 16, height: 9 };
+const asset = { uri: 'file:///a.jpg', base64: 'QUJD', fileSize: 3, fileName: 'a.jpg', width: 16, height: 9 };
 
 it.each<[string, Parameters<typeof pickFromLibrary>[0], [number, number]]>([
   ['square unless a frame is given', { quality: 0.5, base64: false }, [1, 1]],
@@ -32,7 +32,7 @@ it.each<[string, unknown, unknown]>([
   [
     'the first picture',
     { canceled: false, assets: [asset, { ...asset, uri: 'file:///b.jpg' }] },
-    { uri: 'file:///a.jpg', base64: 'QUJD', fileSize: 3 },
+    { uri: 'file:///a.jpg', base64: 'QUJD', fileSize: 3, fileName: 'a.jpg' },
   ],
   ['null on a cancel', { canceled: true, assets: null }, null],
   ['null on an empty result', { canceled: false, assets: [] }, null],

@@ -5,6 +5,8 @@ export interface PickedPhoto {
   uri?: string;
   base64?: string | null;
   fileSize?: number;
+  /** The file's own name when the platform tells it. */
+  fileName?: string | null;
 }
 
 export interface PhotoPickOptions {
@@ -17,7 +19,7 @@ export interface PhotoPickOptions {
 function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | null {
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const [asset] = result.assets;
-  return { uri: asset.uri, base64: asset.base64, fileSize: asset.fileSize };
+  return { uri: asset.uri, base64: asset.base64, fileSize: asset.fileSize, fileName: asset.fileName };
 }
 
 const pickerOptions = ({

@@ -1,5 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import type { ApiResponse } from '../api/types';
+import { photoRequestConfig } from '../api/uploadSize';
 import type { User } from '../state/types';
 import { API_BASE_URL } from '../util/settings';
 
@@ -15,10 +16,12 @@ export interface ProfileUpdateRequest {
 // No operation catches: each rejects with what the client rejects with.
 
 async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
-  const { data } = await apiClient.put<ApiResponse<Partial<User>>>('/users/profile', {
-    ...profileData,
-    utilisateurId,
-  });
+  const body = { ...profileData, utilisateurId };
+  const { data } = await apiClient.put<ApiResponse<Partial<User>>>(
+    '/users/profile',
+    body,
+    photoRequestConfig(body),
+  );
   return data?.data;
 }
 

@@ -1,9 +1,13 @@
 import { pushMessaging } from '../notifications/messaging';
-import { onMessageReceived, registerDeviceForRemoteMessages } from '../notifications/push';
+import { onMessageReceived, registerDeviceForRemoteMessages, watchDeviceToken } from '../notifications/push';
 
-/** Push registration, then the foreground handler, whatever the registration's outcome. */
+/**
+ * Push registration, then the foreground handler, whatever the registration's outcome. The device
+ * token goes to each user who signs in later, and again when it is renewed.
+ */
 export async function initializeFCM(): Promise<void> {
   try {
+    watchDeviceToken();
     await registerDeviceForRemoteMessages();
     pushMessaging.onMessage(onMessageReceived);
   } catch (error) {

@@ -1,6 +1,9 @@
+import { apiClient } from '../api/apiClient';
 import { ApiError, ErrorType } from '../api/errors';
 import { INVALID_REPLY_MESSAGE } from '../api/readReply';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
+import { MIN_UPLOAD_TIMEOUT_MS } from '../api/uploadSize';
+import { HTTP_TIMEOUT_MS } from '../util/settings';
 import { terrainService } from './terrainService';
 import type { Terrain } from './types';
 import { terrainRecord, terrainRequest } from './testing/fixtures';
@@ -199,5 +202,48 @@ describe('terrainService', () => {
     const failure = await terrainService.updateTerrain(12, terrainRequest()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ type: ErrorType.VALIDATION, message: 'Nom requis', status: 400 });
+  });
+});
+
+describe('time-out of a save', () => {
+  const timeouts: (number | undefined)[] = [];
+  let interceptor: number;
+  beforeEach(() => {
+    timeouts.length = 0;
+    interceptor = apiClient.interceptors.request.use((config) => {
+      timeouts.push(config.timeout);
+      return config;
+    });
+  });
+  afterEach(() => apiClient.interceptors.request.eject(interceptor));
+
+  const photo = `data:image/jpeg;base64,/9j/${'A'.repeat(4_000_000)}`;
+
+  it.each<[string, () => Promise<unknown>, (timeout: number | undefined) => void]>([
+    [
+      'a creation with a 3 MB photo waits at least a minute, longer than a small one would',
+      () => terrainService.createTerrain(terrainRequest({ terrainImages: [photo] })),
+      (timeout) => expect(timeout).toBeGreaterThan(MIN_UPLOAD_TIMEOUT_MS),
+    ],
+    [
+      'an edit with a small photo waits a minute',
+      () =>
+        terrainService.updateTerrain(
+          12,
+          terrainRequest({ terrainImages: ['data:image/jpeg;base64,/9j/AA'] }),
+        ),
+      (timeout) => expect(timeout).toBe(MIN_UPLOAD_TIMEOUT_MS),
+    ],
+    [
+      'an edit with stored photos only keeps the ordinary time-out',
+      () => terrainService.updateTerrain(12, terrainRequest({ terrainImages: ['t1.jpg'] })),
+      (timeout) => expect(timeout).toBe(HTTP_TIMEOUT_MS),
+    ],
+  ])('%s', async (_case, call, check) => {
+    server.on('POST', '/terrains/create', { body: success({}) });
+    server.on('PUT', '/terrains/update/12', { body: success(terrainRecord(12)) });
+    await call();
+    expect(timeouts).toHaveLength(1);
+    check(timeouts[0]);
   });
 });

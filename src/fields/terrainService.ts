@@ -1,6 +1,7 @@
 import { apiClient } from '../api/apiClient';
 import { withQuery } from '../api/query';
 import { passData, readData, readList } from '../api/readReply';
+import { photoRequestConfig } from '../api/uploadSize';
 import type { ReservationStatus } from '../util/types';
 import { terrainSchema, type Terrain, type TerrainRequest } from './types';
 
@@ -31,13 +32,14 @@ function terrainBody(request: TerrainRequest, gerantId?: number): TerrainRequest
 /** Creates a field; what the reply carries is passed on unread. */
 async function createTerrain(request: TerrainRequest): Promise<unknown> {
   const body = terrainBody(request, request.gerantId ?? 0);
-  return passData(await apiClient.post('/terrains/create', body));
+  return passData(await apiClient.post('/terrains/create', body, photoRequestConfig(body)));
 }
 
 /** Updates a field (never sending `gerantId`) and gives the field as the backend stored it. */
 async function updateTerrain(terrainId: number, request: TerrainRequest): Promise<Terrain> {
+  const body = terrainBody(request);
   return readData(
-    await apiClient.put(`/terrains/update/${segment(terrainId)}`, terrainBody(request)),
+    await apiClient.put(`/terrains/update/${segment(terrainId)}`, body, photoRequestConfig(body)),
     terrainSchema,
   );
 }

@@ -2,6 +2,7 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  onTokenRefresh,
   registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
@@ -19,6 +20,8 @@ export const pushMessaging = {
   getToken: (): Promise<string> => getToken(getMessaging()),
   onMessage: (handler: (message: PushMessage) => Promise<void>): (() => void) =>
     onMessage(getMessaging(), (message) => handler(message as PushMessage)),
+  onTokenRefresh: (handler: (token: string) => void): (() => void) =>
+    onTokenRefresh(getMessaging(), (token) => handler(token)),
   setBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void>): void =>
     setBackgroundMessageHandler(getMessaging(), (message) => handler(message as PushMessage)),
 };

@@ -12,5 +12,9 @@ export const pushMessaging = {
     (_handler: (message: PushMessage) => Promise<void>): (() => void) =>
     () =>
       undefined,
+  onTokenRefresh:
+    (_handler: (token: string) => void): (() => void) =>
+    () =>
+      undefined,
   setBackgroundMessageHandler: (_handler: (message: PushMessage) => Promise<void>): void => undefined,
 };

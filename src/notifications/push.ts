@@ -38,6 +38,37 @@ function readData(dataText: string): Record<string, string> {
   return {};
 }
 
+// The device token as last given by the messaging library, and the sends made with it, by user.
+let deviceToken: string | null = null;
+const sentTokens = new Set<string>();
+const sendingTokens = new Set<string>();
+
+/** Sends the device token for the signed-in user, once per user and token. Never rejects. */
+async function sendTokenForSignedInUser(): Promise<void> {
+  const token = deviceToken;
+  const user = store.getState().user.user;
+  if (!token) return;
+  if (!user?.utilisateurId) {
+    console.log('🔔 Aucun utilisateur enregistré: jeton non envoyé');
+    return;
+  }
+  const key = `${user.utilisateurId}\n${token}`;
+  if (sentTokens.has(key) || sendingTokens.has(key)) return;
+  sendingTokens.add(key);
+  try {
+    await authService.updateFCMToken(user.utilisateurId, token);
+    sentTokens.add(key);
+    // Written only into the account it was sent for: another sign-in meanwhile keeps its own record.
+    if (store.getState().user.user?.utilisateurId !== user.utilisateurId) return;
+    store.dispatch(updateUser({ fcmToken: token }));
+    console.log('✅ Jeton de notification enregistré');
+  } catch (error) {
+    console.log("❌ Erreur lors de l'envoi du jeton de notification:", describe(error));
+  } finally {
+    sendingTokens.delete(key);
+  }
+}
+
 /** Asks for the permissions, gets the device token and, when a user is stored, sends it. Never rejects. */
 export async function registerDeviceForRemoteMessages(): Promise<void> {
   try {
@@ -47,20 +78,33 @@ export async function registerDeviceForRemoteMessages(): Promise<void> {
     console.log(`🔔 Notifications ${enabled ? 'activées' : 'désactivées'}`);
     if (!enabled) return;
     await pushMessaging.registerDevice();
-    const token = await pushMessaging.getToken();
-    const user = store.getState().user.user;
-    if (!user?.utilisateurId) {
-      console.log('🔔 Aucun utilisateur enregistré: jeton non envoyé');
-      return;
-    }
-    await authService.updateFCMToken(user.utilisateurId, token);
-    // Written only into the account it was sent for: another sign-in meanwhile keeps its own record.
-    if (store.getState().user.user?.utilisateurId !== user.utilisateurId) return;
-    store.dispatch(updateUser({ fcmToken: token }));
-    console.log('✅ Jeton de notification enregistré');
+    deviceToken = await pushMessaging.getToken();
+    await sendTokenForSignedInUser();
   } catch (error) {
     console.log("❌ Erreur lors de l'enregistrement des notifications:", describe(error));
   }
+}
+
+/**
+ * Sends the device token after each sign-in or registration (a new signed-in user) and whenever
+ * the messaging library renews it. Gives the function that stops both.
+ */
+export function watchDeviceToken(): () => void {
+  let signedIn = store.getState().user.user?.utilisateurId ?? null;
+  const stopStore = store.subscribe(() => {
+    const current = store.getState().user.user?.utilisateurId ?? null;
+    if (current === signedIn) return;
+    signedIn = current;
+    if (current !== null) void sendTokenForSignedInUser();
+  });
+  const stopRefresh = pushMessaging.onTokenRefresh((token) => {
+    deviceToken = token;
+    void sendTokenForSignedInUser();
+  });
+  return () => {
+    stopStore();
+    stopRefresh();
+  };
 }
 
 async function displayNotification(title?: string, body?: string, dataText = ''): Promise<void> {

@@ -21,14 +21,16 @@ describe('ImageGallery', () => {
     expect(dots()).toHaveLength(0);
   });
 
-  it('fetches bare names from the image store and full addresses unchanged', () => {
+  it('fetches bare names and store addresses from the image store, and no other host', () => {
     render(
-      <ImageGallery images={['terrain1.jpg', 'https://cdn.example.com/a.jpg', 'http://x.example/b.png']} />,
+      <ImageGallery
+        images={['terrain1.jpg', `${IMAGES_BASE_URL}/a.jpg`, 'https://tracker.example/pixel.png']}
+      />,
     );
     expect(photoUris()).toEqual([
       `${IMAGES_BASE_URL}/terrain1.jpg`,
-      'https://cdn.example.com/a.jpg',
-      'http://x.example/b.png',
+      `${IMAGES_BASE_URL}/a.jpg`,
+      PLACEHOLDER_TERRAIN_IMAGE,
     ]);
   });
 

@@ -58,8 +58,15 @@ describe('getTerrainImages', () => {
 describe('getImageUri', () => {
   test.each([
     ['a file name', 'terrain1.jpg', `${IMAGES_BASE_URL}/terrain1.jpg`],
-    ['an https address', 'https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['an http address', 'http://cdn.example/b.png', 'http://cdn.example/b.png'],
+    ['an address of the image store', `${IMAGES_BASE_URL}/t1.jpg`, `${IMAGES_BASE_URL}/t1.jpg`],
+    ['a photo picked here', 'data:image/jpeg;base64,/9j/AA', 'data:image/jpeg;base64,/9j/AA'],
+    ['the placeholder', PLACEHOLDER_TERRAIN_IMAGE, PLACEHOLDER_TERRAIN_IMAGE],
+    ['an https address elsewhere', 'https://tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
+    ['an http address elsewhere', 'http://cdn.example/b.png', PLACEHOLDER_TERRAIN_IMAGE],
+    ['an address without a scheme', '//tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
+    ['a look-alike host', `${IMAGES_BASE_URL}.tracker.example/x.png`, PLACEHOLDER_TERRAIN_IMAGE],
+    ['a device file', 'file:///data/photo.jpg', PLACEHOLDER_TERRAIN_IMAGE],
+    ['the avatar store', `${AVATARS_BASE_URL}/me.jpg`, PLACEHOLDER_TERRAIN_IMAGE],
   ])('of %s', (_label, entry, expected) => {
     expect(getImageUri(entry)).toBe(expected);
   });
@@ -68,8 +75,9 @@ describe('getImageUri', () => {
 describe('getUserAvatar', () => {
   test.each([
     ['a file name', 'me.jpg', `${AVATARS_BASE_URL}/me.jpg`],
-    ['an https address', 'https://cdn.example/me.png', 'https://cdn.example/me.png'],
-    ['an http address', 'http://cdn.example/me.png', 'http://cdn.example/me.png'],
+    ['an address of the avatar store', `${AVATARS_BASE_URL}/me.jpg`, `${AVATARS_BASE_URL}/me.jpg`],
+    ['an https address elsewhere', 'https://tracker.example/pixel.png', PLACEHOLDER_AVATAR],
+    ['an http address elsewhere', 'http://cdn.example/me.png', PLACEHOLDER_AVATAR],
     ['an empty text', '', PLACEHOLDER_AVATAR],
     ['no value', undefined, PLACEHOLDER_AVATAR],
     ['null', null, PLACEHOLDER_AVATAR],

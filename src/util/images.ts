@@ -6,15 +6,31 @@ import {
   PLACEHOLDER_TERRAIN_IMAGE_ALT,
 } from './settings';
 
-const FULL_ADDRESS = /^https?:\/\//;
+// Any address with a scheme ("https:", "data:", "file:", "//" without one too).
+const WITH_SCHEME = /^([a-z][a-z\d+.-]*:|\/\/)/i;
+// A picture carried in the address itself: no host sees it drawn.
+const DATA_IMAGE = /^data:image\//i;
 
-// A full address is loaded as is, a file name from its store.
-const storeAddress = (base: string, entry: string): string =>
-  FULL_ADDRESS.test(entry) ? entry : `${base}/${entry}`;
+const PLACEHOLDERS: readonly string[] = [
+  PLACEHOLDER_TERRAIN_IMAGE,
+  PLACEHOLDER_TERRAIN_IMAGE_ALT,
+  PLACEHOLDER_AVATAR,
+];
 
-/** Where to load a field photo from: a full address as is, a file name from the image store. */
+/**
+ * Where to load a stored picture from: a file name from its store; a full address only when it is
+ * in that store (or is one of the app's own placeholders), else `fallback`, so no other host
+ * learns who views it.
+ */
+function storeAddress(base: string, entry: string, fallback: string): string {
+  if (!WITH_SCHEME.test(entry)) return `${base}/${entry}`;
+  if (entry.startsWith(`${base}/`) || DATA_IMAGE.test(entry) || PLACEHOLDERS.includes(entry)) return entry;
+  return fallback;
+}
+
+/** Where to load a field photo from: a file name or an address of the image store; else the placeholder. */
 export function getImageUri(entry: string): string {
-  return storeAddress(IMAGES_BASE_URL, entry);
+  return storeAddress(IMAGES_BASE_URL, entry, PLACEHOLDER_TERRAIN_IMAGE);
 }
 
 /** One photo of a field (a store file name or a full address), or the placeholder's full address. */
@@ -39,7 +55,7 @@ export function getTerrainImages(images: string[] | string | null | undefined): 
   return [images];
 }
 
-/** Where to load an avatar from: a full address as is, a file name from the avatar store. */
+/** Where to load an avatar from: a file name or an address of the avatar store; else the placeholder. */
 export function getUserAvatar(avatar: string | null | undefined): string {
-  return avatar ? storeAddress(AVATARS_BASE_URL, avatar) : PLACEHOLDER_AVATAR;
+  return avatar ? storeAddress(AVATARS_BASE_URL, avatar, PLACEHOLDER_AVATAR) : PLACEHOLDER_AVATAR;
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import { Ionicons } from '../../ui/icons';
 import { FIELD_ERROR_TEXT } from '../../ui/colors';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
-import { IMAGES_BASE_URL } from '../../util/settings';
+import { getImageUri } from '../../util/images';
 import { MAX_TERRAIN_IMAGES } from './terrainFormRules';
 
 export type ImageSelectorProps = {
@@ -12,14 +12,6 @@ export type ImageSelectorProps = {
   selectedImages: string[];
   error?: string | null;
 };
-
-// A data address, a file address or a web address is shown as it is.
-const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** Where a thumbnail comes from: a full address unchanged, a stored file name from the image store. */
-export function thumbnailUri(entry: string): string {
-  return WITH_SCHEME.test(entry) ? entry : `${IMAGES_BASE_URL}/${entry}`;
-}
 
 const hidden = {
   accessibilityElementsHidden: true,
@@ -59,7 +51,7 @@ export function ImageSelector({ onImageSelect, onImageRemove, selectedImages, er
         {selectedImages.map((entry, index) => (
           <View key={`${index}-${entry.slice(-24)}`} style={styles.tile}>
             <Image
-              source={{ uri: thumbnailUri(entry) }}
+              source={{ uri: getImageUri(entry) }}
               style={styles.thumbnail}
               accessibilityLabel={`Photo ${index + 1}`}
             />

@@ -3,6 +3,8 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pickFromLibrary } from '../../accounts/photoPicker';
+import { shrinkPhoto } from '../../accounts/photoShrink';
+import { fakeShrink } from '../../accounts/testing/shrunkPhoto';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
 import type { TerrainFormParams } from '../../app/routes';
@@ -11,7 +13,7 @@ import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';
 import { PlatformDateTimePicker } from '../../ui/PlatformDateTimePicker';
 import { SPORTS } from '../../util/constants';
-import { IMAGES_BASE_URL } from '../../util/settings';
+import { IMAGES_BASE_URL, PLACEHOLDER_TERRAIN_IMAGE } from '../../util/settings';
 import { terrainRecord } from '../testing/fixtures';
 import { ImageSelector } from './ImageSelector';
 import { TerrainFormScreen } from './TerrainFormScreen';
@@ -25,6 +27,7 @@ jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
   pickFromLibrary: jest.fn(),
 }));
+jest.mock('../../accounts/photoShrink', () => ({ shrinkPhoto: jest.fn() }));
 const mockNavigate = jest.fn();
 let mockParams: TerrainFormParams | undefined;
 jest.mock('@react-navigation/native', () => ({
@@ -33,6 +36,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'TerrainForm-1', name: 'TerrainForm', params: mockParams }),
 }));
 const pick = pickFromLibrary as jest.MockedFunction<typeof pickFromLibrary>;
+const shrink = shrinkPhoto as jest.MockedFunction<typeof shrinkPhoto>;
 
 const server = setUpLoopbackApi();
 const envelope = (data: unknown): Reply => ({ body: { status: 'success', message: 'OK', data } });
@@ -43,12 +47,14 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   server.on('GET', '/sports/active', envelope(SPORTS));
+  shrink.mockImplementation(fakeShrink);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
   pick.mockReset();
+  shrink.mockReset();
   mockNavigate.mockReset();
 });
 
@@ -99,7 +105,7 @@ it('filling the form enables the save, shows the summary, and a save locks the b
   fireEvent.changeText(screen.getByLabelText('Numero'), '0707070707');
   expect(screen.getByLabelText('Numero').props.value).toBe('07 07 07 07 07');
   fireEvent.changeText(screen.getByLabelText('Prix par heure (FCFA)'), '15000');
-  pick.mockResolvedValueOnce({ base64: 'QUJD' });
+  pick.mockResolvedValueOnce({ uri: 'file:///riviera.jpg' });
   fireEvent.press(screen.getByRole('button', { name: 'Sélectionner des photos (max 5)' }));
   await screen.findByLabelText('Photo 1');
   expect(screen.queryByRole('button', { name: 'Sélectionner des photos (max 5)' })).toBeNull();
@@ -205,12 +211,12 @@ it('the opening-time picker is a 24-hour time picker on the current time; its an
   expect(screen.UNSAFE_queryByType(PlatformDateTimePicker)).toBeNull();
 });
 
-it('an unreadable photo is refused with a message under the strip', async () => {
+it('a file that is no picture is refused by its name under the strip', async () => {
   await openScreen();
-  pick.mockResolvedValueOnce({ uri: 'file:///gone.jpg' });
-  jest.spyOn(global, 'fetch').mockRejectedValueOnce(new Error('ENOENT'));
+  pick.mockResolvedValueOnce({ uri: 'file:///gone.jpg', fileName: 'gone.jpg' });
+  shrink.mockRejectedValueOnce(new Error('ENOENT'));
   fireEvent.press(screen.getByRole('button', { name: 'Ajouter une photo' }));
-  await screen.findByText('Impossible de lire cette photo. Veuillez en choisir une autre.');
+  await screen.findByText("« gone.jpg » n'est pas une image. Veuillez choisir une photo.");
   expect(screen.queryByLabelText('Photo 1')).toBeNull();
 });
 
@@ -243,7 +249,7 @@ describe('the photo strip', () => {
   it.each<[string, string]>([
     ['terrain-7.jpg', `${IMAGES_BASE_URL}/terrain-7.jpg`],
     ['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD'],
-    ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['https://tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
   ])('shows %s from %s', (entry, uri) => {
     render(<ImageSelector selectedImages={[entry]} onImageSelect={jest.fn()} onImageRemove={jest.fn()} />);
     expect(screen.getByLabelText('Photo 1').props.source).toEqual({ uri });

@@ -46,9 +46,10 @@ describe('each rule, its bounds and its text', () => {
     ['a price of 0', { terrainPrixParHeure: '0' }, {}],
     ['a price with a fraction and blanks around', { terrainPrixParHeure: ' 2500.5 ' }, {}],
     ['a price with a power of ten', { terrainPrixParHeure: '1.5e4' }, {}],
+    ['a price grouped by thousands', { terrainPrixParHeure: '15 000' }, {}],
     [
-      'a price with a blank inside',
-      { terrainPrixParHeure: '15 000' },
+      'blanks that group no thousands',
+      { terrainPrixParHeure: '150 00' },
       { terrainPrixParHeure: 'Le prix doit être un nombre valide' },
     ],
     [
@@ -175,6 +176,12 @@ describe('the request', () => {
     expect('terrainDescription' in request).toBe(false);
     expect(request.terrainPrixParHeure).toBe(0);
   });
+
+  it('sends a price grouped by thousands as the number', () => {
+    expect(
+      buildTerrainRequest({ ...filled, terrainPrixParHeure: '15\u202f000' }, [1]).terrainPrixParHeure,
+    ).toBe(15000);
+  });
 });
 
 describe('opening a stored field', () => {
@@ -258,7 +265,18 @@ it.each<[string, number | null]>([
   ['', null],
   ['Infinity', null],
   ['.5', null],
-])('reads the price "%s" as %s', (text, value) => {
+  ['15 000', 15000],
+  ['15\u00a0000', 15000],
+  ['15\u202f000', 15000],
+  [' 1 500 000 ', 1500000],
+  ['-2 500', -2500],
+  ['12 500.5', 12500.5],
+  ['15  000', null],
+  ['1 5000', null],
+  ['15 00', null],
+  ['1 000 00', null],
+  ['1,500', null],
+])('reads the price %j as %s', (text, value) => {
   expect(readPrice(text)).toBe(value);
 });
 

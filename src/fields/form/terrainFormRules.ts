@@ -61,9 +61,14 @@ export const TERRAIN_FORM_MESSAGES = {
 // An optional sign, digits with an optional fraction, an optional power of ten.
 const DECIMAL = /^[+-]?\d+(\.\d+)?(e[+-]?\d+)?$/i;
 
-/** The price text as a number, or null when it is not a plain finite decimal number. */
+// Digits grouped by thousands with a blank, as in French ("15 000", also with a no-break or
+// narrow no-break space), before an optional fraction and power of ten.
+const GROUPED = /^[+-]?\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?:\.\d+)?(?:e[+-]?\d+)?$/i;
+
+/** The price text as a number, or null when it is not a finite decimal number (thousands may be grouped). */
 export function readPrice(text: string): number | null {
-  const trimmed = text.trim();
+  let trimmed = text.trim();
+  if (GROUPED.test(trimmed)) trimmed = trimmed.replace(/[ \u00a0\u202f]/g, '');
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;

@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { pickFromLibrary, readAsBase64 } from '../../accounts/photoPicker';
+import { pickFromLibrary } from '../../accounts/photoPicker';
+import { shrinkPhoto } from '../../accounts/photoShrink';
+import { fakeShrink, jpegAddressOf } from '../../accounts/testing/shrunkPhoto';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { AppStore } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
@@ -14,10 +16,10 @@ import { ADD_TERRAIN_TEXTS, useAddTerrain, validateAddTerrainForm } from './useA
 jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
   pickFromLibrary: jest.fn(),
-  readAsBase64: jest.fn(),
 }));
+jest.mock('../../accounts/photoShrink', () => ({ shrinkPhoto: jest.fn() }));
 const pick = pickFromLibrary as jest.MockedFunction<typeof pickFromLibrary>;
-const read = readAsBase64 as jest.MockedFunction<typeof readAsBase64>;
+const shrink = shrinkPhoto as jest.MockedFunction<typeof shrinkPhoto>;
 
 const server = setUpLoopbackApi();
 const manager = { ...userA, utilisateurId: 5, utilisateurRole: 'gerant' as const };
@@ -25,11 +27,12 @@ const manager = { ...userA, utilisateurId: 5, utilisateurRole: 'gerant' as const
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  shrink.mockImplementation(fakeShrink);
 });
 afterEach(() => {
   jest.restoreAllMocks();
   pick.mockReset();
-  read.mockReset();
+  shrink.mockReset();
 });
 
 const signedIn = () => freshStore((s) => s.dispatch(setAuthData(authDataFor(manager))));
@@ -88,7 +91,7 @@ async function fillThrough(result: { current: ReturnType<typeof useAddTerrain> }
     result.current.setTerrainPrixParHeure('8000');
     result.current.setTerrainDescription(' Vestiaires ');
   });
-  pick.mockResolvedValueOnce({ base64: 'WFla' });
+  pick.mockResolvedValueOnce({ uri: 'file:///xyz.jpg' });
   await act(() => result.current.pickImage());
 }
 
@@ -106,7 +109,7 @@ it('creates without sports, with the signed-in manager, and empties the form', a
     terrainContact: '0505050505',
     terrainPrixParHeure: 8000,
     terrainHoraires: { ouverture: '07:00', fermeture: '22:00' },
-    terrainImages: ['data:image/jpeg;base64,WFla'],
+    terrainImages: [jpegAddressOf('file:///xyz.jpg')],
     gerantId: 5,
   });
   expect(result.current.successMessage).toBe(ADD_TERRAIN_TEXTS.created);
@@ -139,28 +142,19 @@ it.each<[string, { status: number; body: unknown }, string]>([
 describe('photos', () => {
   it.each<[string, () => void, string[], string | null]>([
     [
-      'Base64 text',
-      () => pick.mockResolvedValueOnce({ base64: 'QQ==' }),
-      ['data:image/jpeg;base64,QQ=='],
+      'a file scaled as JPEG',
+      () => pick.mockResolvedValueOnce({ uri: 'file:///x.jpg' }),
+      [jpegAddressOf('file:///x.jpg')],
       null,
     ],
     [
-      'a file read as Base64',
+      'a file that is not a picture',
       () => {
-        pick.mockResolvedValueOnce({ uri: 'file:///x.jpg' });
-        read.mockResolvedValueOnce('Qg==');
-      },
-      ['data:image/jpeg;base64,Qg=='],
-      null,
-    ],
-    [
-      'a file that cannot be read',
-      () => {
-        pick.mockResolvedValueOnce({ uri: 'file:///x.jpg' });
-        read.mockRejectedValueOnce(new Error('EIO'));
+        pick.mockResolvedValueOnce({ uri: 'file:///x.jpg', fileName: 'x.jpg' });
+        shrink.mockRejectedValueOnce(new Error('EIO'));
       },
       [],
-      ADD_TERRAIN_TEXTS.pickFailed,
+      "« x.jpg » n'est pas une image. Veuillez choisir une photo.",
     ],
     ['neither', () => pick.mockResolvedValueOnce({}), [], ADD_TERRAIN_TEXTS.pickFailed],
     [
@@ -181,7 +175,7 @@ describe('photos', () => {
   it('at five photos tells the limit and opens nothing', async () => {
     const { result } = open();
     for (let i = 0; i < 5; i += 1) {
-      pick.mockResolvedValueOnce({ base64: `QQ${i}=` });
+      pick.mockResolvedValueOnce({ uri: `file:///${i}.jpg` });
       await act(() => result.current.pickImage());
     }
     await act(() => result.current.pickImage());

@@ -105,9 +105,13 @@ export function useAddTerrain() {
       return;
     }
     try {
-      const picked = await pickTerrainPhoto();
+      const picked = await pickTerrainPhoto(formData.terrainImages);
       if (picked.kind === 'none') return;
-      // A picture that gives no Base64 text is refused: its device address means nothing to the backend.
+      if (picked.kind === 'refused') {
+        setErrorMessage(picked.message);
+        return;
+      }
+      // A picture without a file address cannot be read.
       if (picked.kind !== 'photo') throw new Error('Image illisible');
       const { address } = picked;
       setFormData((form) => withAddedImage(form, address));

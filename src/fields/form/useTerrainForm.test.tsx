@@ -2,7 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { pickFromLibrary, readAsBase64 } from '../../accounts/photoPicker';
+import { pickFromLibrary } from '../../accounts/photoPicker';
+import { shrinkPhoto } from '../../accounts/photoShrink';
+import { fakeShrink, jpegAddressOf } from '../../accounts/testing/shrunkPhoto';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
 import type { TerrainFormParams } from '../../app/routes';
@@ -13,14 +15,14 @@ import { setAuthData } from '../../state/userSlice';
 import { SPORTS } from '../../util/constants';
 import { sportRecord, terrainRecord } from '../testing/fixtures';
 import type { Sport, Terrain } from '../types';
-import { PHOTO_UNREADABLE } from './pickTerrainPhoto';
+import { PHOTO_TEXTS } from './pickTerrainPhoto';
 import { RETURN_DELAY_MS, TERRAIN_FORM_TEXTS, useTerrainForm } from './useTerrainForm';
 
 jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
   pickFromLibrary: jest.fn(),
-  readAsBase64: jest.fn(),
 }));
+jest.mock('../../accounts/photoShrink', () => ({ shrinkPhoto: jest.fn() }));
 const mockNavigate = jest.fn();
 let mockParams: TerrainFormParams | undefined;
 jest.mock('@react-navigation/native', () => ({
@@ -30,7 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const pick = pickFromLibrary as jest.MockedFunction<typeof pickFromLibrary>;
-const read = readAsBase64 as jest.MockedFunction<typeof readAsBase64>;
+const shrink = shrinkPhoto as jest.MockedFunction<typeof shrinkPhoto>;
 
 const server = setUpLoopbackApi();
 const manager = { ...userA, utilisateurId: 3, utilisateurRole: 'gerant' as const };
@@ -49,13 +51,14 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   server.on('GET', '/sports/active', envelope(SPORTS));
+  shrink.mockImplementation(fakeShrink);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
   pick.mockReset();
-  read.mockReset();
+  shrink.mockReset();
   mockNavigate.mockReset();
 });
 
@@ -83,7 +86,7 @@ async function fill(result: { current: Form }, sportIds = [3, 1]) {
     result.current.setTerrainPrixParHeure('15000');
     result.current.setTerrainDescription('   ');
   });
-  pick.mockResolvedValueOnce({ uri: 'file:///photo.jpg', base64: 'QUJD' });
+  pick.mockResolvedValueOnce({ uri: 'file:///photo.jpg' });
   await act(() => result.current.pickImage());
   for (const id of sportIds) act(() => result.current.handleSportSelect(sport(id)));
 }
@@ -109,7 +112,7 @@ describe('creating a field', () => {
         terrainContact: '0707070707',
         terrainPrixParHeure: 15000,
         terrainHoraires: { ouverture: '07:00', fermeture: '22:00' },
-        terrainImages: ['data:image/jpeg;base64,QUJD'],
+        terrainImages: [jpegAddressOf('file:///photo.jpg')],
         gerantId: 3,
         terrainSports: [3, 1],
       },
@@ -336,66 +339,98 @@ describe('validation on save', () => {
 });
 
 describe('photos', () => {
-  it('asks the library for a 16:9 crop at quality 0.8 with Base64 text', async () => {
+  it('asks the library for a 16:9 crop, then scales the file it gives', async () => {
     const { result } = await open();
-    pick.mockResolvedValueOnce(null);
+    pick.mockResolvedValueOnce({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
     await act(() => result.current.pickImage());
-    expect(pick).toHaveBeenCalledWith({ quality: 0.8, base64: true, aspect: [16, 9] });
+    expect(pick).toHaveBeenCalledWith({ quality: 0.8, base64: false, aspect: [16, 9] });
+    expect(shrink).toHaveBeenCalledWith('file:///a.jpg');
+    expect(result.current.formData.terrainImages).toEqual([jpegAddressOf('file:///a.jpg')]);
+    expect(result.current.imageNotice).toBeNull();
   });
 
-  it.each<[string, () => void, string[], string | null]>([
+  // 5 MB is 5,242,880 bytes: 6,990,508 Base64 characters stand for 5,242,881.
+  const overFiveMegabytes = `/9j/${'A'.repeat(6_990_504)}`;
+  const justFiveMegabytes = `/9j/${'A'.repeat(6_990_500)}`;
+
+  it.each<[string, () => void, string]>([
     [
-      'Base64 text',
-      () => pick.mockResolvedValueOnce({ uri: 'file:///a.jpg', base64: 'QUFB' }),
-      ['data:image/jpeg;base64,QUFB'],
-      null,
-    ],
-    [
-      'a file read as Base64',
+      'a file that is not a picture, by its name',
       () => {
-        pick.mockResolvedValueOnce({ uri: 'file:///b.png' });
-        read.mockResolvedValueOnce('QkJC');
+        pick.mockResolvedValueOnce({ uri: 'blob:notes', fileName: 'notes.jpg' });
+        shrink.mockRejectedValueOnce(new Error('decode failed'));
       },
-      ['data:image/jpeg;base64,QkJC'],
-      null,
+      "« notes.jpg » n'est pas une image. Veuillez choisir une photo.",
     ],
     [
-      'a file that cannot be read',
+      'a file whose output is not JPEG, by its place when it has no name',
       () => {
-        pick.mockResolvedValueOnce({ uri: 'content://media/external/images/12' });
-        read.mockRejectedValueOnce(new Error('EACCES'));
+        pick.mockResolvedValueOnce({ uri: 'file:///x' });
+        shrink.mockResolvedValueOnce({ base64: 'aGVsbG8=', width: 1, height: 1 });
       },
-      [],
-      PHOTO_UNREADABLE,
+      "La photo 1 n'est pas une image. Veuillez choisir une photo.",
     ],
-    ['neither text nor address', () => pick.mockResolvedValueOnce({}), [], null],
-  ])('a picture with %s', async (_case, arrange, images, notice) => {
+    [
+      'a photo still over 5 MB once scaled',
+      () => {
+        pick.mockResolvedValueOnce({ uri: 'file:///big.jpg', fileName: 'IMG_0042.jpg' });
+        shrink.mockResolvedValueOnce({ base64: overFiveMegabytes, width: 1600, height: 1200 });
+      },
+      "« IMG_0042.jpg » : L'image est trop volumineuse. Taille maximum : 5MB",
+    ],
+  ])('refuses %s at pick time', async (_case, arrange, notice) => {
     const { result } = await open();
     arrange();
     await act(() => result.current.pickImage());
-    expect(result.current.formData.terrainImages).toEqual(images);
+    expect(result.current.formData.terrainImages).toEqual([]);
     expect(result.current.imageNotice).toBe(notice);
   });
 
-  it('never sends the address of a picture that could not be read', async () => {
+  it('takes a photo of exactly 5 MB, and refuses one that would take the set past 10 MB', async () => {
+    const { result } = await open();
+    pick.mockResolvedValueOnce({ uri: 'file:///one.jpg', fileName: 'one.jpg' });
+    shrink.mockResolvedValueOnce({ base64: justFiveMegabytes, width: 1600, height: 1200 });
+    await act(() => result.current.pickImage());
+    expect(result.current.formData.terrainImages).toHaveLength(1);
+    pick.mockResolvedValueOnce({ uri: 'file:///two.jpg' });
+    shrink.mockResolvedValueOnce({ base64: justFiveMegabytes, width: 1600, height: 1200 });
+    await act(() => result.current.pickImage());
+    expect(result.current.formData.terrainImages).toHaveLength(1);
+    expect(result.current.imageNotice).toBe(PHOTO_TEXTS.setTooLarge('La photo 2'));
+  });
+
+  it('refuses to send a body over 10 MB, naming the cause, and sends nothing', async () => {
+    const { result } = await open();
+    server.on('POST', '/terrains/create', envelope({}));
+    await fill(result, [1]);
+    // A description large enough to take the body past the limit with the photo.
+    act(() => result.current.setTerrainDescription('é'.repeat(5_300_000)));
+    await act(() => result.current.handleSubmit());
+    expect(result.current.errorMessage).toBe(PHOTO_TEXTS.bodyTooLarge);
+    expect(server.callsTo('POST', '/terrains/create')).toHaveLength(0);
+  });
+
+  it('never keeps a file that was refused, and the next pick takes the notice away', async () => {
     const { result } = await open();
     server.on('POST', '/terrains/create', envelope({}));
     await fill(result, [1]);
     pick.mockResolvedValueOnce({ uri: 'file:///data/user/0/cache/unreadable.jpg' });
-    read.mockRejectedValueOnce(new Error('ENOENT'));
+    shrink.mockRejectedValueOnce(new Error('ENOENT'));
     await act(() => result.current.pickImage());
     await act(() => result.current.handleSubmit());
     const body = server.callsTo('POST', '/terrains/create')[0].body as { terrainImages: string[] };
-    expect(body.terrainImages).toEqual(['data:image/jpeg;base64,QUJD']);
-    // The next pick takes the notice away.
+    expect(body.terrainImages).toEqual([jpegAddressOf('file:///photo.jpg')]);
     pick.mockResolvedValueOnce(null);
     await act(() => result.current.pickImage());
     expect(result.current.imageNotice).toBeNull();
   });
 
-  it('a failing picker changes nothing and shows nothing', async () => {
+  it.each<[string, () => void]>([
+    ['a failing picker', () => pick.mockRejectedValueOnce(new Error('picker gone'))],
+    ['a picture without a file address', () => pick.mockResolvedValueOnce({})],
+  ])('%s changes nothing and shows nothing', async (_case, arrange) => {
     const { result } = await open();
-    pick.mockRejectedValueOnce(new Error('picker gone'));
+    arrange();
     await act(() => result.current.pickImage());
     expect(result.current.formData.terrainImages).toEqual([]);
     expect(result.current.imageNotice).toBeNull();
@@ -409,41 +444,38 @@ describe('photos', () => {
     pick.mockResolvedValueOnce(null);
     await act(() => result.current.pickImage());
     expect(result.current.errors.terrainImages).toBeDefined();
-    pick.mockResolvedValueOnce({ uri: 'file:///c.jpg', base64: 'Q0ND' });
+    pick.mockResolvedValueOnce({ uri: 'file:///c.jpg' });
     await act(() => result.current.pickImage());
     expect(result.current.errors.terrainImages).toBeUndefined();
   });
 
   it('holds five at most, opens no picker at five, and removes one at its place', async () => {
     const { result } = await open();
-    for (const text of ['MQ==', 'Mg==', 'Mw==', 'NA==', 'NQ==']) {
-      pick.mockResolvedValueOnce({ base64: text });
+    for (const n of [1, 2, 3, 4, 5]) {
+      pick.mockResolvedValueOnce({ uri: `file:///${n}.jpg` });
       await act(() => result.current.pickImage());
     }
     expect(result.current.formData.terrainImages).toHaveLength(5);
     await act(() => result.current.pickImage());
     expect(pick).toHaveBeenCalledTimes(5);
     act(() => result.current.removeImage(1));
-    expect(result.current.formData.terrainImages.map((i) => i.slice(-4))).toEqual([
-      'MQ==',
-      'Mw==',
-      'NA==',
-      'NQ==',
-    ]);
+    expect(result.current.formData.terrainImages).toEqual(
+      [1, 3, 4, 5].map((n) => jpegAddressOf(`file:///${n}.jpg`)),
+    );
   });
 
   it('two presses open one picker', async () => {
     const { result } = await open();
-    const gate = deferred<{ base64: string }>();
+    const gate = deferred<{ uri: string }>();
     pick.mockReturnValueOnce(gate.promise);
     await act(async () => {
       const first = result.current.pickImage();
       const second = result.current.pickImage();
-      gate.resolve({ base64: 'QQ==' });
+      gate.resolve({ uri: 'file:///q.jpg' });
       await Promise.all([first, second]);
     });
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(result.current.formData.terrainImages).toEqual(['data:image/jpeg;base64,QQ==']);
+    expect(result.current.formData.terrainImages).toEqual([jpegAddressOf('file:///q.jpg')]);
   });
 });
 

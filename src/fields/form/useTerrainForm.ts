@@ -13,7 +13,7 @@ import { filterSports } from '../filterSports';
 import { terrainService } from '../terrainService';
 import type { Sport, Terrain } from '../types';
 import { useSport } from '../useSport';
-import { PHOTO_UNREADABLE, pickTerrainPhoto } from './pickTerrainPhoto';
+import { bodyTooLargeText, pickTerrainPhoto } from './pickTerrainPhoto';
 import { saveFailureText } from './saveFailure';
 import {
   MAX_TERRAIN_IMAGES,
@@ -166,7 +166,7 @@ export function useTerrainForm() {
     setImageNotice(null);
     let picked;
     try {
-      picked = await pickTerrainPhoto();
+      picked = await pickTerrainPhoto(formData.terrainImages);
     } catch (failure) {
       console.error("Erreur lors de la sélection de l'image:", describeFailure(failure));
       return;
@@ -176,7 +176,7 @@ export function useTerrainForm() {
       const { address } = picked;
       setFormData((form) => withAddedImage(form, address));
     }
-    if (picked.kind === 'unreadable') setImageNotice(PHOTO_UNREADABLE);
+    if (picked.kind === 'refused') setImageNotice(picked.message);
     setErrors(withoutImagesError);
   });
 
@@ -205,6 +205,11 @@ export function useTerrainForm() {
       formData,
       selectedSports.map((sport) => sport.sportId),
     );
+    const tooLarge = bodyTooLargeText(request);
+    if (tooLarge) {
+      setErrorMessage(tooLarge);
+      return;
+    }
     if (!terrainData) {
       try {
         await terrainService.createTerrain({ ...request, gerantId: user?.utilisateurId ?? 0 });

@@ -28,7 +28,12 @@ it.each<[string, string, string]>([
 
 it.each<[string, string[], string]>([
   ['the first store file name', ['a.jpg', 'b.jpg'], `${IMAGES_BASE_URL}/a.jpg`],
-  ['a full address as is', ['https://cdn.example/t.png'], 'https://cdn.example/t.png'],
+  ['an address of the image store as is', [`${IMAGES_BASE_URL}/t.png`], `${IMAGES_BASE_URL}/t.png`],
+  [
+    'the placeholder for an address on another host',
+    ['https://tracker.example/pixel.png'],
+    PLACEHOLDER_TERRAIN_IMAGE,
+  ],
   ['the placeholder without photos', [], PLACEHOLDER_TERRAIN_IMAGE],
 ])('shows %s', (_, terrainImages, uri) => {
   draw({ terrainImages });

@@ -171,7 +171,11 @@ describe('FieldCard', () => {
 
   it.each<[string, Partial<Terrain>, string]>([
     ['a store file name', { terrainImages: ['a.jpg', 'b.jpg'] }, `${IMAGES_BASE_URL}/a.jpg`],
-    ['a full address', { terrainImages: ['https://cdn.example/x.png'] }, 'https://cdn.example/x.png'],
+    [
+      'an address on another host as the placeholder',
+      { terrainImages: ['https://tracker.example/pixel.png'] },
+      PLACEHOLDER_TERRAIN_IMAGE,
+    ],
     ['no photo', { terrainImages: [] }, PLACEHOLDER_TERRAIN_IMAGE],
   ])('shows %s', (_, overrides, uri) => {
     draw(terrainRecord(1, overrides));

@@ -7,17 +7,26 @@ import { MAPS_HOST } from '../../util/settings';
 import type { Match } from '../types';
 import { sectionStyles } from './sectionStyles';
 
-// Every match points at the same spot for now.
+// Where a match without a field location points.
 const MAP_POINT = '5.3485,-4.0275';
 
-/** The map service's search page of the point. */
-export const mapLink = (): string =>
-  `${MAPS_HOST}/maps/search/?${new URLSearchParams({ api: '1', query: MAP_POINT }).toString()}`;
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** What the map service searches for: the field's name and location in Abidjan, else the point. */
+export function mapQuery(match?: Pick<Match, 'terrainNom' | 'terrainLocalisation'>): string {
+  const location = text(match?.terrainLocalisation);
+  if (!location) return MAP_POINT;
+  return [text(match?.terrainNom), location, 'Abidjan'].filter(Boolean).join(', ');
+}
+
+/** The map service's search page of the match's field. */
+export const mapLink = (match?: Pick<Match, 'terrainNom' | 'terrainLocalisation'>): string =>
+  `${MAPS_HOST}/maps/search/?api=1&query=${encodeURIComponent(mapQuery(match))}`;
 
 /** Opens the map link; a failure to open is not reported to the user. */
-export async function openMap(): Promise<void> {
+export async function openMap(match?: Match): Promise<void> {
   try {
-    await Linking.openURL(mapLink());
+    await Linking.openURL(mapLink(match));
   } catch (failure) {
     console.log('Ouverture de la carte impossible:', describeFailure(failure));
   }
@@ -26,7 +35,7 @@ export async function openMap(): Promise<void> {
 export type LocationSectionProps = { match?: Match };
 
 /** A map frame and the button that opens the map service. */
-export function LocationSection(_props: LocationSectionProps) {
+export function LocationSection({ match }: LocationSectionProps) {
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
@@ -37,7 +46,7 @@ export function LocationSection(_props: LocationSectionProps) {
         title="Ouvrir dans Google Maps"
         iconName="map-outline"
         iconType="ionicons"
-        onPress={() => void openMap()}
+        onPress={() => void openMap(match)}
         style={styles.button}
         paddingVertical={12}
       />

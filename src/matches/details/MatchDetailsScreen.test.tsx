@@ -309,15 +309,35 @@ describe('the code', () => {
 });
 
 describe('the map link', () => {
-  it('opens the same point for every match and says nothing when it cannot', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    await openDetails(matchRecord(3));
+  it.each<[string, Partial<Match>, string]>([
+    [
+      "the field's name and location in Abidjan",
+      { terrainNom: 'Stade Félix & Fils', terrainLocalisation: 'Cocody, Riviera 2' },
+      'Stade Félix & Fils, Cocody, Riviera 2, Abidjan',
+    ],
+    [
+      'the location alone for a field without a name',
+      { terrainNom: ' ', terrainLocalisation: 'Yopougon' },
+      'Yopougon, Abidjan',
+    ],
+    [
+      'the fixed point for a match without a location',
+      { terrainNom: 'Stade', terrainLocalisation: '  ' },
+      '5.3485,-4.0275',
+    ],
+  ])('searches for %s and says nothing when it cannot open', async (_case, overrides, query) => {
+    const open = jest.spyOn(Linking, 'openURL').mockReset().mockRejectedValue(new Error('no browser'));
+    await openDetails(matchRecord(3, overrides));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Ouvrir dans Google Maps' }));
     });
-    const address = new URL(open.mock.calls[0][0]);
+    expect(open).toHaveBeenCalledTimes(1);
+    const link: string = open.mock.calls[0][0];
+    const address = new URL(link);
     expect(`${address.origin}${address.pathname}`).toBe('https://www.google.com/maps/search/');
-    expect(Object.fromEntries(address.searchParams)).toEqual({ api: '1', query: '5.3485,-4.0275' });
+    expect(Object.fromEntries(address.searchParams)).toEqual({ api: '1', query });
+    // Every reserved character is written as an escape.
+    expect(link.split('query=')[1]).toBe(encodeURIComponent(query));
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -75,7 +75,12 @@ describe('MatchCard', () => {
 
   it.each([
     ['a file name from the image store', ['terrain-1.jpg', 'b.jpg'], `${IMAGES_BASE_URL}/terrain-1.jpg`],
-    ['a full address unchanged', ['https://cdn.example.ci/t.png'], 'https://cdn.example.ci/t.png'],
+    ['an address of the image store', [`${IMAGES_BASE_URL}/t.png`], `${IMAGES_BASE_URL}/t.png`],
+    [
+      'the placeholder for an address on another host',
+      ['https://tracker.example/pixel.png'],
+      PLACEHOLDER_TERRAIN_IMAGE,
+    ],
     ['the placeholder without photos', [], PLACEHOLDER_TERRAIN_IMAGE],
   ])('shows %s, with the loading stand-in until it has loaded', (_label, photos, uri) => {
     render(<MatchCard match={matchRecord(1, { terrainImages: photos })} onPress={jest.fn()} />);
