@@ -62,6 +62,8 @@ export interface Reservation {
 export interface Pagination {
   page: number;
   hasNextPage: boolean;
+  /** The rows of the whole list, when the backend tells. */
+  total?: number;
 }
 
 export interface ReservationPage {
@@ -164,6 +166,8 @@ export const reservationSchema: Schema<Reservation> = v.looseObject({
 export const paginationSchema: Schema<Pagination> = v.looseObject({
   page: schemas.numeric,
   hasNextPage: v.boolean(),
+  // A total that cannot be read is left out: the loaded rows count instead.
+  total: v.fallback(v.optional(schemas.numeric), undefined),
 });
 
 export const reservationPageSchema: Schema<ReservationPage> = v.looseObject({

@@ -96,6 +96,7 @@ describe('start', () => {
       pagination: { page: 1, hasNextPage: true },
       loading: false,
       refreshing: false,
+      loadingMore: false,
       hasMore: true,
     });
     expect(result.current.reservationsByStatus.annule.hasMore).toBe(false);
@@ -219,6 +220,7 @@ describe('filter change', () => {
       pagination: null,
       loading: false,
       refreshing: false,
+      loadingMore: false,
       hasMore: true,
     });
     act(() => void result.current.loadMoreForStatus('annule'));
@@ -329,9 +331,9 @@ describe('confirm and cancel', () => {
     const { result } = await started(lists());
     act(() => void result.current.confirmReservation(2, gerantId));
     expect(service.last('confirmMatch').args).toEqual([2, gerantId]);
-    expect(result.current.confirmingMatchId).toBe(2);
+    expect([...result.current.confirmingIds]).toEqual([2]);
     await service.last('confirmMatch').resolve({ status: 'success' });
-    expect(result.current.confirmingMatchId).toBeNull();
+    expect(result.current.confirmingIds.size).toBe(0);
     expect(result.current.successMessage).toBe(CONFIRMED);
     expect(ids(result, 'en_attente')).toEqual([1, 3]);
     expect(ids(result, 'confirme')).toEqual([2, 10]);
@@ -353,10 +355,10 @@ describe('confirm and cancel', () => {
     const { result } = await started(lists());
     act(() => void result.current.cancelReservation(matchId, '', gerantId));
     expect(service.last('cancelMatch').args).toEqual([matchId, '', gerantId]);
-    expect(result.current.cancellingMatchId).toBe(matchId);
+    expect([...result.current.cancellingIds]).toEqual([matchId]);
     await service.last('cancelMatch').resolve({ status: 'success' });
     expect(result.current.successMessage).toBe(CANCELLED);
-    expect(result.current.cancellingMatchId).toBeNull();
+    expect(result.current.cancellingIds.size).toBe(0);
     expect({
       en_attente: ids(result, 'en_attente'),
       confirme: ids(result, 'confirme'),
@@ -396,8 +398,8 @@ describe('confirm and cancel', () => {
     expect(result.current.errorMessage).toBe(text);
     expect(result.current.successMessage).toBeNull();
     expect(result.current.reservationsByStatus).toEqual(before);
-    expect(result.current.confirmingMatchId).toBeNull();
-    expect(result.current.cancellingMatchId).toBeNull();
+    expect(result.current.confirmingIds.size).toBe(0);
+    expect(result.current.cancellingIds.size).toBe(0);
   });
 
   it('a success does not clear an error, nor an error a success', async () => {
