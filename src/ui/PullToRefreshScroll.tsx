@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -138,7 +146,13 @@ export type PullToRefreshScrollProps = Omit<ScrollViewProps, 'refreshControl'> &
 };
 
 /** A ScrollView that refreshes on a pull from its top, on a phone and in the browser alike. */
-export function PullToRefreshScroll({ ref, refreshing, onRefresh, children, ...props }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({
+  ref,
+  refreshing,
+  onRefresh,
+  children,
+  ...props
+}: PullToRefreshScrollProps) {
   const own = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => own.current as ScrollView, []);
   const getNode = useCallback(

@@ -10,7 +10,10 @@ function read(cursor: PageCursor, server: number[], shown: number[], page = next
   return { cursor: taken.cursor, shown: page === 1 ? taken.fresh : [...shown, ...taken.fresh] };
 }
 
-function readAll(server: number[], between: (step: number, state: { cursor: PageCursor; shown: number[] }) => void) {
+function readAll(
+  server: number[],
+  between: (step: number, state: { cursor: PageCursor; shown: number[] }) => void,
+) {
   let state = read(startCursor(SIZE), server, []);
   for (let step = 1; !state.cursor.done && step < 20; step += 1) {
     between(step, state);

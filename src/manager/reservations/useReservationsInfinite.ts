@@ -6,14 +6,7 @@ import type { Pagination, Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useLatestReply, type LatestGuard, type LatestToken } from '../../util/latestReply';
-import {
-  nextPage,
-  rowsJoined,
-  rowsLeft,
-  startCursor,
-  takePage,
-  type PageCursor,
-} from '../../util/pagedRows';
+import { nextPage, rowsJoined, rowsLeft, startCursor, takePage, type PageCursor } from '../../util/pagedRows';
 import { singleFlight, type SingleFlight } from '../../util/singleFlight';
 import type { ReservationStatus } from '../../util/types';
 import {
