@@ -7,7 +7,7 @@ const key = (id: number) => id;
 function read(cursor: PageCursor, server: number[], shown: number[], page = nextPage(cursor)) {
   const rows = server.slice((page - 1) * SIZE, page * SIZE);
   const taken = takePage(cursor, page, rows, key, page * SIZE >= server.length);
-  return { cursor: taken.cursor, shown: page === 1 ? taken.fresh : [...shown, ...taken.fresh] };
+  return { cursor: taken.cursor, shown: [...shown, ...taken.fresh] };
 }
 
 function readAll(
@@ -50,12 +50,15 @@ describe('paging over rows that move', () => {
     expect(state.shown).toEqual([1, 3, 4, 5, 6, 7]);
   });
 
-  it('a full page of rows that leave asks the page they were on again', () => {
+  it('rows that leave move the next page back to the one that now holds the first unread row', () => {
     const server = [1, 2, 3, 4, 5, 6, 7];
-    let cursor = read(startCursor(SIZE), server, []).cursor;
+    let state = read(startCursor(SIZE), server, []);
+    state = read(state.cursor, server, state.shown);
     server.splice(0, 3);
-    cursor = rowsLeft(cursor, [1, 2, 3]);
-    expect(nextPage(cursor)).toBe(1);
+    state = { cursor: rowsLeft(state.cursor, [1, 2, 3]), shown: [4, 5, 6] };
+    expect(nextPage(state.cursor)).toBe(2);
+    state = read(state.cursor, server, state.shown);
+    expect(state).toMatchObject({ shown: [4, 5, 6, 7], cursor: { done: true } });
   });
 
   it('a row moved in on the device is not shown again when its page comes', () => {

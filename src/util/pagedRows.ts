@@ -29,7 +29,8 @@ export function nextPage(cursor: PageCursor): number {
 /**
  * Takes in page `page`: gives its rows not received before, in their order. The paging ends on
  * the server's last page, or when a page beyond those read adds nothing new (a backend that never
- * says it is done, or one that repeats a page). Page 1 starts afresh.
+ * says it is done, or one that repeats a page). A load from the start takes its first page into
+ * `startCursor(...)`.
  */
 export function takePage<T>(
   cursor: PageCursor,
@@ -38,8 +39,8 @@ export function takePage<T>(
   keyOf: (row: T) => unknown,
   lastPage: boolean,
 ): { cursor: PageCursor; fresh: T[] } {
-  const first = page <= 1;
-  const keys = new Set(first ? [] : cursor.keys);
+  const first = cursor.read === 0;
+  const keys = new Set(cursor.keys);
   const fresh: T[] = [];
   for (const row of rows) {
     const key = keyOf(row);

@@ -46,6 +46,8 @@ interface PageLoad {
   terrainId?: TerrainChoice;
   /** Supersedes a load of the list under way (a filter change), whose reply is then dropped. */
   replace?: boolean;
+  /** Adds the page to the rows held (a load more) instead of starting the list afresh. */
+  more?: boolean;
 }
 
 export interface ReservationFilters {
@@ -155,13 +157,13 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   const loadReservationsForStatus = useCallback(
     async (
       status: ReservationStatus,
-      { page = 1, refreshing = false, terrainId, replace = false }: PageLoad = {},
+      { page = 1, refreshing = false, terrainId, replace = false, more = false }: PageLoad = {},
     ) => {
       if (gerantId === undefined) return;
       if (!replace && inFlight.current[status]?.isCurrent()) return;
       const token = guards[status].begin();
       inFlight.current[status] = token;
-      const further = page > 1 && !refreshing;
+      const further = more && !refreshing;
       updateList(status, (list) => ({
         ...list,
         loading: page === 1 && !refreshing,
@@ -178,10 +180,9 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           PAGE_SIZE,
         );
         if (!token.isCurrent()) return;
-        const asked = further ? page : 1;
         const taken = takePage(
-          cursors.current[status],
-          asked,
+          further ? cursors.current[status] : startCursor(PAGE_SIZE),
+          page,
           reply.reservations,
           keyOf,
           !reply.pagination.hasNextPage,
@@ -211,8 +212,8 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
       const list = lists.current[status];
       if (list.loading || !list.hasMore) return Promise.resolve();
       // Page 1 when the list holds no page (before its first, or after a filter change).
-      const page = list.pagination ? nextPage(cursors.current[status]) : 1;
-      return loadReservationsForStatus(status, { page });
+      if (!list.pagination) return loadReservationsForStatus(status);
+      return loadReservationsForStatus(status, { page: nextPage(cursors.current[status]), more: true });
     },
     [loadReservationsForStatus],
   );
