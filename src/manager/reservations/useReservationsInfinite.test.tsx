@@ -17,6 +17,7 @@ import {
   useReservationsInfinite,
   type UseReservationsInfiniteOptions,
 } from './useReservationsInfinite';
+import { listCount } from './types';
 import { useReservationsTabs } from './useReservationsTabs';
 
 const gerantId = userA.utilisateurId;
@@ -251,6 +252,25 @@ describe('paging and refresh', () => {
     expect(result.current.reservationsByStatus.confirme.hasMore).toBe(true);
   });
 
+  it('a further page shows the loading footer until it arrives', async () => {
+    const { result } = await started({ confirme: page([row(1, 'confirme')], 1, true) });
+    act(() => void result.current.loadMoreForStatus('confirme'));
+    expect(result.current.reservationsByStatus.confirme.loadingMore).toBe(true);
+    await loads()[3].resolve(page([row(2, 'confirme')], 2, false));
+    expect(result.current.reservationsByStatus.confirme.loadingMore).toBe(false);
+  });
+
+  it.each([
+    ['the backend gives a total', { page: 1, hasNextPage: true, total: 67 }, 67],
+    ['the backend gives none', { page: 1, hasNextPage: true }, 2],
+  ])("a tab counts the status's rows: %s", async (_, pagination, count) => {
+    const { result } = await started({ en_attente: { reservations: [row(1), row(2)], pagination } });
+    expect(listCount(result.current.reservationsByStatus.en_attente)).toBe(count);
+    act(() => void result.current.confirmReservation(1, gerantId));
+    await service.last('confirmMatch').resolve({ status: 'success' });
+    expect(listCount(result.current.reservationsByStatus.en_attente)).toBe(count - 1);
+  });
+
   it('a load more sends nothing after a last page, nor while the first page loads', async () => {
     const { result } = renderLists();
     act(() => void result.current.loadMoreForStatus('confirme'));
@@ -343,6 +363,24 @@ describe('confirm and cancel', () => {
     });
     expect(result.current.reservationsByStatus.confirme.pagination).toEqual({ page: 1, hasNextPage: false });
     expect(loads()).toHaveLength(3);
+  });
+
+  it.each([
+    ['the confirmation of card 1 ends first', 'confirmMatch'],
+    ['the cancellation of card 2 ends first', 'cancelMatch'],
+  ] as const)('keeps one running mark per card: %s, the other card stays running', async (_, first) => {
+    const { result } = await started(lists());
+    act(() => void result.current.confirmReservation(1, gerantId));
+    act(() => void result.current.cancelReservation(2, '', gerantId));
+    const confirm = service.last('confirmMatch');
+    const cancel = service.last('cancelMatch');
+    expect([...result.current.confirmingIds]).toEqual([1]);
+    expect([...result.current.cancellingIds]).toEqual([2]);
+    await (first === 'confirmMatch' ? confirm : cancel).resolve({ status: 'success' });
+    if (first === 'confirmMatch') expect([...result.current.cancellingIds]).toEqual([2]);
+    else expect([...result.current.confirmingIds]).toEqual([1]);
+    await (first === 'confirmMatch' ? cancel : confirm).resolve({ status: 'success' });
+    expect(result.current.confirmingIds.size + result.current.cancellingIds.size).toBe(0);
   });
 
   it.each<
