@@ -53,6 +53,7 @@ export function MatchDetailsScreen({ route, navigation }: MatchDetailsScreenProp
       />
       <JoinButton
         isMatchFull={details.isMatchFull}
+        isAlreadyIn={details.isAlreadyIn}
         isJoining={details.isJoining}
         onPress={details.handleJoinPress}
       />

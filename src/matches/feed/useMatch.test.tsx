@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError, ErrorType } from '../../api/errors';
+import { clearJoinedMatches, reportJoined } from '../joinedMatches';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
@@ -317,6 +318,20 @@ describe('pages over matches that move, and the days told empty', () => {
       ["Aujourd'hui", [3]],
       ['Demain', []],
     ]);
+  });
+});
+
+describe('after a participation', () => {
+  beforeEach(() => clearJoinedMatches());
+
+  it("shows the count the participation gave, until a later load brings the backend's", async () => {
+    const { result } = await openWith([matchRecord(1, { ...startingIn(1, 2), nbreJoueursInscrits: 3 })]);
+    act(() => reportJoined({ matchId: 1, utilisateurId: 1, nbreJoueursInscrits: 4 }));
+    expect(result.current.matches[0].nbreJoueursInscrits).toBe(4);
+    act(() => void result.current.refreshData());
+    jest.setSystemTime(Date.now() + 1000);
+    await answer([matchRecord(1, { ...startingIn(1, 2), nbreJoueursInscrits: 6 })]);
+    expect(result.current.matches[0].nbreJoueursInscrits).toBe(6);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, type ErrorType } from '../../api/errors';
 import { classifyLoadFailure } from '../../api/loadFailure';
@@ -9,6 +9,7 @@ import { dayAfter } from '../../util/dayKeys';
 import { useLatestReply } from '../../util/latestReply';
 import { nextPage, startCursor, takePage, type PageCursor } from '../../util/pagedRows';
 import { useToday } from '../../util/useToday';
+import { useJoinedMatches, withJoinedCount } from '../joinedMatches';
 import { matchService } from '../matchService';
 import type { SearchSheetHandle } from '../search/SearchMatchBottomSheet';
 import type { Match } from '../types';
@@ -54,6 +55,9 @@ export function useMatch(sportId: number) {
   // The paging of the list held, and its matches as the last load left them.
   const cursor = useRef<PageCursor>(startCursor(MATCH_PAGE_SIZE));
   const held = useRef<Match[]>([]);
+  // When each match held was received: a participation taken later gives its count.
+  const receivedAt = useRef(new Map<number, number>());
+  const joinedMatches = useJoinedMatches();
 
   const updateMarks = useCallback((change: (current: NewMatchMarks) => NewMatchMarks) => {
     const next = change(marksRef.current);
@@ -113,6 +117,9 @@ export function useMatch(sportId: number) {
         cursor.current = paging;
         if (paging.done) setHasMoreData(false);
         setLoaded(true);
+        const at = Date.now();
+        if (!append) receivedAt.current = new Map();
+        for (const match of upcoming) receivedAt.current.set(match.matchId, at);
         held.current = append ? [...held.current, ...upcoming] : upcoming;
         setMatches(held.current);
         setCurrentPage(last);
@@ -187,7 +194,12 @@ export function useMatch(sportId: number) {
   // Derived on every draw, so a match that has started leaves at the next one; the days follow
   // the clock (`todayKey` draws the feed again at midnight and on the return to the foreground).
   const now = Date.now();
-  const groupedMatchsByDate = groupMatchesByDate(matches, now);
+  const shown = useMemo(
+    () =>
+      matches.map((match) => withJoinedCount(match, joinedMatches, receivedAt.current.get(match.matchId))),
+    [matches, joinedMatches],
+  );
+  const groupedMatchsByDate = groupMatchesByDate(shown, now);
   const allMatchFiltredByDate = orderDayKeys(groupedMatchsByDate, now);
   const sections = toDaySections(groupedMatchsByDate, allMatchFiltredByDate, now);
   // An empty today or tomorrow is told only once the matches read reach past tomorrow, or the last
@@ -195,7 +207,7 @@ export function useMatch(sportId: number) {
   const daysComplete = loaded && (!hasMoreData || matches.some((match) => dayOf(match) > dayAfter(todayKey)));
 
   return {
-    matches,
+    matches: shown,
     isLoading,
     error,
     errorType,
