@@ -288,3 +288,30 @@ test('a code that does not exist shows "Aucun match trouvé"', async ({ page }) 
   await expect(page.getByText('Vérifiez le code et réessayez')).toBeVisible();
   await expectAccessible(page, 'match search without result');
 });
+
+test('a match added before page 2 does not show a match of page 1 twice', async ({ page, backend }) => {
+  // Fifteen badminton matches from three days on, so that page 1 reaches past tomorrow and the
+  // first load stops there.
+  const DAY_MINUTES = 24 * 60;
+  await backend.control('add-match', { count: 15, sportId: 8, startInMinutes: 3 * DAY_MINUTES });
+  const before = [
+    ...(await backendPage(page, backend, 8, 1)),
+    ...(await backendPage(page, backend, 8, 2)),
+    ...(await backendPage(page, backend, 8, 3)),
+  ].filter((m) => Date.parse(m.matchDateDebut) >= Date.now());
+  await openFeedAsGuest(page);
+  await page.getByRole('radio', { name: 'Badminton' }).click();
+  await expect(page.getByRole('radio', { name: 'Badminton' })).toBeChecked();
+  await expect(cards(page)).toHaveCount(10);
+  // An earlier match goes in ahead of them: the last of page 1 slides onto page 2.
+  await backend.control('add-match', { sportId: 8, startInMinutes: 2 * DAY_MINUTES });
+  await scrollToEndUntil(page, page.getByTestId('match-feed'), async () => {
+    const shown = await codes(page);
+    expect(before.filter((m) => !shown.includes(m.codeMatch))).toEqual([]);
+  });
+  const shown = await codes(page);
+  expect(new Set(shown).size).toBe(shown.length);
+  // Back at the top, where the journey's screen is checked.
+  await page.getByTestId('match-feed').evaluate((node) => node.scrollTo({ top: 0 }));
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeInViewport();
+});

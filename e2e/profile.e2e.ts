@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   holdRequests,
+  pullToRefresh,
   seedPersistedState,
   signedInState,
   test,
@@ -278,4 +279,18 @@ test('the last of five activities scrolls into view above the tab bar', async ({
   await page.mouse.wheel(0, 5000);
   const top = await tabBarTop();
   await expect.poll(lastCardBottom).toBeLessThanOrEqual(top);
+});
+
+test('a pull from the top of "Profil" asks the summary again', async ({ page, request, backend }) => {
+  await signIn(page, request, backend.url);
+  await openProfile(page);
+  await expect(page.getByText('Activités récentes')).toBeVisible();
+  const summaryLoads = async () =>
+    ((await backend.get('requests?path=/matchs/user-profile-data/*')) as { data: { count: number } }).data
+      .count;
+  const before = await summaryLoads();
+  await pullToRefresh(page, page.getByTestId('profile-scroll'));
+  await expect.poll(summaryLoads).toBe(before + 1);
+  await expect(page.getByTestId('refreshing-sign')).toHaveCount(0);
+  await expect(page.getByText('Activités récentes')).toBeVisible();
 });

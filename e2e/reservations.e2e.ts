@@ -4,6 +4,7 @@ import {
   dialogButton,
   expect,
   expectAccessible,
+  scrollToEndUntil,
   seedPersistedState,
   signedInState,
   test,
@@ -33,7 +34,11 @@ async function firstPage(request: APIRequestContext, backend: Backend, status: s
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   expect(response.ok()).toBeTruthy();
-  return ((await response.json()) as { data: { reservations: Row[] } }).data.reservations;
+  const { reservations, pagination } = (
+    (await response.json()) as { data: { reservations: Row[]; pagination: { total: number } } }
+  ).data;
+  // The tabs name the backend's total of each status.
+  return Object.assign(reservations, { total: pagination.total });
 }
 
 async function confirmedTotal(request: APIRequestContext, backend: Backend): Promise<number> {
@@ -94,7 +99,7 @@ test('the seeded manager confirms a waiting booking: the counts move and the row
 
   const sent = recordListRequests(page);
   await openReservations(page, request, backend);
-  await expectCounts(page, pending.length, confirmed.length, cancelled.length);
+  await expectCounts(page, pending.total, confirmed.total, cancelled.total);
   // The start asks the three first pages of 20, for all fields.
   expect(sent.map((query) => query.get('status')).sort()).toEqual(['annule', 'confirme', 'en_attente']);
   expect(sent.every((query) => query.get('page') === '1' && query.get('limit') === '20')).toBe(true);
@@ -117,9 +122,9 @@ test('the seeded manager confirms a waiting booking: the counts move and the row
   expect((await confirmation).postDataJSON()).toEqual({ matchId: pending[0].matchId, gerantId: MANAGER.id });
 
   await expect(page.getByText('Réservation confirmée avec succès')).toBeVisible();
-  await expectCounts(page, pending.length - 1, confirmed.length + 1, cancelled.length);
+  await expectCounts(page, pending.total - 1, confirmed.total + 1, cancelled.total);
 
-  await tab(page, 'Confirmé', confirmed.length + 1).click();
+  await tab(page, 'Confirmé', confirmed.total + 1).click();
   const head = cards(page, 'confirmed').first();
   await expect(head.getByRole('heading')).toHaveText(pending[0].terrainNom);
   await expect(head).toBeInViewport();
@@ -143,7 +148,7 @@ test('a cancellation that the backend refuses shows its message and keeps the ro
   });
 
   await openReservations(page, request, backend);
-  await expectCounts(page, pending.length, confirmed.length, cancelled.length);
+  await expectCounts(page, pending.total, confirmed.total, cancelled.total);
   const first = cards(page, 'pending').first();
   await first.getByRole('button', { name: 'Annuler' }).click();
   await expect(page.getByText('Annuler la réservation')).toBeVisible();
@@ -157,7 +162,7 @@ test('a cancellation that the backend refuses shows its message and keeps the ro
   await expect(first.getByRole('heading')).toHaveText(pending[0].terrainNom);
   await expect(first.getByRole('button', { name: 'Annuler' })).toBeEnabled();
   await expect(first.getByRole('button', { name: 'Confirmer' })).toBeEnabled();
-  await expectCounts(page, pending.length, confirmed.length, cancelled.length);
+  await expectCounts(page, pending.total, confirmed.total, cancelled.total);
   const log = (await backend.get('requests?path=/v1/matchs/cancel')) as { data: { count: number } };
   expect(log.data.count).toBe(1);
 });
@@ -168,14 +173,14 @@ test('filtering by a field sends its id and shows the chip; the reset shows ever
   backend,
 }) => {
   const all = {
-    pending: (await firstPage(request, backend, 'en_attente')).length,
-    confirmed: (await firstPage(request, backend, 'confirme')).length,
-    cancelled: (await firstPage(request, backend, 'annule')).length,
+    pending: (await firstPage(request, backend, 'en_attente')).total,
+    confirmed: (await firstPage(request, backend, 'confirme')).total,
+    cancelled: (await firstPage(request, backend, 'annule')).total,
   };
   const ofField = {
-    pending: (await firstPage(request, backend, 'en_attente', FIELD.id)).length,
-    confirmed: (await firstPage(request, backend, 'confirme', FIELD.id)).length,
-    cancelled: (await firstPage(request, backend, 'annule', FIELD.id)).length,
+    pending: (await firstPage(request, backend, 'en_attente', FIELD.id)).total,
+    confirmed: (await firstPage(request, backend, 'confirme', FIELD.id)).total,
+    cancelled: (await firstPage(request, backend, 'annule', FIELD.id)).total,
   };
   expect(ofField.pending).toBeLessThan(all.pending);
 
@@ -218,9 +223,9 @@ test('opened from a field’s details the screen starts on that field, with a ba
   backend,
 }) => {
   const ofField = {
-    pending: (await firstPage(request, backend, 'en_attente', LISTED_FIELD.id)).length,
-    confirmed: (await firstPage(request, backend, 'confirme', LISTED_FIELD.id)).length,
-    cancelled: (await firstPage(request, backend, 'annule', LISTED_FIELD.id)).length,
+    pending: (await firstPage(request, backend, 'en_attente', LISTED_FIELD.id)).total,
+    confirmed: (await firstPage(request, backend, 'confirme', LISTED_FIELD.id)).total,
+    cancelled: (await firstPage(request, backend, 'annule', LISTED_FIELD.id)).total,
   };
   const sent = recordListRequests(page);
   await signIn(page, request, backend);
@@ -258,7 +263,7 @@ test('the end of a tab asks its next page of 20, appended under the rows already
   const sent = recordListRequests(page);
   await openReservations(page, request, backend);
   await expectAccessible(page, 'reservations screen');
-  await tab(page, 'Confirmé', 20).click();
+  await tab(page, 'Confirmé', total).click();
   const rows = cards(page, 'confirmed');
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
 
@@ -266,11 +271,38 @@ test('the end of a tab asks its next page of 20, appended under the rows already
   await rows.first().hover();
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await expect(tab(page, 'Confirmé', total)).toBeVisible({ timeout: 1000 });
+    await expect
+      .poll(() => sent.filter((query) => query.get('page') === '3').length, { timeout: 1000 })
+      .toBe(1);
   }).toPass();
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
   await page.mouse.wheel(0, 4000);
   await expect(rows.last()).toBeInViewport();
   const pages = sent.filter((query) => query.get('status') === 'confirme').map((query) => query.get('page'));
   expect(pages).toEqual(['1', '2', '3']);
+});
+
+test('a booking confirmed on page 1 leaves none of the waiting ones out of the next pages', async ({
+  page,
+  request,
+  backend,
+}) => {
+  // Waiting bookings in a month's time head the list: more than one page of them.
+  const day = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+  await backend.control('bulk-reservations', { count: 25, matchStatus: 'en_attente', day });
+  const pending = await firstPage(request, backend, 'en_attente');
+  expect(pending.total).toBeGreaterThan(20);
+  await openReservations(page, request, backend);
+  await expect(tab(page, 'En attente', pending.total)).toBeVisible();
+  await expect(cards(page, 'pending')).toHaveCount(20);
+
+  await cards(page, 'pending').first().getByRole('button', { name: 'Confirmer' }).click();
+  await dialogButton(page, 'Confirmer').click();
+  await expect(page.getByText('Réservation confirmée avec succès')).toBeVisible();
+  await expect(tab(page, 'En attente', pending.total - 1)).toBeVisible();
+
+  // Every booking still waiting comes, each once, by scrolling alone.
+  await scrollToEndUntil(page, list(page, 'pending'), () =>
+    expect(cards(page, 'pending')).toHaveCount(pending.total - 1, { timeout: 1000 }),
+  );
 });

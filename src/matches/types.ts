@@ -63,6 +63,8 @@ export interface Reservation {
 export interface Pagination {
   page: number;
   hasNextPage: boolean;
+  /** The rows of the whole list, when the backend tells. */
+  total?: number;
 }
 
 export interface ReservationPage {
@@ -170,6 +172,8 @@ export const paginationSchema: Schema<Pagination> = v.fallback(
     v.looseObject({
       page: schemas.optionalNumber,
       hasNextPage: v.fallback(schemas.flag, false),
+      // A total that cannot be read is left out: the loaded rows count instead.
+      total: v.fallback(v.optional(schemas.numeric), undefined),
     }),
     v.transform(({ page, hasNextPage, ...rest }) =>
       page === undefined ? { ...rest, ...LAST_PAGE } : { ...rest, page, hasNextPage },

@@ -10,7 +10,8 @@ import { freshStore } from '../state/testing/memoryStore';
 import { logout, setAuthData, setNotificationCount } from '../state/userSlice';
 import { notification, notifications } from './testing/fixtures';
 import { stubNotificationService } from './testing/serviceStub';
-import { useNotification } from './useNotification';
+import { COUNT_DELAY_AFTER_START_MS, useNotification } from './useNotification';
+import { BADGE_POLL_INTERVAL_MS, useUnreadCountPolling } from './useNotificationBadge';
 
 let service: ReturnType<typeof stubNotificationService>;
 let logs: jest.SpyInstance;
@@ -230,6 +231,45 @@ describe('read marks and the count', () => {
       unmount();
     }
   });
+
+  it.each([
+    ['the list', 'list'],
+    ['the badge', 'badge'],
+  ] as const)(
+    'a count asked by %s before "Tout marquer comme lu" and answered after it does not put the old count back',
+    async (_, asker) => {
+      const store = signedIn();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>{children}</Provider>
+      );
+      const { result } = renderHook(
+        () => {
+          useUnreadCountPolling(asker === 'badge');
+          return useNotification();
+        },
+        { wrapper },
+      );
+      await service.last('getNotificationsWithPagination').resolve([notification(1), notification(2)]);
+      await wait(COUNT_DELAY_AFTER_START_MS);
+      // The count on the way: the badge's poll, or the list's own after it opened.
+      const asked = service.calls('getUnreadNotificationsCount');
+      const early = asked[0];
+      act(() => void result.current.handleMarkAllAsRead());
+      await service
+        .last('markAllNotificationsAsRead')
+        .resolve({ status: 'success', message: '', data: null });
+      expect(store.getState().user.notificationCount).toBe(0);
+      await early.resolve(5);
+      for (const other of asked.slice(1)) await other.resolve(5);
+      expect(store.getState().user.notificationCount).toBe(0);
+      // A count asked afterwards applies again.
+      await wait(BADGE_POLL_INTERVAL_MS);
+      if (asker === 'badge') {
+        await service.last('getUnreadNotificationsCount').resolve(3);
+        expect(store.getState().user.notificationCount).toBe(3);
+      }
+    },
+  );
 
   it('a failed mark-all changes nothing and only logs through its handler', async () => {
     const { result, store } = await openWith([notification(1)]);

@@ -4,6 +4,8 @@ import { describeFailure, failureText, isApiError } from '../api/errors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply, type LatestToken } from '../util/latestReply';
+import { nextPage, rowsLeft, startCursor, takePage } from '../util/pagedRows';
+import { countChanged, countEpoch } from './countEpoch';
 import { notificationService } from './notificationService';
 import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
 
@@ -48,6 +50,8 @@ export function useNotification() {
   const session = useRef<{ utilisateurId?: number; token: LatestToken }>({ token: STALE });
   const inFlight = useRef(false);
   const pendingCount = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Rows already shown are not added again by a later page; a deleted row moves the next page back.
+  const cursor = useRef(startCursor(NOTIFICATION_PAGE_SIZE));
   const listRef = useRef(notifications);
   useEffect(() => {
     listRef.current = notifications;
@@ -61,13 +65,15 @@ export function useNotification() {
   const refreshCount = useCallback(async () => {
     const { utilisateurId: id, token } = session.current;
     if (!id) return;
+    const epoch = countEpoch(store);
     try {
       const count = await notificationService.getUnreadNotificationsCount(id);
-      if (token.isCurrent()) dispatch(setNotificationCount(unreadCountOf(count)));
+      if (token.isCurrent() && countEpoch(store) === epoch)
+        dispatch(setNotificationCount(unreadCountOf(count)));
     } catch (failure) {
       console.log('Erreur lors du chargement du compteur de notifications:', describeFailure(failure));
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const scheduleCount = useCallback(
     (delay: number) => {
@@ -90,8 +96,16 @@ export function useNotification() {
     try {
       const rows = await notificationService.getNotificationsWithPagination(id, page, NOTIFICATION_PAGE_SIZE);
       if (!token.isCurrent()) return;
-      if (rows.length < NOTIFICATION_PAGE_SIZE) setHasMoreData(false);
-      setNotifications((list) => (append ? [...list, ...rows] : rows));
+      const taken = takePage(
+        append ? cursor.current : startCursor(NOTIFICATION_PAGE_SIZE),
+        page,
+        rows,
+        (row) => row.notificationId,
+        rows.length < NOTIFICATION_PAGE_SIZE,
+      );
+      cursor.current = taken.cursor;
+      if (taken.cursor.done) setHasMoreData(false);
+      setNotifications((list) => (append ? [...list, ...taken.fresh] : taken.fresh));
       setCurrentPage(page);
     } catch (failure) {
       if (!token.isCurrent()) return;
@@ -121,8 +135,8 @@ export function useNotification() {
 
   const loadMoreData = useCallback(() => {
     if (isLoading || !hasMoreData || inFlight.current) return;
-    void loadPage(currentPage + 1, true);
-  }, [isLoading, hasMoreData, currentPage, loadPage]);
+    void loadPage(nextPage(cursor.current), true);
+  }, [isLoading, hasMoreData, loadPage]);
 
   const refreshData = useCallback(() => {
     setHasMoreData(true);
@@ -141,14 +155,18 @@ export function useNotification() {
         throw failure;
       }
       if (!token.isCurrent()) return;
+      const wasUnread = listRef.current.some(
+        (entry) => entry.notificationId === notificationId && !entry.notificationLue,
+      );
       setNotifications((list) =>
         list.map((entry) =>
           entry.notificationId === notificationId ? { ...entry, notificationLue: true } : entry,
         ),
       );
+      if (wasUnread) countChanged(store);
       scheduleCount(COUNT_DELAY_AFTER_MARK_MS);
     },
-    [scheduleCount],
+    [scheduleCount, store],
   );
 
   const markAllAsRead = useCallback(async () => {
@@ -162,8 +180,9 @@ export function useNotification() {
     }
     if (!token.isCurrent()) return;
     setNotifications((list) => list.map((entry) => ({ ...entry, notificationLue: true })));
+    countChanged(store);
     dispatch(setNotificationCount(0));
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const deleteNotification = useCallback(
     async (notificationId: number) => {
@@ -176,8 +195,10 @@ export function useNotification() {
       }
       if (!token.isCurrent()) return;
       const removed = listRef.current.find((entry) => entry.notificationId === notificationId);
+      cursor.current = rowsLeft(cursor.current, [notificationId]);
       setNotifications((list) => list.filter((entry) => entry.notificationId !== notificationId));
       if (removed && !removed.notificationLue) {
+        countChanged(store);
         dispatch(setNotificationCount(unreadCountOf(store.getState().user.notificationCount - 1)));
       }
     },

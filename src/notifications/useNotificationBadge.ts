@@ -4,6 +4,7 @@ import { describeFailure } from '../api/errors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply } from '../util/latestReply';
+import { countEpoch } from './countEpoch';
 import { notificationService } from './notificationService';
 import { unreadCountOf } from './useNotification';
 
@@ -17,16 +18,18 @@ export function badgeLabel(count: number): string | null {
 }
 
 // The count request on the way for a store's account. A poller drawn again (the tabs remounted
-// by a navigation reset) waits for it instead of sending a second one.
-const onTheWay = new WeakMap<object, { utilisateurId: number; reply: Promise<number> }>();
+// by a navigation reset) waits for it instead of sending a second one, unless the device changed
+// the count since it was sent.
+const onTheWay = new WeakMap<object, { utilisateurId: number; epoch: number; reply: Promise<number> }>();
 
 function askCount(store: object, utilisateurId: number): Promise<number> {
   const running = onTheWay.get(store);
-  if (running?.utilisateurId === utilisateurId) return running.reply;
+  const epoch = countEpoch(store);
+  if (running?.utilisateurId === utilisateurId && running.epoch === epoch) return running.reply;
   const reply = notificationService.getUnreadNotificationsCount(utilisateurId).finally(() => {
     if (onTheWay.get(store)?.reply === reply) onTheWay.delete(store);
   });
-  onTheWay.set(store, { utilisateurId, reply });
+  onTheWay.set(store, { utilisateurId, epoch, reply });
   return reply;
 }
 
@@ -50,9 +53,12 @@ export function useUnreadCountPolling(enabled = true) {
       if (inFlight.current) return;
       inFlight.current = true;
       const token = guard.begin();
+      const epoch = countEpoch(store);
       try {
         const unread = await askCount(store, utilisateurId);
-        if (token.isCurrent()) dispatch(setNotificationCount(unreadCountOf(unread)));
+        // A count asked before the device changed it ("Tout marquer comme lu") is older than the store's.
+        if (token.isCurrent() && countEpoch(store) === epoch)
+          dispatch(setNotificationCount(unreadCountOf(unread)));
       } catch (failure) {
         if (token.isCurrent()) {
           console.log(

@@ -4,7 +4,6 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
-  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -14,7 +13,6 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
@@ -27,12 +25,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Ionicons } from './icons';
 import { TAB_BAR_INSET } from './layout';
 import { LoadingFooter } from './LoadingFooter';
-import { PULL_THRESHOLD_PX } from './pullGesture';
+import { RefreshingIndicator, usePullToRefresh } from './PullToRefreshScroll';
 import { COLORS } from './theme';
-import { usePullDistance, useWebPullGesture, type PullDistance } from './useWebPullGesture';
+
+export { RefreshingIndicator };
 
 type Slot = ComponentType<object> | ReactElement | null | undefined;
 
@@ -91,24 +89,6 @@ function renderSlot(slot: Slot): ReactNode {
   return <Component />;
 }
 
-/**
- * The loading sign of a refresh in the browser build, where RefreshControl draws nothing.
- * Draws nothing on a phone, whose RefreshControl shows the refresh. Also for plain ScrollViews.
- */
-export function RefreshingIndicator({ refreshing }: { refreshing?: boolean }) {
-  if (!refreshing || Platform.OS !== 'web') return null;
-  return (
-    <View
-      style={styles.top}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement..."
-      testID="refreshing-sign"
-    >
-      <ActivityIndicator size="small" color={COLORS.primary} />
-    </View>
-  );
-}
-
 function withBottomInset(style: StyleProp<ViewStyle>, inset: number, fill: boolean): StyleProp<ViewStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
   const own = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0;
@@ -128,33 +108,7 @@ type Common = PagedListOwnProps &
     contentContainerStyle?: StyleProp<ViewStyle>;
   };
 
-/** The longest a pull's sign waits for a refresh that reports nothing. */
-const PULL_SIGN_MAX_MS = 15_000;
 const END_THRESHOLD = 0.5;
-
-/** The arrow that follows a pull in the browser, turned once a release would refresh. */
-export function PullSign({ distance }: { distance: PullDistance }) {
-  const pulled = usePullDistance(distance);
-  if (pulled <= 0) return null;
-  const ready = pulled >= PULL_THRESHOLD_PX;
-  return (
-    <View
-      style={[styles.pull, { height: Math.min(pulled, PULL_THRESHOLD_PX) }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="pull-sign"
-    >
-      <View style={[styles.pullBubble, { opacity: Math.min(1, pulled / PULL_THRESHOLD_PX) }]}>
-        <Ionicons
-          name="arrow-down"
-          size={20}
-          color={COLORS.primary}
-          style={ready ? styles.turned : undefined}
-        />
-      </View>
-    </View>
-  );
-}
 
 type Scrollable = { getScrollableNode?: () => unknown } | null;
 
@@ -257,51 +211,20 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list
   }, [askNextPage, itemCount]);
 
   // Pull-to-refresh in the browser, whose RefreshControl draws nothing.
-  const [pullBusy, setPullBusy] = useState(false);
-  const pullRun = useRef<{ id: number; items: unknown; sawLoad: boolean; awaited: boolean } | null>(null);
-  const pullIds = useRef(0);
-  const endPull = useCallback((id?: number) => {
-    if (id !== undefined && pullRun.current?.id !== id) return;
-    pullRun.current = null;
-    setPullBusy(false);
-  }, []);
-
-  const handlePull = useCallback(() => {
-    if (!onRefresh || refreshing || pullRun.current) return;
-    const id = (pullIds.current += 1);
-    const result = onRefresh();
-    const awaited = result instanceof Promise;
-    pullRun.current = { id, items: itemsKey, sawLoad: false, awaited };
-    setPullBusy(true);
-    if (awaited)
-      result.then(
-        () => endPull(id),
-        () => endPull(id),
-      );
-  }, [endPull, itemsKey, onRefresh, refreshing]);
-
-  // A refresh that returns nothing is over once its load flag drops, or its rows or failure show.
-  useEffect(() => {
-    const run = pullRun.current;
-    if (!run || run.awaited) return;
-    if (refreshing || loadingMore) run.sawLoad = true;
-    else if (run.sawLoad || run.items !== itemsKey || showError) endPull(run.id);
-  }, [endPull, itemsKey, loadingMore, refreshing, showError]);
-
-  useEffect(() => {
-    if (!pullBusy) return undefined;
-    const timer = setTimeout(() => endPull(), PULL_SIGN_MAX_MS);
-    return () => clearTimeout(timer);
-  }, [endPull, pullBusy]);
-
   const getNode = () => list.current?.getScrollableNode?.() ?? null;
-  const pullDistance = useWebPullGesture(getNode, handlePull, Platform.OS === 'web' && !!onRefresh);
+  const pull = usePullToRefresh({
+    onRefresh,
+    refreshing,
+    loading: refreshing || loadingMore,
+    settled: showError ? 'error' : itemsKey,
+    getNode,
+  });
 
   // The sign above the rows: the big one in place of the rows covers a first load.
-  const topSign = refreshing ? hasItems : pullBusy;
+  const topSign = refreshing ? hasItems : pull.busy;
   const header = (
     <>
-      <PullSign distance={pullDistance} />
+      {pull.sign}
       <RefreshingIndicator refreshing={topSign} />
       {renderSlot(ListHeaderComponent)}
     </>
@@ -338,14 +261,7 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list
     contentContainerStyle: withBottomInset(contentContainerStyle, bottomInset, !hasItems),
     // In the browser the list takes the focus, so it scrolls from the keyboard when no row holds a control.
     focusable: Platform.OS === 'web' ? true : undefined,
-    refreshControl: onRefresh ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[COLORS.primary]}
-        tintColor={COLORS.primary}
-      />
-    ) : undefined,
+    refreshControl: pull.refreshControl,
   };
 }
 
@@ -399,19 +315,6 @@ export function PagedSectionList<T, S = DefaultSectionT>({ ref, ...props }: Page
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  pullBubble: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.white,
-    borderWidth: 1,
-    borderColor: COLORS.gray[200],
-  },
-  turned: { transform: [{ rotate: '180deg' }] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   fill: { flexGrow: 1 },
 });

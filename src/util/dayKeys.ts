@@ -1,6 +1,5 @@
 import { calendarDaysBetween, nextCalendarDay, parseCalendarDay, toCalendarDay } from './calendarDay';
 
-// Taken once at start: the feed keeps labelling from the day the app opened.
 const startedAt = new Date();
 
 /** The local calendar day on which the app started, "YYYY-MM-DD". */
@@ -9,12 +8,15 @@ export const today = toCalendarDay(startedAt);
 /** The calendar day after `today`. */
 export const tomorrow = nextCalendarDay(startedAt);
 
-/** Label of a feed section for a "YYYY-MM-DD" key. */
-export function getDateSectionLabel(key: string): string {
-  if (key === today) return "Aujourd'hui";
-  if (key === tomorrow) return 'Demain';
+/** The calendar day after a "YYYY-MM-DD" day. */
+export const dayAfter = (key: string): string => nextCalendarDay(parseCalendarDay(key));
 
-  const days = calendarDaysBetween(today, key);
+/** Label of a feed section for a "YYYY-MM-DD" key, counted from the day `todayKey`. */
+export function getDateSectionLabel(key: string, todayKey: string = today): string {
+  if (key === todayKey) return "Aujourd'hui";
+  if (key === dayAfter(todayKey)) return 'Demain';
+
+  const days = calendarDaysBetween(todayKey, key);
   if (days === 2) return 'Après-demain';
   if (days >= 3 && days <= 6) return `Dans ${days} jours`;
   if (days === 7) return 'Dans 1 semaine';
@@ -24,15 +26,15 @@ export function getDateSectionLabel(key: string): string {
   return day !== undefined && month !== undefined ? `${day}/${month}/${year}` : key;
 }
 
-const priority = (key: string): number => (key === today ? 0 : key === tomorrow ? 1 : 2);
-
 const dayTime = (key: string): number => {
   const time = parseCalendarDay(key).getTime();
   return Number.isNaN(time) ? Infinity : time;
 };
 
-/** Sorts day keys in place: `today`, `tomorrow`, then the others by date (unreadable keys last). */
-export function sortDatesWithPriority(keys: string[]): string[] {
+/** Sorts day keys in place: today, tomorrow, then the others by date (unreadable keys last). */
+export function sortDatesWithPriority(keys: string[], todayKey: string = today): string[] {
+  const tomorrowKey = dayAfter(todayKey);
+  const priority = (key: string): number => (key === todayKey ? 0 : key === tomorrowKey ? 1 : 2);
   return keys.sort((a, b) => {
     const byPriority = priority(a) - priority(b);
     if (byPriority !== 0) return byPriority;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -8,7 +8,7 @@ import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
 import { CenteredScroll } from '../../ui/CenteredScroll';
 import { CustomButton } from '../../ui/CustomButton';
 import { TAB_BAR_INSET } from '../../ui/layout';
-import { RefreshingIndicator } from '../../ui/PagedList';
+import { PullToRefreshScroll } from '../../ui/PullToRefreshScroll';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { AuthRequiredScreen } from '../AuthRequiredScreen';
 import { ProfileActivities } from './ProfileActivities';
@@ -48,19 +48,13 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScrollView
+      <PullToRefreshScroll
+        testID="profile-scroll"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={() => void refreshData()}
-            colors={[COLORS.primary]}
-            tintColor={COLORS.primary}
-          />
-        }
+        refreshing={loading}
+        onRefresh={refreshData}
       >
-        <RefreshingIndicator refreshing={loading} />
         <ProfileHeader
           name={user?.utilisateurNom ?? ''}
           city={user?.utilisateurCommune ?? ''}
@@ -77,7 +71,7 @@ export function ProfileScreen() {
             <ProfileActivities activities={recentActivities ?? []} />
           </View>
         )}
-      </ScrollView>
+      </PullToRefreshScroll>
     </SafeAreaView>
   );
 }

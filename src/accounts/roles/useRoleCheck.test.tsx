@@ -259,3 +259,27 @@ describe('RoleChangeModal', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Host');
   });
 });
+
+describe('useRoleCheck: one request per need', () => {
+  it('checks started together (a press, the return to the foreground) share one request', async () => {
+    let answer!: () => void;
+    server.on('GET', PATH, (_request, index) =>
+      index === 1 ? new Promise<Reply>((resolve) => (answer = () => resolve(listOf([])))) : listOf([]),
+    );
+    await mount();
+    let checks!: Promise<boolean[]>;
+    act(() => {
+      checks = Promise.all([latest.checkRoleUpdate(), latest.checkRoleUpdate()]);
+      appStateHandlers.forEach((handler) => handler('active'));
+    });
+    await waitFor(() => expect(server.callsTo('GET', PATH)).toHaveLength(2));
+    await act(async () => {
+      answer();
+      await checks;
+    });
+    expect(server.callsTo('GET', PATH)).toHaveLength(2);
+    // Once it is over, the next check asks again.
+    await act(async () => void (await latest.checkRoleUpdate()));
+    expect(server.callsTo('GET', PATH)).toHaveLength(3);
+  });
+});

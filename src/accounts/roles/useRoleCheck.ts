@@ -22,6 +22,20 @@ export function firstRecentApproval(requests: RoleRequest[], now: number): RoleR
   });
 }
 
+// The role requests on the way for a store's user: checks started together (a focus, the return
+// to the foreground, several screens that check) share one request.
+const onTheWay = new WeakMap<object, { id: number; reply: Promise<RoleRequest[]> }>();
+
+function askRoleRequests(store: object, id: number): Promise<RoleRequest[]> {
+  const running = onTheWay.get(store);
+  if (running?.id === id) return running.reply;
+  const reply = roleRequestService.getRoleRequestsByUserId(id).finally(() => {
+    if (onTheWay.get(store)?.reply === reply) onTheWay.delete(store);
+  });
+  onTheWay.set(store, { id, reply });
+  return reply;
+}
+
 /**
  * Reads the user's role requests when the host screen gains focus and when the app returns
  * to the foreground; an approval found there becomes the stored role.
@@ -37,7 +51,7 @@ export function useRoleCheck() {
     const id = store.getState().user.user?.utilisateurId;
     if (!id) return false;
     try {
-      const requests = await roleRequestService.getRoleRequestsByUserId(id);
+      const requests = await askRoleRequests(store, id);
       if (!Array.isArray(requests)) throw new Error('Réponse invalide du serveur');
       const approval = firstRecentApproval(requests, Date.now());
       if (!approval) return false;

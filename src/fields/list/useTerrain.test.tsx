@@ -36,6 +36,13 @@ describe('slices', () => {
     expect(paging.currentPage).toBe(lengths.length);
     expect(paging.terrains).toEqual(fields(count));
   });
+
+  it('draws a field the list holds twice once, so the slices end with the last field', () => {
+    const list = [...fields(10), terrainRecord(10), terrainRecord(3), terrainRecord(11)];
+    let paging = firstSlice(list);
+    while (paging.hasMoreData) paging = nextSlice(paging);
+    expect(paging.terrains.map((field) => field.terrainId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
 });
 
 describe('photo stepping', () => {

@@ -10,6 +10,7 @@ import { classifyLoadFailure } from '../../api/loadFailure';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { createLatestGuard, useLatestReply } from '../../util/latestReply';
+import { uniqueRows } from '../../util/pagedRows';
 import { useSingleFlight } from '../../util/singleFlight';
 import { terrainService } from '../terrainService';
 import type { Terrain } from '../types';
@@ -30,8 +31,9 @@ type Paging = { all: Terrain[]; terrains: Terrain[]; currentPage: number; hasMor
 
 const EMPTY_PAGING: Paging = { all: [], terrains: [], currentPage: 1, hasMoreData: true };
 
-/** The first slice of a freshly loaded list. */
-export function firstSlice(all: Terrain[]): Paging {
+/** The first slice of a freshly loaded list; a field the list holds twice is drawn once. */
+export function firstSlice(list: Terrain[]): Paging {
+  const all = uniqueRows(list, (terrain) => terrain.terrainId);
   return {
     all,
     terrains: all.slice(0, TERRAIN_SLICE_SIZE),

@@ -26,7 +26,9 @@ export function FilteredHeader({
   onTerrainSelect,
   onResetFilter,
 }: FilteredHeaderProps) {
-  const { terrains } = useTerrainCache();
+  // One load per opening of the screen, shared by the chip and the sheet.
+  const cache = useTerrainCache();
+  const { terrains } = cache;
   const [sheetVisible, setSheetVisible] = useState(false);
   const openSheet = useCallback(() => setSheetVisible(true), []);
   const closeSheet = useCallback(() => setSheetVisible(false), []);
@@ -51,6 +53,7 @@ export function FilteredHeader({
         onClose={closeSheet}
         onTerrainSelect={onTerrainSelect}
         selectedTerrainId={selectedTerrainId}
+        cache={cache}
       />
     </>
   );

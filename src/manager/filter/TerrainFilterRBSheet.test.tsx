@@ -203,24 +203,23 @@ describe('FilteredHeader', () => {
   };
   const filterButton = () => screen.getByRole('button', { name: 'Filtrer par terrain' });
 
-  it("names the chosen field once the screen's own list holds it", async () => {
+  it("names the chosen field once the screen's list holds it; the header and the sheet share one request", async () => {
     renderHeader(3);
-    // The sheet's list (its effect runs first) and the header's own: one request each.
-    expect(loads()).toHaveLength(2);
+    expect(loads()).toHaveLength(1);
     expect(filterButton().props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('terrain-filter-chip')).toBeNull();
     await loads()[0].resolve(FIELDS);
-    expect(screen.queryByTestId('terrain-filter-chip')).toBeNull();
-    await loads()[1].resolve(FIELDS);
     expect(within(screen.getByTestId('terrain-filter-chip')).getByText('Complexe Yop')).toBeTruthy();
+    fireEvent.press(filterButton());
+    expect(screen.getByRole('button', { name: /^Stade Riviera, / })).toBeTruthy();
+    expect(loads()).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['its load failed', () => loads()[1].reject(serverFailure())],
-    ['it does not hold the field', () => loads()[1].resolve(FIELDS.slice(0, 2))],
+    ['its load failed', () => loads()[0].reject(serverFailure())],
+    ['it does not hold the field', () => loads()[0].resolve(FIELDS.slice(0, 2))],
   ])('a chosen field gives a filled button and no chip when %s', async (_, settle) => {
     renderHeader(3);
-    await loads()[0].resolve(FIELDS);
     await settle();
     expect(filterButton().props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('terrain-filter-chip')).toBeNull();
@@ -230,7 +229,6 @@ describe('FilteredHeader', () => {
     const { onTerrainSelect } = renderHeader(null);
     expect(filterButton().props.accessibilityState).toMatchObject({ selected: false });
     await loads()[0].resolve(FIELDS);
-    await loads()[1].resolve(FIELDS);
     fireEvent.press(filterButton());
     expect(present).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: /^Stade Riviera, / }));

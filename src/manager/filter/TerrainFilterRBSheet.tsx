@@ -5,7 +5,7 @@ import { TerrainsBottomSheet, useTerrainsBottomSheet } from '../../fields/picker
 import type { Terrain } from '../../fields/types';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
-import { useTerrainCache } from './useTerrainCache';
+import { useTerrainCache, type TerrainCache } from './useTerrainCache';
 
 export type TerrainFilterRBSheetProps = {
   /** The owner's open flag. */
@@ -14,6 +14,8 @@ export type TerrainFilterRBSheetProps = {
   onClose: () => void;
   onTerrainSelect: (terrainId: number) => void;
   selectedTerrainId?: number | null;
+  /** The owner's list of fields, shared with its header; without it the sheet loads its own. */
+  cache?: TerrainCache;
 };
 
 /** The fields whose name or address holds the search text (blanks count unless it is all blanks). */
@@ -33,8 +35,10 @@ export function TerrainFilterRBSheet({
   onClose,
   onTerrainSelect,
   selectedTerrainId,
+  cache,
 }: TerrainFilterRBSheetProps) {
-  const { terrains, loading, error, refreshTerrains } = useTerrainCache();
+  const own = useTerrainCache(!cache);
+  const { terrains, loading, error, refreshTerrains } = cache ?? own;
   const { bottomSheetRef, open, close } = useTerrainsBottomSheet();
   const [searchQuery, setSearchQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);

@@ -22,8 +22,11 @@ export interface TerrainCache {
   clearCache(): void;
 }
 
-/** The signed-in manager's fields, loaded when the hook is created; nothing is shared or stored. */
-export function useTerrainCache(): TerrainCache {
+/**
+ * The signed-in manager's fields, loaded when the hook is created (unless `load` is false: a
+ * cache handed down by the owner serves instead); nothing is stored.
+ */
+export function useTerrainCache(load = true): TerrainCache {
   const user = useAppSelector(selectUser);
   const gerantId = user?.utilisateurId;
   const [terrains, setTerrains] = useState<Terrain[]>([]);
@@ -56,8 +59,8 @@ export function useTerrainCache(): TerrainCache {
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads at creation and for another account
-    void refreshTerrains();
-  }, [refreshTerrains]);
+    if (load) void refreshTerrains();
+  }, [load, refreshTerrains]);
 
   return { terrains, loading, error, refreshTerrains, clearCache };
 }

@@ -21,8 +21,8 @@ function draw(item: Reservation, overrides: Partial<ReservationCardProps> = {}) 
     item,
     onConfirm: jest.fn(),
     onCancel: jest.fn(),
-    confirmingMatchId: null,
-    cancellingMatchId: null,
+    confirmingIds: new Set(),
+    cancellingIds: new Set(),
     ...overrides,
   };
   render(<ReservationCard {...props} />, { wrapper: withStore });
@@ -114,9 +114,9 @@ it('"Annuler" asks first; "Retour" sends nothing, the dialog\'s "Annuler" sends 
 });
 
 it.each<[string, Partial<ReservationCardProps>, string | null]>([
-  ['its confirmation runs', { confirmingMatchId: 3 }, 'reservation-confirming'],
-  ['its cancellation runs', { cancellingMatchId: 3 }, 'reservation-cancelling'],
-  ["another card's action runs", { confirmingMatchId: 4, cancellingMatchId: 5 }, null],
+  ['its confirmation runs', { confirmingIds: new Set([3]) }, 'reservation-confirming'],
+  ['its cancellation runs', { cancellingIds: new Set([3]) }, 'reservation-cancelling'],
+  ["another card's action runs", { confirmingIds: new Set([4]), cancellingIds: new Set([5]) }, null],
 ])('while %s', (_, running, spinner) => {
   draw(reservationRecord(3), running);
   const busy = spinner !== null;

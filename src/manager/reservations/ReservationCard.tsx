@@ -14,8 +14,10 @@ export type ReservationCardProps = {
   item: Reservation;
   onConfirm: (matchId: number, gerantId: number) => void;
   onCancel: (matchId: number, raison: string, gerantId: number) => void;
-  confirmingMatchId: number | null;
-  cancellingMatchId: number | null;
+  /** The cards whose confirmation runs. */
+  confirmingIds: ReadonlySet<number>;
+  /** The cards whose cancellation runs. */
+  cancellingIds: ReadonlySet<number>;
 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -36,14 +38,14 @@ export const ReservationCard = memo(function ReservationCard({
   item,
   onConfirm,
   onCancel,
-  confirmingMatchId,
-  cancellingMatchId,
+  confirmingIds,
+  cancellingIds,
 }: ReservationCardProps) {
   const user = useAppSelector(selectUser);
   const [pendingAction, setPendingAction] = useState<ReservationAction | null>(null);
 
-  const confirming = confirmingMatchId === item.matchId;
-  const cancelling = cancellingMatchId === item.matchId;
+  const confirming = confirmingIds.has(item.matchId);
+  const cancelling = cancellingIds.has(item.matchId);
   const busy = confirming || cancelling;
   const description = typeof item.matchDescription === 'string' ? item.matchDescription : '';
 

@@ -15,6 +15,7 @@ import { FilteredHeader } from '../filter/FilteredHeader';
 import { ReservationsMessages } from './ReservationsMessages';
 import { ReservationsTabContent } from './ReservationsTabContent';
 import { useReservationsInfinite } from './useReservationsInfinite';
+import { listCount } from './types';
 import { useReservationsTabs } from './useReservationsTabs';
 
 type ReservationsRoute = RouteProp<RootStackParamList, 'Reservations'>;
@@ -49,7 +50,7 @@ function ReservationsContent() {
     () =>
       TAB_CONFIG.map(({ key, title }) => ({
         key,
-        title: tabTitle(title, reservationsByStatus[RESERVATION_STATUSES[key]].reservations.length),
+        title: tabTitle(title, listCount(reservationsByStatus[RESERVATION_STATUSES[key]])),
       })),
     [reservationsByStatus],
   );
@@ -64,8 +65,8 @@ function ReservationsContent() {
         onCancel={state.handleCancel}
         onLoadMore={() => handleLoadMore(tab.key)}
         onRefresh={() => handleRefresh(tab.key)}
-        confirmingMatchId={state.confirmingMatchId}
-        cancellingMatchId={state.cancellingMatchId}
+        confirmingIds={state.confirmingIds}
+        cancellingIds={state.cancellingIds}
         emptyMessage={EMPTY_TEXTS[tab.key]}
         testID={`reservations-${tab.key}`}
       />

@@ -14,8 +14,10 @@ export type ReservationsTabContentProps = {
   onCancel: (matchId: number, raison: string, gerantId: number) => void;
   onLoadMore: () => unknown;
   onRefresh: () => unknown;
-  confirmingMatchId: number | null;
-  cancellingMatchId: number | null;
+  /** The cards whose confirmation runs. */
+  confirmingIds: ReadonlySet<number>;
+  /** The cards whose cancellation runs. */
+  cancellingIds: ReadonlySet<number>;
   emptyMessage: string;
   testID?: string;
 };
@@ -30,8 +32,8 @@ export function ReservationsTabContent({
   onCancel,
   onLoadMore,
   onRefresh,
-  confirmingMatchId,
-  cancellingMatchId,
+  confirmingIds,
+  cancellingIds,
   emptyMessage,
   testID,
 }: ReservationsTabContentProps) {
@@ -41,11 +43,11 @@ export function ReservationsTabContent({
         item={item}
         onConfirm={onConfirm}
         onCancel={onCancel}
-        confirmingMatchId={confirmingMatchId}
-        cancellingMatchId={cancellingMatchId}
+        confirmingIds={confirmingIds}
+        cancellingIds={cancellingIds}
       />
     ),
-    [onConfirm, onCancel, confirmingMatchId, cancellingMatchId],
+    [onConfirm, onCancel, confirmingIds, cancellingIds],
   );
 
   if (statusData.loading && statusData.reservations.length === 0) return <LoadingStateCard />;
@@ -58,7 +60,7 @@ export function ReservationsTabContent({
       renderItem={renderItem}
       refreshing={statusData.refreshing}
       onRefresh={() => void onRefresh()}
-      loadingMore={statusData.loading}
+      loadingMore={statusData.loading || !!statusData.loadingMore}
       hasMore={statusData.hasMore}
       onLoadMore={onLoadMore}
       onEndReachedThreshold={0.1}

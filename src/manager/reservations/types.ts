@@ -10,6 +10,8 @@ export interface ReservationListState {
   loading: boolean;
   /** A refresh, or the reload after a filter change, runs. */
   refreshing: boolean;
+  /** A further page loads. */
+  loadingMore?: boolean;
   hasMore: boolean;
 }
 
@@ -20,8 +22,13 @@ export const emptyReservationList = (): ReservationListState => ({
   pagination: null,
   loading: false,
   refreshing: false,
+  loadingMore: false,
   hasMore: true,
 });
+
+/** The tab's count: the backend's total for the status when it gives one, else the rows held. */
+export const listCount = (list: ReservationListState): number =>
+  typeof list.pagination?.total === 'number' ? list.pagination.total : list.reservations.length;
 
 export const emptyReservationLists = (): ReservationsByStatus => ({
   en_attente: emptyReservationList(),

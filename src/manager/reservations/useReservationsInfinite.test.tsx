@@ -17,6 +17,7 @@ import {
   useReservationsInfinite,
   type UseReservationsInfiniteOptions,
 } from './useReservationsInfinite';
+import { listCount } from './types';
 import { useReservationsTabs } from './useReservationsTabs';
 
 const gerantId = userA.utilisateurId;
@@ -96,6 +97,7 @@ describe('start', () => {
       pagination: { page: 1, hasNextPage: true },
       loading: false,
       refreshing: false,
+      loadingMore: false,
       hasMore: true,
     });
     expect(result.current.reservationsByStatus.annule.hasMore).toBe(false);
@@ -219,6 +221,7 @@ describe('filter change', () => {
       pagination: null,
       loading: false,
       refreshing: false,
+      loadingMore: false,
       hasMore: true,
     });
     act(() => void result.current.loadMoreForStatus('annule'));
@@ -247,6 +250,25 @@ describe('paging and refresh', () => {
     await loads()[4].resolve(page([row(9, 'confirme')], 1, true));
     expect(ids(result, 'confirme')).toEqual([9]);
     expect(result.current.reservationsByStatus.confirme.hasMore).toBe(true);
+  });
+
+  it('a further page shows the loading footer until it arrives', async () => {
+    const { result } = await started({ confirme: page([row(1, 'confirme')], 1, true) });
+    act(() => void result.current.loadMoreForStatus('confirme'));
+    expect(result.current.reservationsByStatus.confirme.loadingMore).toBe(true);
+    await loads()[3].resolve(page([row(2, 'confirme')], 2, false));
+    expect(result.current.reservationsByStatus.confirme.loadingMore).toBe(false);
+  });
+
+  it.each([
+    ['the backend gives a total', { page: 1, hasNextPage: true, total: 67 }, 67],
+    ['the backend gives none', { page: 1, hasNextPage: true }, 2],
+  ])("a tab counts the status's rows: %s", async (_, pagination, count) => {
+    const { result } = await started({ en_attente: { reservations: [row(1), row(2)], pagination } });
+    expect(listCount(result.current.reservationsByStatus.en_attente)).toBe(count);
+    act(() => void result.current.confirmReservation(1, gerantId));
+    await service.last('confirmMatch').resolve({ status: 'success' });
+    expect(listCount(result.current.reservationsByStatus.en_attente)).toBe(count - 1);
   });
 
   it('a load more sends nothing after a last page, nor while the first page loads', async () => {
@@ -329,9 +351,9 @@ describe('confirm and cancel', () => {
     const { result } = await started(lists());
     act(() => void result.current.confirmReservation(2, gerantId));
     expect(service.last('confirmMatch').args).toEqual([2, gerantId]);
-    expect(result.current.confirmingMatchId).toBe(2);
+    expect([...result.current.confirmingIds]).toEqual([2]);
     await service.last('confirmMatch').resolve({ status: 'success' });
-    expect(result.current.confirmingMatchId).toBeNull();
+    expect(result.current.confirmingIds.size).toBe(0);
     expect(result.current.successMessage).toBe(CONFIRMED);
     expect(ids(result, 'en_attente')).toEqual([1, 3]);
     expect(ids(result, 'confirme')).toEqual([2, 10]);
@@ -341,6 +363,24 @@ describe('confirm and cancel', () => {
     });
     expect(result.current.reservationsByStatus.confirme.pagination).toEqual({ page: 1, hasNextPage: false });
     expect(loads()).toHaveLength(3);
+  });
+
+  it.each([
+    ['the confirmation of card 1 ends first', 'confirmMatch'],
+    ['the cancellation of card 2 ends first', 'cancelMatch'],
+  ] as const)('keeps one running mark per card: %s, the other card stays running', async (_, first) => {
+    const { result } = await started(lists());
+    act(() => void result.current.confirmReservation(1, gerantId));
+    act(() => void result.current.cancelReservation(2, '', gerantId));
+    const confirm = service.last('confirmMatch');
+    const cancel = service.last('cancelMatch');
+    expect([...result.current.confirmingIds]).toEqual([1]);
+    expect([...result.current.cancellingIds]).toEqual([2]);
+    await (first === 'confirmMatch' ? confirm : cancel).resolve({ status: 'success' });
+    if (first === 'confirmMatch') expect([...result.current.cancellingIds]).toEqual([2]);
+    else expect([...result.current.confirmingIds]).toEqual([1]);
+    await (first === 'confirmMatch' ? cancel : confirm).resolve({ status: 'success' });
+    expect(result.current.confirmingIds.size + result.current.cancellingIds.size).toBe(0);
   });
 
   it.each<
@@ -353,10 +393,10 @@ describe('confirm and cancel', () => {
     const { result } = await started(lists());
     act(() => void result.current.cancelReservation(matchId, '', gerantId));
     expect(service.last('cancelMatch').args).toEqual([matchId, '', gerantId]);
-    expect(result.current.cancellingMatchId).toBe(matchId);
+    expect([...result.current.cancellingIds]).toEqual([matchId]);
     await service.last('cancelMatch').resolve({ status: 'success' });
     expect(result.current.successMessage).toBe(CANCELLED);
-    expect(result.current.cancellingMatchId).toBeNull();
+    expect(result.current.cancellingIds.size).toBe(0);
     expect({
       en_attente: ids(result, 'en_attente'),
       confirme: ids(result, 'confirme'),
@@ -396,8 +436,8 @@ describe('confirm and cancel', () => {
     expect(result.current.errorMessage).toBe(text);
     expect(result.current.successMessage).toBeNull();
     expect(result.current.reservationsByStatus).toEqual(before);
-    expect(result.current.confirmingMatchId).toBeNull();
-    expect(result.current.cancellingMatchId).toBeNull();
+    expect(result.current.confirmingIds.size).toBe(0);
+    expect(result.current.cancellingIds.size).toBe(0);
   });
 
   it('a success does not clear an error, nor an error a success', async () => {

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError, replyMessage } from '../../api/errors';
 import { matchService } from '../../matches/matchService';
-import type { Reservation } from '../../matches/types';
+import type { Pagination, Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useLatestReply, type LatestGuard, type LatestToken } from '../../util/latestReply';
+import { nextPage, rowsJoined, rowsLeft, startCursor, takePage, type PageCursor } from '../../util/pagedRows';
 import { singleFlight, type SingleFlight } from '../../util/singleFlight';
 import type { ReservationStatus } from '../../util/types';
 import {
@@ -29,6 +30,15 @@ const backendMessage = (error: unknown): string | undefined =>
 
 type TerrainChoice = number | null;
 
+const NO_IDS: ReadonlySet<number> = new Set();
+
+const withId = (ids: ReadonlySet<number>, id: number) => new Set([...ids, id]);
+const withoutId = (ids: ReadonlySet<number>, id: number) => {
+  const next = new Set(ids);
+  next.delete(id);
+  return next;
+};
+
 interface PageLoad {
   page?: number;
   refreshing?: boolean;
@@ -36,6 +46,8 @@ interface PageLoad {
   terrainId?: TerrainChoice;
   /** Supersedes a load of the list under way (a filter change), whose reply is then dropped. */
   replace?: boolean;
+  /** Adds the page to the rows held (a load more) instead of starting the list afresh. */
+  more?: boolean;
 }
 
 export interface ReservationFilters {
@@ -46,6 +58,14 @@ export interface ReservationFilters {
 export interface UseReservationsInfiniteOptions {
   /** The field the screen was opened for: the start is then the change to that field. */
   initialTerrainId?: number | null;
+}
+
+const keyOf = (row: Reservation) => row.matchId;
+
+/** A paging block whose total, if any, moved by `change`. */
+function withTotal(pagination: Pagination | null, change: number): Pagination | null {
+  if (!pagination || typeof pagination.total !== 'number') return pagination;
+  return { ...pagination, total: Math.max(0, pagination.total + change) };
 }
 
 /** A row moved to the head of another list, once (a reloaded list may hold it already). */
@@ -59,15 +79,18 @@ function moveRow(
     const row = lists[source].reservations.find((item) => item.matchId === matchId);
     if (!row) continue;
     const moved: Reservation = { ...row, matchStatus: to };
+    const there = lists[to].reservations.some((item) => item.matchId === matchId);
     return {
       ...lists,
       [source]: {
         ...lists[source],
         reservations: lists[source].reservations.filter((item) => item.matchId !== matchId),
+        pagination: withTotal(lists[source].pagination, -1),
       },
       [to]: {
         ...lists[to],
         reservations: [moved, ...lists[to].reservations.filter((item) => item.matchId !== matchId)],
+        pagination: withTotal(lists[to].pagination, there ? 0 : 1),
       },
     };
   }
@@ -88,8 +111,9 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   // Changes with every success, so that a repeated text shows as a new message.
   const [successKey, setSuccessKey] = useState(0);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [confirmingMatchId, setConfirmingMatchId] = useState<number | null>(null);
-  const [cancellingMatchId, setCancellingMatchId] = useState<number | null>(null);
+  // The cards whose confirmation or cancellation runs: each card keeps its own mark.
+  const [confirmingIds, setConfirmingIds] = useState<ReadonlySet<number>>(NO_IDS);
+  const [cancellingIds, setCancellingIds] = useState<ReadonlySet<number>>(NO_IDS);
 
   // The lists as the last change left them: every change starts from the latest state of its list.
   const lists = useRef(reservationsByStatus);
@@ -123,16 +147,29 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     annule: null,
   });
 
+  // Where each list's paging stands on the server: the next page follows the rows it still holds.
+  const cursors = useRef<Record<ReservationStatus, PageCursor>>({
+    en_attente: startCursor(PAGE_SIZE),
+    confirme: startCursor(PAGE_SIZE),
+    annule: startCursor(PAGE_SIZE),
+  });
+
   const loadReservationsForStatus = useCallback(
     async (
       status: ReservationStatus,
-      { page = 1, refreshing = false, terrainId, replace = false }: PageLoad = {},
+      { page = 1, refreshing = false, terrainId, replace = false, more = false }: PageLoad = {},
     ) => {
       if (gerantId === undefined) return;
       if (!replace && inFlight.current[status]?.isCurrent()) return;
       const token = guards[status].begin();
       inFlight.current[status] = token;
-      updateList(status, (list) => ({ ...list, loading: page === 1 && !refreshing, refreshing }));
+      const further = more && !refreshing;
+      updateList(status, (list) => ({
+        ...list,
+        loading: page === 1 && !refreshing,
+        refreshing,
+        loadingMore: further,
+      }));
       const field = terrainId === undefined ? terrain.current : terrainId;
       try {
         const reply = await matchService.getGerantReservations(
@@ -143,18 +180,26 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           PAGE_SIZE,
         );
         if (!token.isCurrent()) return;
+        const taken = takePage(
+          further ? cursors.current[status] : startCursor(PAGE_SIZE),
+          page,
+          reply.reservations,
+          keyOf,
+          !reply.pagination.hasNextPage,
+        );
+        cursors.current[status] = taken.cursor;
         updateList(status, (list) => ({
-          reservations:
-            page === 1 || refreshing ? reply.reservations : [...list.reservations, ...reply.reservations],
+          reservations: further ? [...list.reservations, ...taken.fresh] : taken.fresh,
           pagination: reply.pagination,
           loading: false,
           refreshing: false,
-          hasMore: reply.pagination.hasNextPage,
+          loadingMore: false,
+          hasMore: !taken.cursor.done,
         }));
       } catch (failure) {
         if (!token.isCurrent()) return;
         setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
-        updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
+        updateList(status, (list) => ({ ...list, loading: false, refreshing: false, loadingMore: false }));
       } finally {
         if (inFlight.current[status] === token) inFlight.current[status] = null;
       }
@@ -166,8 +211,9 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     (status: ReservationStatus) => {
       const list = lists.current[status];
       if (list.loading || !list.hasMore) return Promise.resolve();
-      const page = list.pagination ? list.pagination.page + 1 : 1;
-      return loadReservationsForStatus(status, { page });
+      // Page 1 when the list holds no page (before its first, or after a filter change).
+      if (!list.pagination) return loadReservationsForStatus(status);
+      return loadReservationsForStatus(status, { page: nextPage(cursors.current[status]), more: true });
     },
     [loadReservationsForStatus],
   );
@@ -193,6 +239,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
       for (const status of STATUSES) {
         guards[status].invalidate();
         inFlight.current[status] = null;
+        cursors.current[status] = startCursor(PAGE_SIZE);
       }
       updateLists(() => ({
         en_attente: { ...emptyReservationList(), refreshing: true },
@@ -212,6 +259,16 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     for (const status of STATUSES) void refreshForStatus(status);
   }, [refreshForStatus]);
 
+  /** A confirmed or cancelled row changes list here as it did on the server. */
+  const moveReservation = useCallback(
+    (matchId: number, from: readonly ReservationStatus[], to: ReservationStatus) => {
+      for (const status of from) cursors.current[status] = rowsLeft(cursors.current[status], [matchId]);
+      cursors.current[to] = rowsJoined(cursors.current[to], [matchId]);
+      updateLists((current) => moveRow(current, matchId, from, to));
+    },
+    [updateLists],
+  );
+
   const showSuccess = useCallback((message: string) => {
     setSuccessMessage(message);
     setSuccessKey((key) => key + 1);
@@ -219,34 +276,34 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
 
   const confirmReservation = useCallback(
     async (matchId: number, managerId: number) => {
-      setConfirmingMatchId(matchId);
+      setConfirmingIds((ids) => withId(ids, matchId));
       try {
         await matchService.confirmMatch(matchId, managerId);
         showSuccess(CONFIRMED);
-        updateLists((current) => moveRow(current, matchId, ['en_attente'], 'confirme'));
+        moveReservation(matchId, ['en_attente'], 'confirme');
       } catch (failure) {
         setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
       } finally {
-        setConfirmingMatchId(null);
+        setConfirmingIds((ids) => withoutId(ids, matchId));
       }
     },
-    [showSuccess, updateLists],
+    [moveReservation, showSuccess],
   );
 
   const cancelReservation = useCallback(
     async (matchId: number, raison: string, managerId: number) => {
-      setCancellingMatchId(matchId);
+      setCancellingIds((ids) => withId(ids, matchId));
       try {
         await matchService.cancelMatch(matchId, raison, managerId);
         showSuccess(CANCELLED);
-        updateLists((current) => moveRow(current, matchId, ['en_attente', 'confirme'], 'annule'));
+        moveReservation(matchId, ['en_attente', 'confirme'], 'annule');
       } catch (failure) {
         setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
       } finally {
-        setCancellingMatchId(null);
+        setCancellingIds((ids) => withoutId(ids, matchId));
       }
     },
-    [showSuccess, updateLists],
+    [moveReservation, showSuccess],
   );
 
   // One request at a time per action and match: a second press while it runs sends nothing.
@@ -325,8 +382,8 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     successMessage,
     successKey,
     errorMessage,
-    confirmingMatchId,
-    cancellingMatchId,
+    confirmingIds,
+    cancellingIds,
     loadMoreForStatus,
     refreshForStatus,
     confirmReservation,

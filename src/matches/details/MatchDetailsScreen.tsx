@@ -55,6 +55,7 @@ export function MatchDetailsScreen({ route, navigation }: MatchDetailsScreenProp
       <SessionExpiredNotice style={styles.notice} />
       <JoinButton
         isMatchFull={details.isMatchFull}
+        isAlreadyIn={details.isAlreadyIn}
         isJoining={details.isJoining}
         onPress={details.handleJoinPress}
       />

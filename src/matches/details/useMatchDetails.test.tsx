@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { setAuthData } from '../../state';
 import { freshStore } from '../../state/testing/memoryStore';
 import { authDataFor, userA } from '../../state/testing/fixtures';
+import { clearJoinedMatches, reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
@@ -66,5 +67,54 @@ describe('useMatchDetails', () => {
     expect(result.current.participants).toHaveLength(1);
     expect(result.current.errorParticipants).toBe('Erreur lors du chargement des participants');
     expect(result.current.loadingParticipants).toBe(false);
+  });
+});
+
+describe('useMatchDetails after a participation', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    clearJoinedMatches();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const renderDetails = (navigate: jest.Mock, match: Match) => {
+    const store = freshStore((s) => s.dispatch(setAuthData(authDataFor(userA))));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    return renderHook(() => useMatchDetails({ match, navigation: { navigate } }), { wrapper });
+  };
+
+  it('reads the players again once the user joined from the summary, and leads him no more to the terms', async () => {
+    const fetch = jest
+      .spyOn(matchService, 'fetchMatchParticipants')
+      .mockResolvedValueOnce([{ participantId: 2, utilisateurNom: 'Awa' }])
+      .mockResolvedValueOnce([
+        { participantId: 2, utilisateurNom: 'Awa' },
+        { participantId: userA.utilisateurId, utilisateurNom: userA.utilisateurNom },
+      ]);
+    const navigate = jest.fn();
+    const { result } = renderDetails(navigate, matchRecord(5, { nbreJoueursInscrits: 1, joueurxMax: 2 }));
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ isAlreadyIn: false, isMatchFull: false });
+
+    await act(async () =>
+      reportJoined({ matchId: 5, utilisateurId: userA.utilisateurId, nbreJoueursInscrits: 2 }),
+    );
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(result.current.participantsCount.current).toBe(2);
+    expect(result.current).toMatchObject({ isAlreadyIn: true, isMatchFull: true });
+    act(() => result.current.handleJoinPress());
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a user among the players of the match is not led to the terms', async () => {
+    jest
+      .spyOn(matchService, 'fetchMatchParticipants')
+      .mockResolvedValue([{ participantId: userA.utilisateurId, utilisateurNom: userA.utilisateurNom }]);
+    const navigate = jest.fn();
+    const { result } = renderDetails(navigate, matchRecord(6, { nbreJoueursInscrits: 1, joueurxMax: 10 }));
+    await act(async () => undefined);
+    expect(result.current.isAlreadyIn).toBe(true);
+    act(() => result.current.handleJoinPress());
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useAuthBottomSheet } from '../../accounts/signin/AuthBottomSheet';
-import { selectIsAuthenticated, useAppSelector } from '../../state';
+import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
 import { useLatestReply } from '../../util/latestReply';
+import { useJoinedMatches, withJoinedCount } from '../joinedMatches';
 import { matchService } from '../matchService';
 import type { Match, MatchParticipant } from '../types';
 
@@ -28,7 +29,11 @@ export type UseMatchDetailsArgs = {
 /** Participants of the match shown, and the way on to its summary (through the login sheet for a guest). */
 export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const userId = useAppSelector(selectUser)?.utilisateurId;
   const matchId = match?.matchId;
+  const joined = useJoinedMatches().get(matchId);
+  // The match as the user sees it now: with the count of a participation taken since it was opened.
+  const shown = joined ? withJoinedCount(match, new Map([[matchId, joined]])) : match;
   const [participants, setParticipants] = useState<MatchParticipant[]>([]);
   const [loadingParticipants, setLoadingParticipants] = useState(true);
   const [errorParticipants, setErrorParticipants] = useState<string | null>(null);
@@ -55,6 +60,21 @@ export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
     void loadParticipants();
   }, [loadParticipants]);
 
+  // A participation taken from the summary: the grid is read again for the return to this screen.
+  const joinedAt = joined?.at;
+  const seenJoin = useRef(joinedAt);
+  useEffect(() => {
+    if (joinedAt === undefined || seenJoin.current === joinedAt) return;
+    seenJoin.current = joinedAt;
+    void loadParticipants();
+  }, [joinedAt, loadParticipants]);
+
+  // The signed-in user is among the players: the way to the terms would only end in an error.
+  const isAlreadyIn =
+    userId !== undefined &&
+    ((joined !== undefined && joined.utilisateurId === userId) ||
+      participants.some((participant) => participant.participantId === userId));
+
   const handleJoinMatch = useCallback(() => {
     setIsJoining(true);
     try {
@@ -67,13 +87,13 @@ export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
     }
   }, [match, navigation]);
 
-  const isMatchFull = isFull(match);
+  const isMatchFull = isFull(shown);
 
   const handleJoinPress = useCallback(() => {
-    if (isMatchFull) return;
+    if (isMatchFull || isAlreadyIn) return;
     if (isAuthenticated) handleJoinMatch();
     else openLoginSheet();
-  }, [handleJoinMatch, isAuthenticated, isMatchFull, openLoginSheet]);
+  }, [handleJoinMatch, isAlreadyIn, isAuthenticated, isMatchFull, openLoginSheet]);
 
   const handleAuthSuccess = handleJoinMatch;
 
@@ -83,6 +103,7 @@ export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
     loadingParticipants,
     errorParticipants,
     isMatchFull,
+    isAlreadyIn,
     participantsCount: { current: participants.length, max: count(match?.joueurxMax) },
     handleJoinMatch,
     handleRetryParticipants: loadParticipants,

@@ -90,6 +90,18 @@ describe('the feed', () => {
     expect(screen.getAllByText('Aucune partie programmée')).toHaveLength(2);
   });
 
+  it('tells no empty day while the first page loads, nor while a later page may still hold it', async () => {
+    render(<DuzuvOzedidScreen />);
+    expect(screen.getByText("Aujourd'hui")).toBeTruthy();
+    expect(screen.queryByText('Aucune partie programmée')).toBeNull();
+    // A full page of tomorrow's matches: today may still come on a later page.
+    await feedPage().resolve(Array.from({ length: 10 }, (_, i) => matchOn(i + 1, 1, 8 + i)));
+    expect(feedPage().args).toEqual([2, 10, 1]);
+    expect(screen.queryByText('Aucune partie programmée')).toBeNull();
+    await feedPage().resolve([]);
+    expect(screen.getAllByText('Aucune partie programmée')).toHaveLength(1);
+  });
+
   it('groups the upcoming matches under their days, each day with its date', async () => {
     // Tomorrow and three days on; today stays empty (every start today may already be past).
     await openFeed([matchOn(1, 1, 9), matchOn(2, 3, 18), matchOn(3, 1, 20)]);

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,8 +36,9 @@ function SectionHeader({ section }: { section: Section }) {
   );
 }
 
-function SectionFooter({ section }: { section: Section }) {
-  if (section.data.length > 0) return null;
+function SectionFooter({ section, complete }: { section: Section; complete: boolean }) {
+  // Before the day's matches are all read, an empty day is not yet a day without a match.
+  if (section.data.length > 0 || !complete) return null;
   return <Text style={styles.none}>Aucune partie programmée</Text>;
 }
 
@@ -47,6 +48,7 @@ export function DuzuvOzedidScreen() {
   const {
     matches,
     sections,
+    daysComplete,
     isLoading,
     error,
     errorType,
@@ -75,9 +77,11 @@ export function DuzuvOzedidScreen() {
     [],
   );
   const renderSectionFooter = useCallback(
-    ({ section }: { section: Section }) => <SectionFooter section={section} />,
-    [],
+    ({ section }: { section: Section }) => <SectionFooter section={section} complete={daysComplete} />,
+    [daysComplete],
   );
+
+  const extraData = useMemo(() => ({ newMatchesIds, daysComplete }), [newMatchesIds, daysComplete]);
 
   if (error) {
     return (
@@ -126,7 +130,7 @@ export function DuzuvOzedidScreen() {
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled={false}
-        extraData={newMatchesIds}
+        extraData={extraData}
         // The pull indicator turns only for a load on an empty feed; the footer shows for any load.
         refreshing={isLoading && empty}
         loadingMore={isLoading}

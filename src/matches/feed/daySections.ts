@@ -1,7 +1,7 @@
 // Pure grouping of the feed's matches into day sections; no React Native here (the bench runs it).
 import { toCalendarDay } from '../../util/calendarDay';
 import { parseDateInput } from '../../util/dates';
-import { getDateSectionLabel, sortDatesWithPriority, today, tomorrow } from '../../util/dayKeys';
+import { dayAfter, getDateSectionLabel, sortDatesWithPriority } from '../../util/dayKeys';
 import type { Match } from '../types';
 
 /** Day key ("YYYY-MM-DD", the local calendar day of the start) to its matches, in feed order. */
@@ -17,12 +17,13 @@ export interface DaySection {
 }
 
 /**
- * Groups the matches that have not started by the local day of their start. Today's and
- * tomorrow's keys are always there, empty when no match falls on them. A start that does not
- * read as a date-time gives no day: such a match is left out.
+ * Groups the matches that have not started by the local day of their start. The keys of the day
+ * of `now` and of the next are always there, empty when no match falls on them. A start that does
+ * not read as a date-time gives no day: such a match is left out.
  */
 export function groupMatchesByDate(matches: readonly Match[], now: number = Date.now()): MatchesByDate {
-  const groups: MatchesByDate = { [today]: [], [tomorrow]: [] };
+  const todayKey = toCalendarDay(new Date(now));
+  const groups: MatchesByDate = { [todayKey]: [], [dayAfter(todayKey)]: [] };
   for (const match of matches) {
     const start = parseDateInput(match.matchDateDebut);
     if (start === null || start.getTime() < now) continue;
@@ -35,8 +36,8 @@ export function groupMatchesByDate(matches: readonly Match[], now: number = Date
 }
 
 /** The day keys in display order: today, tomorrow, then the others from the earliest. */
-export function orderDayKeys(groups: MatchesByDate): string[] {
-  return sortDatesWithPriority(Object.keys(groups));
+export function orderDayKeys(groups: MatchesByDate, now: number = Date.now()): string[] {
+  return sortDatesWithPriority(Object.keys(groups), toCalendarDay(new Date(now)));
 }
 
 /** "YYYY-MM-DD" written dd/mm/yyyy. */
@@ -46,10 +47,15 @@ export function writeDayKey(key: string): string {
 }
 
 /** The sections of the feed's list, one per key of `keys`. */
-export function toDaySections(groups: MatchesByDate, keys: readonly string[]): DaySection[] {
+export function toDaySections(
+  groups: MatchesByDate,
+  keys: readonly string[],
+  now: number = Date.now(),
+): DaySection[] {
+  const todayKey = toCalendarDay(new Date(now));
   return keys.map((key) => ({
     key,
-    title: getDateSectionLabel(key),
+    title: getDateSectionLabel(key, todayKey),
     date: writeDayKey(key),
     data: groups[key] ?? [],
   }));
@@ -58,5 +64,5 @@ export function toDaySections(groups: MatchesByDate, keys: readonly string[]): D
 /** Matches grouped, ordered and labelled in one go. */
 export function buildDaySections(matches: readonly Match[], now: number = Date.now()): DaySection[] {
   const groups = groupMatchesByDate(matches, now);
-  return toDaySections(groups, orderDayKeys(groups));
+  return toDaySections(groups, orderDayKeys(groups, now), now);
 }

@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { ApiError, ErrorType } from '../../api/errors';
+import { clearJoinedMatches, reportJoined } from '../joinedMatches';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
-import { MAX_PAGES_PER_LOAD, useMatch } from './useMatch';
+import { MAX_PAGES_PER_LOAD, MAX_PAGES_TO_PASS_TOMORROW, useMatch } from './useMatch';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -23,14 +26,52 @@ const startingIn = (matchId: number, hours: number): Match =>
 const page = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => startingIn(first + i, 2 + i));
 
+/** The clock of these tests: 20:00, so matches a few hours ahead fall on today and tomorrow. */
+function stopClockAt(hours: number, dayOffset = 0) {
+  const now = new Date();
+  now.setDate(now.getDate() + dayOffset);
+  now.setHours(hours, 0, 0, 0);
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+
+const appStateHandlers = new Set<(state: AppStateStatus) => void>();
+const appState = { emit: (state: AppStateStatus) => appStateHandlers.forEach((handler) => handler(state)) };
+
 let service: ReturnType<typeof pendingMatchService<'getMatchesWithPagination'>>;
 beforeEach(() => {
+  stopClockAt(20);
+  appStateHandlers.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateHandlers.add(handler as (state: AppStateStatus) => void);
+    return { remove: () => appStateHandlers.delete(handler as (state: AppStateStatus) => void) } as never;
+  });
   service = pendingMatchService('getMatchesWithPagination');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockNavigate.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const asked = () => service.calls('getMatchesWithPagination').map((call) => call.args);
 const answer = (rows: Match[]) => service.last('getMatchesWithPagination').resolve(rows);
@@ -127,8 +168,8 @@ describe('first load and paging', () => {
       ['page 1 all started, then a short page all started', [started(1), started(11, 4)], 2, [], false],
       [
         'every page all started: stops at the bound with more to ask',
-        Array.from({ length: 8 }, (_, i) => started(1 + 10 * i)),
-        MAX_PAGES_PER_LOAD,
+        Array.from({ length: MAX_PAGES_TO_PASS_TOMORROW + 2 }, (_, i) => started(1 + 10 * i)),
+        MAX_PAGES_TO_PASS_TOMORROW,
         [],
         true,
       ],
@@ -190,6 +231,107 @@ describe('first load and paging', () => {
       void result.current.loadMoreData();
     });
     expect(asked()).toHaveLength(2);
+  });
+});
+
+describe('pages over matches that move, and the days told empty', () => {
+  it.each([
+    ['a match added before page 2 repeats the last of page 1', page(1, 10), page(10, 10), 19],
+    ['a backend that repeats page 1 and says more follow', page(1, 10), page(1, 10), 10],
+  ])('%s: each match shows once, and a page adding nothing ends the paging', async (_l, p1, p2, count) => {
+    const { result } = await openWith(p1);
+    act(() => void result.current.handleEndReached());
+    await answer(p2);
+    const shown = ids(result.current.matches);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown).toHaveLength(count);
+    if (count === 10) {
+      expect(result.current.hasMoreData).toBe(false);
+      act(() => void result.current.handleEndReached());
+      expect(asked()).toHaveLength(2);
+    }
+  });
+
+  it('reads on past a day of started matches until it has passed tomorrow', async () => {
+    // Five pages of matches that began earlier today, then today's evening, then the next days.
+    const earlier = (first: number) =>
+      Array.from({ length: 10 }, (_, i) => startingIn(first + i, -3 + i / 100));
+    const { result } = openFeed(1);
+    for (let n = 0; n < 5; n += 1) {
+      expect(result.current.daysComplete).toBe(false);
+      await answer(earlier(1 + 10 * n));
+    }
+    expect(result.current.isLoading).toBe(true);
+    await answer([
+      startingIn(60, 1),
+      startingIn(61, 2),
+      ...Array.from({ length: 8 }, (_, i) => startingIn(62 + i, 3.5)),
+    ]);
+    // Tomorrow is still missing: the same load asks one more page.
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.daysComplete).toBe(false);
+    await answer([
+      startingIn(70, 14),
+      startingIn(71, 30),
+      ...Array.from({ length: 8 }, (_, i) => startingIn(72 + i, 52)),
+    ]);
+    expect(asked().map((args) => args[0])).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const [today, tomorrow] = result.current.sections;
+    expect(today.data.map((m) => m.matchId)).toEqual([60, 61, 62, 63, 64, 65, 66, 67, 68, 69]);
+    expect(tomorrow.data.map((m) => m.matchId)).toEqual([70]);
+    expect(result.current.daysComplete).toBe(true);
+  });
+
+  it('tells no empty day while the first load runs, nor when more pages may hold today', async () => {
+    const { result } = openFeed(1);
+    expect(result.current.daysComplete).toBe(false);
+    await answer([startingIn(1, 1), ...page(2, 9)]);
+    // Today and tomorrow both have matches, no later day yet: one page is enough to stop.
+    expect(asked()).toHaveLength(1);
+    expect(result.current.daysComplete).toBe(false);
+    act(() => void result.current.handleEndReached());
+    await answer(page(20, 3));
+    expect(result.current.daysComplete).toBe(true);
+  });
+
+  it('a later load that reached past tomorrow reads at most a few pages of started matches', async () => {
+    const started = (first: number) => Array.from({ length: 10 }, (_, i) => startingIn(first + i, -1));
+    const { result } = await openWith([...page(1, 9), startingIn(10, 60)]);
+    act(() => void result.current.handleEndReached());
+    for (let n = 0; n < MAX_PAGES_PER_LOAD; n += 1) await answer(started(100 + 10 * n));
+    expect(asked()).toHaveLength(1 + MAX_PAGES_PER_LOAD);
+    expect(result.current).toMatchObject({ isLoading: false, hasMoreData: true });
+  });
+
+  it('follows the clock: back in the foreground two days later, the days are counted from then', async () => {
+    const { result } = await openWith([startingIn(1, 1), startingIn(2, 26), startingIn(3, 50)]);
+    expect(result.current.sections.map((section) => section.title)).toEqual([
+      "Aujourd'hui",
+      'Demain',
+      'Après-demain',
+    ]);
+    // Saturday 20:00 to Monday 20:30: the match of Monday 22:00 is now today's.
+    jest.setSystemTime(Date.now() + 48 * HOUR + HOUR / 2);
+    act(() => appState.emit('active'));
+    const sections = result.current.sections.map((section) => [section.title, ids(section.data)]);
+    expect(sections).toEqual([
+      ["Aujourd'hui", [3]],
+      ['Demain', []],
+    ]);
+  });
+});
+
+describe('after a participation', () => {
+  beforeEach(() => clearJoinedMatches());
+
+  it("shows the count the participation gave, until a later load brings the backend's", async () => {
+    const { result } = await openWith([matchRecord(1, { ...startingIn(1, 2), nbreJoueursInscrits: 3 })]);
+    act(() => reportJoined({ matchId: 1, utilisateurId: 1, nbreJoueursInscrits: 4 }));
+    expect(result.current.matches[0].nbreJoueursInscrits).toBe(4);
+    act(() => void result.current.refreshData());
+    jest.setSystemTime(Date.now() + 1000);
+    await answer([matchRecord(1, { ...startingIn(1, 2), nbreJoueursInscrits: 6 })]);
+    expect(result.current.matches[0].nbreJoueursInscrits).toBe(6);
   });
 });
 

@@ -7,6 +7,7 @@ import { INVALID_REPLY_MESSAGE } from '../../api/readReply';
 import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { useSingleFlight } from '../../util/singleFlight';
+import { reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
 import type { Match, ParticipationResult } from '../types';
 
@@ -71,6 +72,12 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
   }, [user]);
 
   const joined = (result: ParticipationResult) => {
+    // The feed and the details show the new count when the user comes back to them.
+    reportJoined({
+      matchId: match.matchId,
+      utilisateurId: user!.utilisateurId,
+      nbreJoueursInscrits: result.participantsCount,
+    });
     setHasJoined(true);
     setSuccessData(result);
     setShowSuccessCard(true);

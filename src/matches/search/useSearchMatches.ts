@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLatestReply } from '../../util/latestReply';
+import { nextPage, startCursor, takePage } from '../../util/pagedRows';
 import { matchService } from '../matchService';
 import type { Match, Pagination } from '../types';
 
@@ -18,6 +19,8 @@ export function useSearchMatches() {
   const [hasSearched, setHasSearched] = useState(false);
   const [pagination, setPagination] = useState<Pagination | null>(null);
   const currentPage = useRef(1);
+  // Rows already shown are not added again by a later page; a page adding nothing ends the paging.
+  const cursor = useRef(startCursor(SEARCH_PAGE_SIZE));
   const lastSearchedCode = useRef('');
   const running = useRef(false);
   // A new search drops the reply of a further page of the previous one.
@@ -27,6 +30,7 @@ export function useSearchMatches() {
     guard.invalidate();
     running.current = false;
     currentPage.current = 1;
+    cursor.current = startCursor(SEARCH_PAGE_SIZE);
     setSearchResults([]);
     setError('');
     setPagination(null);
@@ -57,8 +61,17 @@ export function useSearchMatches() {
         // Sent exactly as typed: neither trimmed nor changed in case.
         const result = await matchService.searchMatchesByCode(code, page, SEARCH_PAGE_SIZE);
         if (!token.isCurrent()) return;
-        setSearchResults((list) => (page === 1 ? result.matches : [...list, ...result.matches]));
-        setPagination(result.pagination);
+        const taken = takePage(
+          page === 1 ? startCursor(SEARCH_PAGE_SIZE) : cursor.current,
+          page,
+          result.matches,
+          (match) => match.matchId,
+          !result.pagination.hasNextPage,
+        );
+        cursor.current = taken.cursor;
+        setSearchResults((list) => (page === 1 ? taken.fresh : [...list, ...taken.fresh]));
+        // A page that adds nothing ends the paging, whatever the backend says.
+        setPagination(taken.cursor.done ? { ...result.pagination, hasNextPage: false } : result.pagination);
         currentPage.current = page;
       } catch {
         // The service has logged the failure.
@@ -79,7 +92,7 @@ export function useSearchMatches() {
 
   const handleLoadMore = useCallback(() => {
     if (!pagination?.hasNextPage || running.current) return;
-    void searchMatchesByCode(lastSearchedCode.current, currentPage.current + 1);
+    void searchMatchesByCode(lastSearchedCode.current, nextPage(cursor.current));
   }, [pagination, searchMatchesByCode]);
 
   return {
