@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
+import { AVATARS_BASE_URL } from '../util/settings';
 import { setAuthData } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { renderApp } from '../accounts/testing/renderApp';
@@ -8,7 +9,7 @@ import { renderApp } from '../accounts/testing/renderApp';
 const manager = {
   ...userA,
   utilisateurRole: 'gerant' as const,
-  utilisateurAvatar: 'https://cdn.example/a.png',
+  utilisateurAvatar: 'a.png',
 };
 
 describe('SettingsScreen', () => {
@@ -22,7 +23,7 @@ describe('SettingsScreen', () => {
     });
     expect(screen.getByText(manager.utilisateurNom)).toBeTruthy();
     expect(screen.getByText(`Numéro Wave : ${manager.utilisateurTelephone}`)).toBeTruthy();
-    expect(screen.getByLabelText('Avatar').props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+    expect(screen.getByLabelText('Avatar').props.source).toEqual({ uri: `${AVATARS_BASE_URL}/a.png` });
 
     for (const label of ['Notifications : Push, SMS', 'Ajouter un autre gérant', 'Contacter le support']) {
       fireEvent.press(screen.getByLabelText(label));

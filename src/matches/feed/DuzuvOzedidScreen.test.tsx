@@ -91,7 +91,7 @@ describe('the feed', () => {
   });
 
   it('tells no empty day while the first page loads, nor while a later page may still hold it', async () => {
-    render(<DuzuvOzedidScreen />);
+    renderFeed();
     expect(screen.getByText("Aujourd'hui")).toBeTruthy();
     expect(screen.queryByText('Aucune partie programmée')).toBeNull();
     // A full page of tomorrow's matches: today may still come on a later page.
