@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient';
+import { readWrite } from '../api/readReply';
 import type { ApiResponse } from '../api/types';
 import type { User } from '../state/types';
 import { API_BASE_URL } from '../util/settings';
@@ -14,12 +15,10 @@ export interface ProfileUpdateRequest {
 
 // No operation catches: each rejects with what the client rejects with.
 
+/** Done only on a "success" envelope; gives the stored profile's members the reply carries. */
 async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
-  const { data } = await apiClient.put<ApiResponse<Partial<User>>>('/users/profile', {
-    ...profileData,
-    utilisateurId,
-  });
-  return data?.data;
+  const reply = await apiClient.put('/users/profile', { ...profileData, utilisateurId });
+  return readWrite<Partial<User>>(reply, 'Erreur lors de la mise à jour du profil').data;
 }
 
 async function getCurrentProfile() {

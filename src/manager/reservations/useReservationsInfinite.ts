@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isApiError, replyMessage } from '../../api/errors';
+import { describeFailure, isApiError, replyMessage } from '../../api/errors';
+import { isUnknownOutcome } from '../../api/readReply';
 import { matchService } from '../../matches/matchService';
+import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
@@ -217,11 +219,48 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     setSuccessKey((key) => key + 1);
   }, []);
 
+  // Actions whose outcome is not known: a retry of one may be told it is already done.
+  const unsettled = useRef(new Set<string>());
+
+  /**
+   * After a failed confirmation or cancellation: whether the booking is now in `status`, read back
+   * after a lost reply, or told "already done" in answer to a retry of a lost one.
+   */
+  const doneAfter = useCallback(
+    async (
+      failure: unknown,
+      booking: { matchId: number; managerId: number },
+      status: ReservationStatus,
+      already: string,
+    ) => {
+      const action = `${status}:${booking.matchId}`;
+      const retried = unsettled.current.has(action);
+      if (isUnknownOutcome(failure)) unsettled.current.add(action);
+      else if (!(retried && refusedAs(failure, already))) return false;
+      try {
+        const done = await bookingIsIn(booking.managerId, booking.matchId, status);
+        if (done) unsettled.current.delete(action);
+        return done;
+      } catch (readBack) {
+        console.log('Relecture de la réservation impossible:', describeFailure(readBack));
+        return false;
+      }
+    },
+    [],
+  );
+
   const confirmReservation = useCallback(
     async (matchId: number, managerId: number) => {
       setConfirmingMatchId(matchId);
       try {
-        await matchService.confirmMatch(matchId, managerId);
+        try {
+          await matchService.confirmMatch(matchId, managerId);
+        } catch (failure) {
+          const booking = { matchId, managerId };
+          if (!(await doneAfter(failure, booking, 'confirme', ALREADY_DONE.confirmed)))
+            throw failure;
+          for (const status of ['en_attente', 'confirme'] as const) void refreshForStatus(status);
+        }
         showSuccess(CONFIRMED);
         updateLists((current) => moveRow(current, matchId, ['en_attente'], 'confirme'));
       } catch (failure) {
@@ -230,14 +269,21 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setConfirmingMatchId(null);
       }
     },
-    [showSuccess, updateLists],
+    [doneAfter, refreshForStatus, showSuccess, updateLists],
   );
 
   const cancelReservation = useCallback(
     async (matchId: number, raison: string, managerId: number) => {
       setCancellingMatchId(matchId);
       try {
-        await matchService.cancelMatch(matchId, raison, managerId);
+        try {
+          await matchService.cancelMatch(matchId, raison, managerId);
+        } catch (failure) {
+          const booking = { matchId, managerId };
+          if (!(await doneAfter(failure, booking, 'annule', ALREADY_DONE.cancelled)))
+            throw failure;
+          for (const status of STATUSES) void refreshForStatus(status);
+        }
         showSuccess(CANCELLED);
         updateLists((current) => moveRow(current, matchId, ['en_attente', 'confirme'], 'annule'));
       } catch (failure) {
@@ -246,7 +292,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setCancellingMatchId(null);
       }
     },
-    [showSuccess, updateLists],
+    [doneAfter, refreshForStatus, showSuccess, updateLists],
   );
 
   // One request at a time per action and match: a second press while it runs sends nothing.

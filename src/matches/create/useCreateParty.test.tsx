@@ -11,6 +11,7 @@ import { store } from '../../state/store';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { logout, setAuthData } from '../../state/userSlice';
 import { SPORTS } from '../../util/constants';
+import { matchService } from '../matchService';
 import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import type { CreatedMatch } from '../types';
 import { RULE_MESSAGES } from './createPartyRules';
@@ -61,6 +62,8 @@ describe('with the lists held until the test answers', () => {
     terrains = stubService(terrainService);
     sports = stubService(sportService);
     matches = pendingMatchService('createMatch');
+    // The read-back after a lost reply finds nothing.
+    jest.spyOn(matchService, 'searchMatches').mockResolvedValue({ matches: [] });
   });
 
   const catalogueLoads = () => sports.calls('getActiveSports');
@@ -180,6 +183,7 @@ describe('with the lists held until the test answers', () => {
         capoId: 2,
         sportId: 1,
       },
+      expect.any(String),
     ]);
 
     const created: CreatedMatch = {
