@@ -10,6 +10,11 @@ import { ErrorType } from '../src/api/errors';
 import { findCreatedTerrain } from '../src/fields/createdTerrain';
 import { terrainService } from '../src/fields/terrainService';
 import { terrainRequest } from '../src/fields/testing/fixtures';
+import {
+  CONFIRM_FAILED,
+  CONFIRMED,
+  useReservationsInfinite,
+} from '../src/manager/reservations/useReservationsInfinite';
 import { useMatchSummary } from '../src/matches/join/useMatchSummary';
 import { matchService } from '../src/matches/matchService';
 import type { CreateMatchRequest, Match } from '../src/matches/types';
@@ -88,7 +93,6 @@ it('a join whose reply was lost is read back and shown as the success it was', a
   const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
   const match = feed.find((m) => m.matchId === 2)!;
   await hold('/matchs/participate/*');
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useMatchSummary({ match, navigation: { navigate: jest.fn() } }), {
     wrapper,
   });
@@ -154,4 +158,49 @@ it('a confirmation whose reply was lost is read back from the confirmed list', a
 
   expect(await bookingIsIn(MANAGER, 7, 'confirme')).toBe(true);
   await expect(matchService.confirmMatch(7, MANAGER)).rejects.toThrow('Cette réservation est déjà confirmée');
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const failOnce = (path: string, method = 'GET') =>
+  control.post('/__control/fail', { path, method, status: 0, count: 1 });
+
+describe('a lost reply that could not be read back, then its retry told "already done"', () => {
+  it('a join shows the error with its retry, then the success', async () => {
+    await signIn(PLAYER);
+    const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
+    const match = feed.find((m) => m.matchId === 2)!;
+    await hold('/matchs/participate/*');
+    await failOnce('/matchs/fetchMatchParticipants');
+    const { result } = renderHook(() => useMatchSummary({ match, navigation: { navigate: jest.fn() } }), {
+      wrapper,
+    });
+    act(() => result.current.toggleTermsAcceptance());
+
+    act(() => result.current.handlePayment());
+    await waitFor(() =>
+      expect(result.current.errorMessage).toBe("Délai d'attente dépassé. Veuillez réessayer."),
+    );
+    expect(result.current.showSuccessCard).toBe(false);
+    act(() => result.current.handleRetry());
+
+    await waitFor(() => expect(result.current.showSuccessCard).toBe(true));
+    expect(result.current.successData?.matchCode).toBe(match.codeMatch);
+  });
+
+  it('a confirmation shows the success and the row under "Confirmées"', async () => {
+    await signIn(MANAGER);
+    const { result } = renderHook(() => useReservationsInfinite(), { wrapper });
+    const pending = () => result.current.reservationsByStatus.en_attente.reservations.map((r) => r.matchId);
+    await waitFor(() => expect(pending()).toContain(7));
+    await hold('/matchs/confirm');
+    await failOnce('/matchs/gerant-reservations/*');
+
+    act(() => result.current.handleConfirm(7, MANAGER));
+    await waitFor(() => expect(result.current.errorMessage).toBe(CONFIRM_FAILED));
+    act(() => result.current.handleConfirm(7, MANAGER));
+
+    await waitFor(() => expect(result.current.successMessage).toBe(CONFIRMED));
+    await waitFor(() => expect(pending()).not.toContain(7));
+    expect(result.current.reservationsByStatus.confirme.reservations.map((r) => r.matchId)).toContain(7);
+  });
 });

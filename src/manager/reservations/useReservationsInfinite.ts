@@ -224,7 +224,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
 
   /**
    * After a failed confirmation or cancellation: whether the booking is now in `status`, read back
-   * after a lost reply, or told "already done" in answer to a retry of a lost one.
+   * after a lost reply, or told "already done" in answer to the retry of a lost one.
    */
   const doneAfter = useCallback(
     async (
@@ -234,9 +234,12 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
       already: string,
     ) => {
       const action = `${status}:${booking.matchId}`;
-      const retried = unsettled.current.has(action);
-      if (isUnknownOutcome(failure)) unsettled.current.add(action);
-      else if (!(retried && refusedAs(failure, already))) return false;
+      if (unsettled.current.has(action) && refusedAs(failure, already)) {
+        unsettled.current.delete(action);
+        return true;
+      }
+      if (!isUnknownOutcome(failure)) return false;
+      unsettled.current.add(action);
       try {
         const done = await bookingIsIn(booking.managerId, booking.matchId, status);
         if (done) unsettled.current.delete(action);
@@ -257,8 +260,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           await matchService.confirmMatch(matchId, managerId);
         } catch (failure) {
           const booking = { matchId, managerId };
-          if (!(await doneAfter(failure, booking, 'confirme', ALREADY_DONE.confirmed)))
-            throw failure;
+          if (!(await doneAfter(failure, booking, 'confirme', ALREADY_DONE.confirmed))) throw failure;
           for (const status of ['en_attente', 'confirme'] as const) void refreshForStatus(status);
         }
         showSuccess(CONFIRMED);
@@ -280,8 +282,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           await matchService.cancelMatch(matchId, raison, managerId);
         } catch (failure) {
           const booking = { matchId, managerId };
-          if (!(await doneAfter(failure, booking, 'annule', ALREADY_DONE.cancelled)))
-            throw failure;
+          if (!(await doneAfter(failure, booking, 'annule', ALREADY_DONE.cancelled))) throw failure;
           for (const status of STATUSES) void refreshForStatus(status);
         }
         showSuccess(CANCELLED);

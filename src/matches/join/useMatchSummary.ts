@@ -68,14 +68,15 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
    * read back, or "already joined" answering the retry of this visit's own attempt.
    */
   const joinedAfter = async (failure: unknown, utilisateurId: number): Promise<number | undefined> => {
-    const retried = unsettled.current;
+    const alreadyIn = unsettled.current && refusedAs(failure, ALREADY_DONE.joined);
     if (isUnknownOutcome(failure)) unsettled.current = true;
-    else if (!(retried && refusedAs(failure, ALREADY_DONE.joined))) return undefined;
+    else if (!alreadyIn) return undefined;
     try {
-      return await joinedPlayers(match.matchId, utilisateurId);
+      return (await joinedPlayers(match.matchId, utilisateurId)) ?? (alreadyIn ? NaN : undefined);
     } catch (readBack) {
       console.log('Lecture des participants impossible:', describeFailure(readBack));
-      return undefined;
+      // Told by the backend itself: the count alone is unknown.
+      return alreadyIn ? NaN : undefined;
     }
   };
 
@@ -100,7 +101,8 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
       const players = await joinedAfter(failure, utilisateurId);
       if (players !== undefined) {
         unsettled.current = false;
-        joined({ ...fallbackParticipation(match), participantsCount: players });
+        const known = fallbackParticipation(match);
+        joined(Number.isNaN(players) ? known : { ...known, participantsCount: players });
       } else {
         setErrorMessage(paymentFailureMessage(failure));
       }
