@@ -216,6 +216,27 @@ describe('with the lists held until the test answers', () => {
     expect(hook.isSuccessModalVisible).toBe(false);
   });
 
+  it('a success reply without a price is a success: the sent values stand in, the price stays missing', async () => {
+    await ready();
+    await fillValidForm();
+    act(() => void hook.submitCreatePartyForm());
+    const [request, key] = matches.last('createMatch').args;
+
+    await matches.last('createMatch').resolve({ codeMatch: 'FIVE43' });
+
+    expect(hook.isSuccessModalVisible).toBe(true);
+    expect(hook.createdMatchData?.match).toEqual({
+      codeMatch: 'FIVE43',
+      matchDateDebut: request.matchDateDebut,
+      matchDuree: 2,
+      matchNbreParticipant: 11,
+    });
+    // The next submission is a new one, with a new key.
+    await fillValidForm();
+    act(() => void hook.submitCreatePartyForm());
+    expect(matches.last('createMatch').args[1]).not.toBe(key);
+  });
+
   it('a start that has passed since the form was drawn is refused with the rule’s text, not sent', async () => {
     jest.useFakeTimers({
       doNotFake: [

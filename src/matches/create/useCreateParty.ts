@@ -243,7 +243,13 @@ export function useCreateParty() {
       unsettled.current = false;
       submissionKey.settle();
       if (!token.isCurrent()) return;
-      setCreatedMatchData({ match: created, terrainName: sentName });
+      // What the reply lacks of what was sent is taken from the request; the price stays missing.
+      const sent = {
+        matchDateDebut: request.matchDateDebut,
+        matchDuree: request.matchDuree,
+        matchNbreParticipant: request.matchNbreParticipant,
+      };
+      setCreatedMatchData({ match: { ...sent, ...created }, terrainName: sentName });
       setIsSuccessModalVisible(true);
       setFormData(initialFormData(new Date()));
     } catch (error) {
