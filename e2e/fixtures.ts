@@ -92,8 +92,9 @@ export async function signedInState(
   expect(response.ok(), `sign-in of ${phone}`).toBeTruthy();
   const { data } = (await response.json()) as { data: AuthData };
   return {
-    app: initialAppState as AppSliceState,
-    user: userReducer(undefined, setAuthData(data)) as unknown as SignedInSlice,
+    app: { ...initialAppState } as AppSliceState,
+    // A copy: the slice's own value is frozen, and a test may change this one before seeding it.
+    user: structuredClone(userReducer(undefined, setAuthData(data))) as unknown as SignedInSlice,
   };
 }
 
