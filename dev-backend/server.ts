@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { Db } from './db';
+import { IdempotencyStore } from './idempotency';
 import { isSafeFileName } from './images';
 import { errorEnvelope, HttpError, type Envelope, type RequestContext, Router } from './router';
 import registerAuthRoutes from './routes/auth';
@@ -95,7 +96,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   if (!origin || !isLoopbackOrigin(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Max-Age', '600');
 }
@@ -149,7 +150,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     refreshReuseGraceMs: options.refreshReuseGraceMs,
   });
   const controls = new ControlState();
-  const services: Record<string, unknown> = { controls };
+  const idempotency = new IdempotencyStore();
+  const services: Record<string, unknown> = { controls, idempotency };
 
   const api = new Router();
   for (const register of API_ROUTES) register(api);
@@ -191,6 +193,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     path: string,
     query: string,
     checkAuth: boolean,
+    holdMs = 0,
   ): Promise<void> {
     const found = router.match(method, path);
     if (found.kind === 'not-found') throw new HttpError(404, 'Route introuvable');
@@ -209,8 +212,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       user,
       services,
     };
-    const reply = await found.route.handler(ctx);
+    const stored = idempotency.keyOf(req, method, path, user?.utilisateurId);
+    const reply = idempotency.get(stored) ?? (await found.route.handler(ctx));
+    idempotency.set(stored, reply);
     const sent = checkAuth ? controls.drift(method, `${API_PREFIX}${path}`, reply.body) : reply.body;
+    // A held reply: the write is done, its answer comes late (or never, once the client gave up).
+    if (holdMs > 0) await sleep(holdMs);
     sendJson(res, reply.status, sent);
   }
 
@@ -291,7 +298,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     if (rawPath === API_PREFIX || rawPath.startsWith(`${API_PREFIX}/`)) {
-      await dispatch(api, req, res, method, rawPath.slice(API_PREFIX.length) || '/', query, true);
+      const hold = controls.takeHold(method, rawPath);
+      await dispatch(api, req, res, method, rawPath.slice(API_PREFIX.length) || '/', query, true, hold);
       return;
     }
     for (const [prefix, store] of [

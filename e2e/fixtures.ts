@@ -1,6 +1,14 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { appReducer, initialAppState } from '../src/state/appSlice';
+import { chunkedStorage } from '../src/state/chunkedStorage';
+import { PERSIST_KEY, PERSIST_VERSION } from '../src/state/persistKeys';
+import type { AppSliceState, AuthData, UserSliceState } from '../src/state/types';
+import { initialUserState, setAuthData, userReducer } from '../src/state/userSlice';
 import { COLORS } from '../src/ui/colors';
 import { getStatusColor } from '../src/util/status';
 
@@ -24,30 +32,52 @@ export class Backend {
   }
 }
 
-const CHUNK_SIZE = 1800;
-
 /**
- * Writes a persisted record into the page's storage before the app loads, in the
- * layout the app's storage adapter uses (each slice serialised, chunked keys).
+ * Writes a persisted record into the page's storage before the app loads, as the app writes it
+ * today: the app's slices, serialised by redux-persist under the app's key and version, through
+ * the app's own storage adapter. A slice not given is the app's initial one.
  */
 export async function seedPersistedState(page: Page, slices: { app?: object; user?: object }): Promise<void> {
-  const record: Record<string, string> = { _persist: JSON.stringify({ version: 2, rehydrated: true }) };
-  if (slices.app) record.app = JSON.stringify(slices.app);
-  if (slices.user) record.user = JSON.stringify(slices.user);
-  const value = JSON.stringify(record);
-  const entries: [string, string][] = [];
-  const count = Math.ceil(value.length / CHUNK_SIZE);
-  for (let i = 0; i < count; i += 1)
-    entries.push([`persist_root.${i}`, value.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
-  entries.push(['persist_root.count', String(count)]);
-  await page.addInitScript((items: [string, string][]) => {
+  const items = new Map<string, string>();
+  const storage = chunkedStorage({
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  });
+  const reducer = persistReducer(
+    { key: PERSIST_KEY, version: PERSIST_VERSION, storage },
+    combineReducers({ app: appReducer, user: userReducer }),
+  );
+  const store = configureStore({
+    reducer,
+    preloadedState: {
+      app: { ...initialAppState, ...(slices.app as Partial<AppSliceState>) },
+      user: (slices.user as UserSliceState | undefined) ?? initialUserState,
+    } as Parameters<typeof reducer>[0],
+    middleware: (defaults) => defaults({ serializableCheck: false }),
+  });
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  await persistor.flush();
+  const entries = [...items.entries()];
+  expect(entries.length, 'persisted record written').toBeGreaterThan(0);
+  await page.addInitScript((written: [string, string][]) => {
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, item] of items) window.localStorage.setItem(key, item);
+    for (const [key, item] of written) window.localStorage.setItem(key, item);
   }, entries);
 }
 
 type StoredUser = { utilisateurId: number; utilisateurRole?: string } & Record<string, unknown>;
+/** The user slice of a signed-in account, as tests may change it before seeding it. */
+type SignedInSlice = Omit<UserSliceState, 'user' | 'accessToken' | 'refreshToken'> & {
+  user: StoredUser;
+  accessToken: string;
+  refreshToken: string;
+};
 
 /** A signed-in persisted state for a seed account, with real tokens from the backend. */
 export async function signedInState(
@@ -60,27 +90,11 @@ export async function signedInState(
     data: { utilisateurTelephone: phone, utilisateurMotDePasse: password },
   });
   expect(response.ok(), `sign-in of ${phone}`).toBeTruthy();
-  const { data } = (await response.json()) as {
-    data: { user: StoredUser; accessToken: string; refreshToken: string };
-  };
+  const { data } = (await response.json()) as { data: AuthData };
   return {
-    app: { displayWelcomeScreen: true, selectedProfileMode: null },
-    user: {
-      user: data.user,
-      accessToken: data.accessToken,
-      refreshToken: data.refreshToken,
-      isAuthenticated: true,
-      notificationCount: 0,
-      isLoading: false,
-      error: null,
-      statistics: null,
-      recentActivities: [],
-      profileDataLoading: false,
-      profileDataError: null,
-      lastProfileDataUpdate: null,
-      roleRequests: [],
-      pendingRoleRequests: [],
-    },
+    app: { ...initialAppState } as AppSliceState,
+    // A copy: the slice's own value is frozen, and a test may change this one before seeding it.
+    user: structuredClone(userReducer(undefined, setAuthData(data))) as unknown as SignedInSlice,
   };
 }
 

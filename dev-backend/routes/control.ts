@@ -75,6 +75,21 @@ export class ControlState {
     this.delayRules = [];
     this.driftRules = [];
     this.log = [];
+    this.holdRules = [];
+  }
+
+  // Held replies: the request is handled (a write is made) and its reply is sent `ms` later.
+  holdRules: DelayRule[] = [];
+
+  /** How long to hold this request's reply once it has been handled, in ms (its count goes down). */
+  takeHold(method: string, path: string): number {
+    const rule = this.holdRules.find((r) => methodMatches(r.method, method) && pathMatches(r.path, path));
+    if (!rule) return 0;
+    if (rule.count !== null) {
+      rule.count -= 1;
+      if (rule.count <= 0) this.holdRules = this.holdRules.filter((r) => r !== rule);
+    }
+    return rule.ms;
   }
 
   /** The reply body with every matching drift rule applied, each to its row. */
@@ -138,6 +153,7 @@ export default function registerControlRoutes(router: Router): void {
     ctx.db.reset();
     ctx.tokens.revokeAll();
     controls(ctx).reset();
+    (ctx.services.idempotency as { clear(): void } | undefined)?.clear();
     return ok(null, 'Données réinitialisées');
   });
 
@@ -182,6 +198,24 @@ export default function registerControlRoutes(router: Router): void {
     };
     state.delayRules.push(rule);
     return ok(rule, 'Délai programmé');
+  });
+
+  // `{ path, ms, method?, count? }`: the matching requests are handled at once, their replies sent
+  // `ms` later (past the client's time-out, the write is done but its answer lost).
+  router.post('/hold', (ctx) => {
+    const body = bodyRecord(ctx);
+    const path = rulePath(body.path);
+    const method = ruleMethod(body.method);
+    const ms = Number(body.ms);
+    if (!Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+      throw new HttpError(400, `Le champ ms doit être un entier de 0 à ${MAX_DELAY_MS}`);
+    }
+    const state = controls(ctx);
+    state.holdRules = state.holdRules.filter((r) => !(r.path === path && r.method === method));
+    if (ms === 0) return ok(null, 'Retenue supprimée');
+    const rule: DelayRule = { path, method, ms, count: body.count === undefined ? null : count(body.count, 1) };
+    state.holdRules.push(rule);
+    return ok(rule, 'Réponse retenue');
   });
 
   router.post('/approve-role-request', (ctx) => {

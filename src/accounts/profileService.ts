@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient';
+import { readWrite } from '../api/readReply';
 import type { ApiResponse } from '../api/types';
 import { photoRequestConfig } from '../api/uploadSize';
 import type { User } from '../state/types';
@@ -15,14 +16,11 @@ export interface ProfileUpdateRequest {
 
 // No operation catches: each rejects with what the client rejects with.
 
+/** Done only on a "success" envelope; gives the stored profile's members the reply carries. */
 async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
   const body = { ...profileData, utilisateurId };
-  const { data } = await apiClient.put<ApiResponse<Partial<User>>>(
-    '/users/profile',
-    body,
-    photoRequestConfig(body),
-  );
-  return data?.data;
+  const reply = await apiClient.put('/users/profile', body, photoRequestConfig(body));
+  return readWrite<Partial<User>>(reply, 'Erreur lors de la mise à jour du profil').data;
 }
 
 async function getCurrentProfile() {

@@ -211,30 +211,45 @@ describe('a failed renewal', () => {
     },
   );
 
-  it.each<[string, Reply]>([
-    ['the connection dropped', 'drop'],
-    ['a 500', { status: 500, body: { status: 'error', message: 'Panne' } }],
-    ['a 503', { status: 503, body: {} }],
-  ])(
-    'that is transient (%s) keeps the session; callers get the 401 with a French text',
-    async (_label, renewal) => {
-      signIn();
-      server.on('GET', '/matchs', unauthorized);
-      server.on(...RENEWAL, renewal);
-      const results = await outcomes([apiClient.get('/matchs'), apiClient.get('/matchs')]);
-      for (const result of results) {
-        const error = (result as { error: Record<string, any> }).error;
-        expect(error.type).toBeUndefined();
-        expect(error.response.status).toBe(401);
-        expect(error.message).toBe('Jeton invalide');
-        expect(apiErrorOutcome(error)).toEqual({ message: "Erreur d'authentification", shouldLogout: false });
-      }
-      expect(server.callsTo(...RENEWAL)).toHaveLength(1);
-      expect(store.getState().user).toMatchObject({
-        accessToken: 'A1',
-        refreshToken: 'R1',
-        isAuthenticated: true,
-      });
-    },
-  );
+  it.each<[string, Reply, string]>([
+    ['the connection dropped', 'drop', 'Erreur de connexion. Vérifiez votre connexion internet.'],
+    [
+      'a 500',
+      { status: 500, body: { status: 'error', message: 'Panne' } },
+      'Erreur serveur. Veuillez réessayer plus tard.',
+    ],
+    ['a 503', { status: 503, body: {} }, 'Erreur serveur. Veuillez réessayer plus tard.'],
+    ['a time-out', 'silent', "Délai d'attente dépassé. Veuillez réessayer."],
+  ])('stopped by %s keeps the session; callers are told that cause', async (_label, renewal, text) => {
+    signIn();
+    const timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 300;
+    server.on('GET', '/matchs', unauthorized);
+    server.on(...RENEWAL, renewal);
+    const results = await outcomes([apiClient.get('/matchs'), apiClient.get('/matchs')]);
+    apiClient.defaults.timeout = timeout;
+    for (const result of results) {
+      const error = (result as { error: Record<string, any> }).error;
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error.message).toBe(text);
+      expect(apiErrorOutcome(error)).toEqual({ message: text, shouldLogout: false });
+    }
+    expect(server.callsTo(...RENEWAL)).toHaveLength(1);
+    expect(store.getState().user).toMatchObject({
+      accessToken: 'A1',
+      refreshToken: 'R1',
+      isAuthenticated: true,
+    });
+  });
+
+  it('that fails for another cause passes the first 401 on as it came', async () => {
+    signIn();
+    server.on('GET', '/matchs', unauthorized);
+    server.on(...RENEWAL, { body: { status: 'success', data: {} } });
+    const error = await failureOf(apiClient.get('/matchs'));
+    expect(error.type).toBeUndefined();
+    expect(error.response.status).toBe(401);
+    expect(error.message).toBe('Jeton invalide');
+    expect(apiErrorOutcome(error)).toEqual({ message: "Erreur d'authentification", shouldLogout: false });
+  });
 });

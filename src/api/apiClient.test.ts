@@ -94,7 +94,7 @@ describe('failures other than 401', () => {
     expect(error).not.toHaveProperty('status');
   });
 
-  it('gives up after 10,000 ms, on a request (TIMEOUT) and on a renewal (the 401 itself)', async () => {
+  it('gives up after 10,000 ms, on a request and on a renewal (both TIMEOUT)', async () => {
     signIn();
     server.on('GET', '/silent', 'silent');
     server.on('GET', '/protected', unauthorized);
@@ -113,8 +113,7 @@ describe('failures other than 401', () => {
       message: "Délai d'attente dépassé. Veuillez réessayer.",
     });
     expect(timedOut.error).not.toHaveProperty('status');
-    expect(renewal.error.type).toBeUndefined();
-    expect(renewal.error.response.status).toBe(401);
+    expect(renewal.error).toMatchObject({ type: 'TIMEOUT', message: timedOut.error.message });
     for (const { ms } of [timedOut, renewal]) {
       expect(ms).toBeGreaterThanOrEqual(9900);
       expect(ms).toBeLessThan(12000);
@@ -187,7 +186,6 @@ describe('a 401 reply', () => {
 
   it.each([
     ['an "error" envelope', { status: 200, body: { status: 'error', message: 'Refresh token expiré' } }],
-    ['a 500', { status: 500, body: {} }],
     ['no access token', ok({ refreshToken: 'R2' })],
   ])(
     'with a renewal answered by %s rejects with the first 401 and keeps the session',

@@ -18,6 +18,7 @@ import {
   analyseError,
   describeFailure,
   failureText,
+  fromHttpLayer,
   replyMessage,
   replyStatus,
 } from './errors';
@@ -137,9 +138,11 @@ async function renew(sent: string): Promise<string> {
   logRefresh('🚀 ~ Tentative de rafraîchissement du token...');
   let reply: AxiosResponse<Partial<ApiResponse<{ accessToken?: unknown; refreshToken?: unknown }>>>;
   try {
-    reply = await renewalClient.post(`${apiClient.defaults.baseURL}/users/refresh-token`, {
-      refreshToken: sent,
-    });
+    reply = await renewalClient.post(
+      `${apiClient.defaults.baseURL}/users/refresh-token`,
+      { refreshToken: sent },
+      { timeout: apiClient.defaults.timeout ?? HTTP_TIMEOUT_MS },
+    );
   } catch (failure) {
     const status = replyStatus(failure);
     // Only the session that sent this token ends; one signed in meanwhile stays as it is.
@@ -207,6 +210,15 @@ function unanalysed(error: unknown): unknown {
   return error;
 }
 
+const TRANSIENT_CAUSES: readonly ErrorType[] = [ErrorType.SERVER, ErrorType.NETWORK, ErrorType.TIMEOUT];
+
+/** The failure of a renewal that the server (5xx), the connection or a time-out stopped; else null. */
+function renewalCause(failure: unknown): ApiError | null {
+  if (!fromHttpLayer(failure)) return null;
+  const cause = analyseError(failure);
+  return TRANSIENT_CAUSES.includes(cause.type) ? cause : null;
+}
+
 async function failureStep(error: unknown): Promise<AxiosResponse> {
   const failure = error as TransportFailure;
   const config = failure?.config as ClientConfig | undefined;
@@ -228,7 +240,10 @@ async function failureStep(error: unknown): Promise<AxiosResponse> {
     if (renewalFailure instanceof RenewalRefused) {
       throw new ApiError(ErrorType.SESSION_EXPIRED, ERROR_MESSAGES.SESSION_EXPIRED, error, 401);
     }
-    // A renewal that could not be made keeps the session; the caller gets the first 401 itself.
+    // A renewal that could not be made keeps the session. Failed for the server, the connection
+    // or a time-out, the caller is told that cause; otherwise it gets the first 401 itself.
+    const cause = renewalCause(renewalFailure);
+    if (cause) throw cause;
     throw unanalysed(error);
   }
   config.headers.set('Authorization', `Bearer ${accessToken}`);

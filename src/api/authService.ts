@@ -8,6 +8,7 @@ import type {
 } from '../state/types';
 import { apiClient } from './apiClient';
 import { describeFailure, failureText, isApiError, replyMessage, replyStatus, shownText } from './errors';
+import { readWrite } from './readReply';
 import type { ApiResponse } from './types';
 
 export interface AccountActionResult {
@@ -142,10 +143,10 @@ export async function changePassword(
 ): Promise<AccountActionResult> {
   console.log('🚀 ~ Tentative de changement de mot de passe...');
   try {
-    const { data } = await apiClient.post<Envelope>(`/auth/change-password/${utilisateurId}`, { ...body });
-    console.log('🚀 ~ Réponse du changement de mot de passe:', data?.status, data?.message);
-    checkStatus(data, 'Erreur lors du changement de mot de passe');
-    return { success: true, message: data?.message || 'Mot de passe modifié avec succès' };
+    const reply = await apiClient.post(`/auth/change-password/${utilisateurId}`, { ...body });
+    const { message } = readWrite(reply, 'Erreur lors du changement de mot de passe');
+    console.log('🚀 ~ Réponse du changement de mot de passe:', 'success', message);
+    return { success: true, message: message || 'Mot de passe modifié avec succès' };
   } catch (error) {
     console.log('🚀 ~ Erreur lors du changement de mot de passe:', failureText(error));
     console.log("🚀 ~ Détails de l'erreur:", {
@@ -162,10 +163,10 @@ export async function changePassword(
 async function deleteAccount(body: DeleteAccountRequest): Promise<AccountActionResult> {
   console.log('🚀 ~ Tentative de suppression de compte...');
   try {
-    const { data } = await apiClient.delete<Envelope>('/auth/delete', { data: body });
-    console.log('🚀 ~ Réponse de la suppression de compte:', data?.status, data?.message);
-    checkStatus(data, 'Erreur lors de la suppression du compte');
-    return { success: true, message: data?.message || 'Compte supprimé avec succès' };
+    const reply = await apiClient.delete('/auth/delete', { data: body });
+    const { message } = readWrite(reply, 'Erreur lors de la suppression du compte');
+    console.log('🚀 ~ Réponse de la suppression de compte:', 'success', message);
+    return { success: true, message: message || 'Compte supprimé avec succès' };
   } catch (error) {
     console.log('🚀 ~ Erreur lors de la suppression de compte:', failureText(error));
     if (error instanceof ReplyError) throw error;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { ApiError, ErrorType, shownText } from './errors';
+import { ApiError, ErrorType, isApiError, shownText } from './errors';
 
 /** Text of the failure of a reply whose payload lacks what the record needs. */
 export const INVALID_REPLY_MESSAGE = 'Réponse invalide du serveur';
@@ -240,4 +240,88 @@ export function rowsOf<T>(row: Schema<T>, { name, nullIsEmpty = false }: RowsOpt
 /** The body's `data` as a list of `row`, each read on its own (see `rowsOf`). */
 export function readList<T>(reply: Reply, row: Schema<T>, options: RowsOptions): T[] {
   return readData(reply, rowsOf(row, options));
+}
+
+/** What a write gives once the backend said "success": its message and its payload, read leniently. */
+export interface WriteResult<T> {
+  /** Always "success": any other status is a failure. */
+  status?: string;
+  message?: string;
+  /** The payload's readable members; none when there is no payload record. */
+  data?: Partial<T> | null;
+}
+
+/** Marks, inside `originalError`, a write whose reply does not tell whether it was done. */
+const UNKNOWN_OUTCOME = 'unknownOutcome';
+
+/**
+ * The failure of a write whose reply is not the backend's envelope (an HTML page, an empty or
+ * truncated body, a 204): the write may or may not have been done.
+ */
+export function unknownOutcome(reply?: Reply, text = INVALID_REPLY_MESSAGE): ApiError {
+  const status = typeof reply?.status === 'number' ? reply.status : undefined;
+  return new ApiError(
+    ErrorType.UNKNOWN,
+    text,
+    { [UNKNOWN_OUTCOME]: true, response: status === undefined ? undefined : { status } },
+    status,
+  );
+}
+
+/** Whether a failed write may have been done all the same: a time-out, a lost connection, an unreadable reply. */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  if (error.type === ErrorType.TIMEOUT || error.type === ErrorType.NETWORK) return true;
+  const original = error.originalError;
+  return typeof original === 'object' && original !== null && UNKNOWN_OUTCOME in original;
+}
+
+/**
+ * The members of `value` that `schema` accepts one by one (members it does not name are kept as
+ * they came); undefined when `value` is not a record. The whole value when it passes.
+ */
+export function readLenient<T>(value: unknown, schema: Schema<T>): Partial<T> | undefined {
+  const whole = v.safeParse(schema, value);
+  if (whole.success) return whole.output as Partial<T>;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = (schema as { entries?: Record<string, Schema> }).entries ?? {};
+  const read: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const entry = entries[key];
+    if (!entry) {
+      read[key] = member;
+      continue;
+    }
+    const result = v.safeParse(entry, member);
+    if (result.success && result.output !== undefined && result.output !== null) read[key] = result.output;
+  }
+  return read as Partial<T>;
+}
+
+/**
+ * The one reader of a write's reply. Done exactly when the body is an envelope whose status is
+ * "success"; its payload is then read leniently against `schema`. An "error" envelope is a refusal
+ * with the backend's message (or `fallback`); any other body is an unknown outcome, told by
+ * `unreadable` ("Réponse invalide du serveur" unless given).
+ */
+export function readWrite<T = unknown>(
+  reply: Reply,
+  fallback: string,
+  schema?: Schema<T>,
+  unreadable?: string,
+): WriteResult<T> {
+  const refused = refusedReply(reply, fallback);
+  if (refused) throw refused;
+  const body = bodyOf(reply);
+  if (!body || body.status !== 'success') {
+    const message = typeof body?.message === 'string' && body.message ? shownText(body.message) : undefined;
+    throw unknownOutcome(reply, message ?? unreadable);
+  }
+  const message = typeof body.message === 'string' && body.message ? body.message : undefined;
+  const data = schema
+    ? readLenient(body.data, schema)
+    : typeof body.data === 'object'
+      ? (body.data as Partial<T> | null)
+      : undefined;
+  return { status: 'success', message, data };
 }

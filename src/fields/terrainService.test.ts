@@ -49,6 +49,7 @@ const cases: Case[] = [
     query: '',
     body: (({ terrainDescription: _d, ...rest }) => ({ ...rest, gerantId: 0, terrainSports }))(beforeSports),
     data: null,
+    result: {},
   },
   {
     name: 'updateTerrain',

@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { withQuery } from '../api/query';
-import { passData, readData, readList } from '../api/readReply';
+import { passData, readData, readList, readWrite } from '../api/readReply';
 import { photoRequestConfig } from '../api/uploadSize';
 import type { ReservationStatus } from '../util/types';
 import { terrainSchema, type Terrain, type TerrainRequest } from './types';
@@ -29,19 +29,27 @@ function terrainBody(request: TerrainRequest, gerantId?: number): TerrainRequest
   };
 }
 
-/** Creates a field; what the reply carries is passed on unread. */
-async function createTerrain(request: TerrainRequest): Promise<unknown> {
+const CREATE_FAILED = 'Impossible de créer le terrain. Veuillez réessayer.';
+const UPDATE_FAILED = 'Impossible de modifier le terrain';
+
+/**
+ * Creates a field and gives what the reply tells of it. `idempotencyKey` names the form
+ * submission, so the backend does not create a second field for its retries.
+ */
+async function createTerrain(request: TerrainRequest, idempotencyKey?: string): Promise<Partial<Terrain>> {
   const body = terrainBody(request, request.gerantId ?? 0);
-  return passData(await apiClient.post('/terrains/create', body, photoRequestConfig(body)));
+  const reply = await apiClient.post('/terrains/create', body, {
+    ...photoRequestConfig(body),
+    ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+  });
+  return readWrite(reply, CREATE_FAILED, terrainSchema).data ?? {};
 }
 
-/** Updates a field (never sending `gerantId`) and gives the field as the backend stored it. */
-async function updateTerrain(terrainId: number, request: TerrainRequest): Promise<Terrain> {
+/** Updates a field (never sending `gerantId`) and gives what the reply tells of the stored field. */
+async function updateTerrain(terrainId: number, request: TerrainRequest): Promise<Partial<Terrain>> {
   const body = terrainBody(request);
-  return readData(
-    await apiClient.put(`/terrains/update/${segment(terrainId)}`, body, photoRequestConfig(body)),
-    terrainSchema,
-  );
+  const reply = await apiClient.put(`/terrains/update/${segment(terrainId)}`, body, photoRequestConfig(body));
+  return readWrite(reply, UPDATE_FAILED, terrainSchema).data ?? {};
 }
 
 /** The fields in one validation state; no list at all reads as an empty one. */

@@ -326,20 +326,6 @@ describe('failures', () => {
       '/matchs/gerant-weekly-chart/7',
       {},
     ],
-    [
-      'a join has no result',
-      () => matchService.participateInMatch(1, 2),
-      'POST',
-      '/matchs/participate/2',
-      undefined,
-    ],
-    [
-      'a creation has no code',
-      () => matchService.createMatch(createMatchRequest),
-      'POST',
-      '/matchs/create',
-      { matchId: 3 },
-    ],
   ])('a reply where %s fails as an invalid reply', async (_case, call, method, path, data) => {
     server.on(method, path, { body: success(data) });
     await expect(call()).rejects.toMatchObject({
@@ -347,6 +333,21 @@ describe('failures', () => {
       message: INVALID_REPLY_MESSAGE,
       status: 200,
     });
+  });
+
+  it('takes a "success" envelope with a partial payload as done, its missing members missing', async () => {
+    server.on('POST', '/matchs/create', {
+      status: 201,
+      body: success({ codeMatch: 'FOOT-1', matchDuree: 2, matchPrixParJoueur: null }),
+    });
+    server.on('POST', '/matchs/participate/2', { body: success(undefined) });
+
+    await expect(matchService.createMatch(createMatchRequest, 'key-1')).resolves.toEqual({
+      codeMatch: 'FOOT-1',
+      matchDuree: 2,
+    });
+    expect(server.requests[0].headers['idempotency-key']).toBe('key-1');
+    await expect(matchService.participateInMatch(1, 2)).resolves.toMatchObject({ status: 'success' });
   });
 
   it('reads loose numbers, null lists and photo lists sent as JSON text', async () => {

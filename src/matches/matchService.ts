@@ -9,8 +9,9 @@ import {
   readSuccessData,
   readSuccessEnvelope,
   refusedReply,
+  readWrite,
   type Envelope,
-  type Reply,
+  type WriteResult,
 } from '../api/readReply';
 import type { ReservationStatus } from '../util/types';
 import {
@@ -46,13 +47,6 @@ async function logged<T>(text: string, request: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The envelope unless it says "error", which is a failure with the backend's message. */
-function acceptedEnvelope(reply: Reply, fallback: string): Partial<Envelope<unknown>> {
-  const refused = refusedReply(reply, fallback);
-  if (refused) throw refused;
-  return passEnvelope(reply);
-}
-
 const CREATE_FAILED = 'Erreur lors de la création du match';
 
 async function getMatches(): Promise<Match[]> {
@@ -79,9 +73,13 @@ async function getMatchesWithPagination(page = 1, limit = 10, sportId?: number |
 
 /**
  * Creates a match. A 400 fails with a plain error carrying the backend's message; an "error"
- * envelope on a successful reply is a failure too.
+ * envelope on a successful reply is a failure too. `idempotencyKey` names the form submission, so
+ * the backend does not create a second match for its retries.
  */
-async function createMatch(request: CreateMatchRequest): Promise<CreatedMatch> {
+async function createMatch(
+  request: CreateMatchRequest,
+  idempotencyKey?: string,
+): Promise<Partial<CreatedMatch>> {
   const body: CreateMatchRequest = {
     terrainId: request.terrainId,
     matchDateDebut: request.matchDateDebut,
@@ -94,9 +92,13 @@ async function createMatch(request: CreateMatchRequest): Promise<CreatedMatch> {
   };
   try {
     console.log('🚀 ~ Envoi des données de création de match:', body);
-    const reply = await apiClient.post('/matchs/create', body);
+    const reply = await apiClient.post(
+      '/matchs/create',
+      body,
+      idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+    );
     console.log('🚀 ~ Réponse de création de match:', reply.data);
-    return readSuccessData(reply, createdMatchSchema, CREATE_FAILED);
+    return readWrite(reply, CREATE_FAILED, createdMatchSchema).data ?? {};
   } catch (error) {
     console.error('Erreur lors de la création du match:', describeFailure(error));
     const transport = isApiError(error) ? error.originalError : error;
@@ -109,13 +111,13 @@ async function createMatch(request: CreateMatchRequest): Promise<CreatedMatch> {
 async function participateInMatch(
   matchId: number,
   utilisateurId: number,
-): Promise<Envelope<ParticipationResult>> {
+): Promise<WriteResult<ParticipationResult>> {
   console.log('🚀 ~ participateInMatch: ~ matchId:', matchId);
   return logged('Erreur lors de la participation au match:', async () =>
-    readSuccessEnvelope(
+    readWrite(
       await apiClient.post(`/matchs/participate/${segment(utilisateurId)}`, { matchId }),
-      participationResultSchema,
       'Erreur lors de la participation au match',
+      participationResultSchema,
     ),
   );
 }
@@ -127,9 +129,9 @@ async function withdrawFromMatch(matchId: number, lambdaId: number): Promise<Par
 }
 
 /** Confirms a reservation; an "error" envelope is a failure, never a confirmation. */
-async function confirmMatch(matchId: number, gerantId: number): Promise<Partial<Envelope<unknown>>> {
+async function confirmMatch(matchId: number, gerantId: number): Promise<WriteResult<unknown>> {
   return logged('Erreur lors de la confirmation du match:', async () =>
-    acceptedEnvelope(
+    readWrite(
       await apiClient.post('/matchs/confirm', { matchId, gerantId }),
       'Erreur lors de la confirmation du match',
     ),
@@ -141,10 +143,10 @@ async function cancelMatch(
   matchId: number,
   raison: string,
   gerantId: number,
-): Promise<Partial<Envelope<unknown>>> {
+): Promise<WriteResult<unknown>> {
   console.log('🚀 ~ cancelMatch: ~ gerantId:', gerantId);
   return logged("Erreur lors de l'annulation du match:", async () =>
-    acceptedEnvelope(
+    readWrite(
       await apiClient.post('/matchs/cancel', { matchId, raison, gerantId }),
       "Erreur lors de l'annulation du match",
     ),

@@ -1,7 +1,15 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import { passEnvelope, readData, readList, schemas, type Envelope } from '../api/readReply';
+import {
+  passEnvelope,
+  readData,
+  readList,
+  readWrite,
+  schemas,
+  type Envelope,
+  type WriteResult,
+} from '../api/readReply';
 import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
 
 // Extra members of a record are kept as they arrive; a row needs only its id.
@@ -56,12 +64,20 @@ export const notificationService = {
     return passEnvelope(await apiClient.put(`/notifications/${notificationId}`, notification));
   },
 
-  async markNotificationAsRead(notificationId: number): Promise<SentEnvelope> {
-    return passEnvelope(await apiClient.patch(`/notifications/${notificationId}/read`));
+  /** Done only on a "success" envelope. */
+  async markNotificationAsRead(notificationId: number): Promise<WriteResult<unknown>> {
+    return readWrite(
+      await apiClient.patch(`/notifications/${notificationId}/read`),
+      'Erreur lors du marquage comme lu',
+    );
   },
 
-  async markAllNotificationsAsRead(utilisateurId: number): Promise<SentEnvelope> {
-    return passEnvelope(await apiClient.patch(`/notifications/user/${utilisateurId}/read-all`));
+  /** Done only on a "success" envelope. */
+  async markAllNotificationsAsRead(utilisateurId: number): Promise<WriteResult<unknown>> {
+    return readWrite(
+      await apiClient.patch(`/notifications/user/${utilisateurId}/read-all`),
+      'Erreur lors du marquage global comme lu',
+    );
   },
 
   async deleteNotification(notificationId: number): Promise<SentEnvelope> {

@@ -14,12 +14,12 @@ import {
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { appReducer, initialAppState } from './appSlice';
+import { PERSIST_KEY, PERSIST_VERSION } from './persistKeys';
 import { persistStorage } from './persistStorage';
 import { sessionReducer } from './sessionSlice';
 import { initialUserState, userReducer } from './userSlice';
 
-export const PERSIST_KEY = 'root';
-export const PERSIST_VERSION = 2;
+export { PERSIST_KEY, PERSIST_VERSION };
 export const PERSIST_TIMEOUT_MS = 10000;
 
 const rootReducer = combineReducers({ app: appReducer, user: userReducer, session: sessionReducer });

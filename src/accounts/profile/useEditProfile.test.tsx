@@ -165,8 +165,13 @@ describe('saving', () => {
       'Erreur lors de la mise à jour du profil',
     ],
     ['a 500', { status: 500, body: { status: 'error' } }, 'Erreur lors de la mise à jour du profil'],
-    // A 401 whose renewal fails (the backend is down) reaches the hook as the transport failure itself.
-    ['a 401 whose renewal fails', { status: 401, body: { status: 'error' } }, "Erreur d'authentification"],
+    // A 401 whose renewal the backend could not make (it is down) reaches the hook as that cause,
+    // never as a sign-in problem.
+    [
+      'a 401 whose renewal fails',
+      { status: 401, body: { status: 'error' } },
+      'Erreur lors de la mise à jour du profil',
+    ],
   ])('%s keeps the form and the stored user', async (_label, reply, text) => {
     server.on('PUT', '/users/profile', reply);
     server.on('POST', '/users/refresh-token', { status: 503, body: { status: 'error' } });

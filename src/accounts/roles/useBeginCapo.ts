@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { describeFailure, failureText, replyMessage } from '../../api/errors';
-import type { ApiResponse } from '../../api/types';
+import { readWrite } from '../../api/readReply';
 import { useAppDispatch } from '../../state/hooks';
 import type { RoleRequest } from '../../state/types';
 import { addRoleRequest } from '../../state/userSlice';
@@ -55,15 +55,12 @@ export function useBeginRole(role: RequestedRole) {
       setIsLoading(true);
       setError(null);
       try {
-        const { data: body } = await apiClient.post<Partial<ApiResponse> | undefined>(
-          `/users/begin-${role}/${utilisateurId}`,
-          { nouveauRole: role },
+        const body = readWrite(
+          await apiClient.post(`/users/begin-${role}/${utilisateurId}`, { nouveauRole: role }),
+          REFUSED,
+          undefined,
+          REFUSED,
         );
-        if (body?.status !== 'success') {
-          const message = body?.message || REFUSED;
-          setError(message);
-          return { success: false, message };
-        }
         dispatch(
           addRoleRequest({
             requestId: requestIdOf(body.data),

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { describeFailure } from '../../api/errors';
-import type { ApiResponse } from '../../api/types';
+import { readWrite } from '../../api/readReply';
 import { useAppDispatch } from '../../state/hooks';
 import { clearRoleRequests } from '../../state/userSlice';
 import { rejectionText, type RoleActionResult } from './useBeginCapo';
@@ -20,14 +20,12 @@ export function useCancelRoleRequest() {
       setError(null);
       setSuccess(false);
       try {
-        const { data: body } = await apiClient.delete<Partial<ApiResponse> | undefined>(
-          `/users/cancel-role-request/${utilisateurId}`,
+        const body = readWrite(
+          await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`),
+          "Erreur lors de l'annulation",
+          undefined,
+          "Erreur lors de l'annulation",
         );
-        if (body?.status !== 'success') {
-          const message = body?.message || "Erreur lors de l'annulation";
-          setError(message);
-          return { success: false, message };
-        }
         dispatch(clearRoleRequests());
         setSuccess(true);
         return {

@@ -11,7 +11,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type Reply = { status?: number; body?: unknown } | 'silent' | 'drop';
+/** `raw` is sent as it is (with `type`, text/html by default), in place of a JSON body. */
+export type Reply = { status?: number; body?: unknown; raw?: string; type?: string } | 'silent' | 'drop';
 export type Route = (request: RecordedRequest, index: number) => Reply | Promise<Reply>;
 
 export interface LoopbackServer {
@@ -56,6 +57,11 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         if (reply === 'silent') return;
         if (reply === 'drop') {
           req.socket.destroy();
+          return;
+        }
+        if (reply.raw !== undefined) {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'text/html' });
+          res.end(reply.status === 204 ? undefined : reply.raw);
           return;
         }
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });

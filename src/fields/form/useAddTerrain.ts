@@ -4,6 +4,7 @@ import { describeFailure } from '../../api/errors';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useSingleFlight } from '../../util/singleFlight';
+import { useSubmissionKey } from '../../util/submissionKey';
 import { terrainService } from '../terrainService';
 import type { TerrainRequest } from '../types';
 import { pickTerrainPhoto } from './pickTerrainPhoto';
@@ -128,6 +129,9 @@ export function useAddTerrain() {
     return Object.keys(found).length === 0;
   }, [formData]);
 
+  // One key per submission of the form, reused by its retries.
+  const submissionKey = useSubmissionKey(formData);
+
   const [handleSubmit, isSubmitting] = useSingleFlight(async () => {
     if (!user || !validateForm()) return;
     setErrorMessage(null);
@@ -135,12 +139,16 @@ export function useAddTerrain() {
     try {
       // This form has no sports: the body carries no `terrainSports` key at all.
       const { terrainSports: _none, ...request } = buildTerrainRequest(formData, []);
-      await terrainService.createTerrain({ ...request, gerantId: user.utilisateurId } as TerrainRequest);
+      await terrainService.createTerrain(
+        { ...request, gerantId: user.utilisateurId } as TerrainRequest,
+        submissionKey.current(),
+      );
     } catch (failure) {
       console.error('Erreur lors de la création du terrain:', describeFailure(failure));
       setErrorMessage(saveFailureText(failure, ADD_TERRAIN_TEXTS.createFailed));
       return;
     }
+    submissionKey.settle();
     setSuccessMessage(ADD_TERRAIN_TEXTS.created);
     setFormData(initialTerrainFormData);
     setErrors({});

@@ -4,14 +4,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { isUnknownOutcome } from '../../api/readReply';
 import { backToTabs } from '../../app/backToTabs';
 import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useSingleFlight } from '../../util/singleFlight';
+import { useSubmissionKey } from '../../util/submissionKey';
+import { findCreatedTerrain } from '../createdTerrain';
 import { filterSports } from '../filterSports';
 import { terrainService } from '../terrainService';
-import type { Sport, Terrain } from '../types';
+import type { Sport, Terrain, TerrainRequest } from '../types';
 import { useSport } from '../useSport';
 import { bodyTooLargeText, pickTerrainPhoto } from './pickTerrainPhoto';
 import { saveFailureText } from './saveFailure';
@@ -193,6 +196,20 @@ export function useTerrainForm() {
   // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
   const returnToTabs = useCallback(() => setTimeout(toTabs, RETURN_DELAY_MS), [toTabs]);
 
+  // One key per submission of the form, reused by its retries.
+  const submissionKey = useSubmissionKey(formData);
+
+  /** Whether a creation whose reply was lost did happen: the manager's fields are read back. */
+  const createdAfterLostReply = async (failure: unknown, sent: TerrainRequest): Promise<boolean> => {
+    if (!isUnknownOutcome(failure) || !sent.gerantId) return false;
+    try {
+      return (await findCreatedTerrain(sent, sent.gerantId)) !== null;
+    } catch (readBack) {
+      console.log('Lecture des terrains impossible:', describeFailure(readBack));
+      return false;
+    }
+  };
+
   const [handleSubmit, isSubmitting] = useSingleFlight(async () => {
     if (isSaved || !validateForm()) return;
     setErrorMessage(null);
@@ -211,13 +228,17 @@ export function useTerrainForm() {
       return;
     }
     if (!terrainData) {
+      const sent = { ...request, gerantId: user?.utilisateurId ?? 0 };
       try {
-        await terrainService.createTerrain({ ...request, gerantId: user?.utilisateurId ?? 0 });
+        await terrainService.createTerrain(sent, submissionKey.current());
       } catch (failure) {
         console.error('Erreur lors de la création du terrain:', describeFailure(failure));
-        setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.createFailed));
-        return;
+        if (!(await createdAfterLostReply(failure, sent))) {
+          setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.createFailed));
+          return;
+        }
       }
+      submissionKey.settle();
       setIsSaved(true);
       setSuccessMessage(TERRAIN_FORM_TEXTS.created);
       setFormData(initialTerrainFormData);
@@ -227,7 +248,9 @@ export function useTerrainForm() {
     }
     let updated: Terrain;
     try {
-      updated = await terrainService.updateTerrain(terrainData.terrainId, request);
+      // A member the reply lacks keeps the value the screen held.
+      const stored = await terrainService.updateTerrain(terrainData.terrainId, request);
+      updated = { ...terrainData, ...stored, terrainId: terrainData.terrainId };
     } catch (failure) {
       console.error('Erreur lors de la modification du terrain:', describeFailure(failure));
       setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.updateFailed));

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isApiError, replyMessage } from '../../api/errors';
+import { describeFailure, isApiError, replyMessage } from '../../api/errors';
+import { isUnknownOutcome } from '../../api/readReply';
 import { matchService } from '../../matches/matchService';
+import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Pagination, Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
@@ -274,11 +276,50 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     setSuccessKey((key) => key + 1);
   }, []);
 
+  // Actions whose outcome is not known: a retry of one may be told it is already done.
+  const unsettled = useRef(new Set<string>());
+
+  /**
+   * After a failed confirmation or cancellation: whether the booking is now in `status`, read back
+   * after a lost reply, or told "already done" in answer to the retry of a lost one.
+   */
+  const doneAfter = useCallback(
+    async (
+      failure: unknown,
+      booking: { matchId: number; managerId: number },
+      status: ReservationStatus,
+      already: string,
+    ) => {
+      const action = `${status}:${booking.matchId}`;
+      if (unsettled.current.has(action) && refusedAs(failure, already)) {
+        unsettled.current.delete(action);
+        return true;
+      }
+      if (!isUnknownOutcome(failure)) return false;
+      unsettled.current.add(action);
+      try {
+        const done = await bookingIsIn(booking.managerId, booking.matchId, status);
+        if (done) unsettled.current.delete(action);
+        return done;
+      } catch (readBack) {
+        console.log('Relecture de la réservation impossible:', describeFailure(readBack));
+        return false;
+      }
+    },
+    [],
+  );
+
   const confirmReservation = useCallback(
     async (matchId: number, managerId: number) => {
       setConfirmingIds((ids) => withId(ids, matchId));
       try {
-        await matchService.confirmMatch(matchId, managerId);
+        try {
+          await matchService.confirmMatch(matchId, managerId);
+        } catch (failure) {
+          const booking = { matchId, managerId };
+          if (!(await doneAfter(failure, booking, 'confirme', ALREADY_DONE.confirmed))) throw failure;
+          for (const status of ['en_attente', 'confirme'] as const) void refreshForStatus(status);
+        }
         showSuccess(CONFIRMED);
         moveReservation(matchId, ['en_attente'], 'confirme');
       } catch (failure) {
@@ -287,14 +328,20 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setConfirmingIds((ids) => withoutId(ids, matchId));
       }
     },
-    [moveReservation, showSuccess],
+    [doneAfter, moveReservation, refreshForStatus, showSuccess],
   );
 
   const cancelReservation = useCallback(
     async (matchId: number, raison: string, managerId: number) => {
       setCancellingIds((ids) => withId(ids, matchId));
       try {
-        await matchService.cancelMatch(matchId, raison, managerId);
+        try {
+          await matchService.cancelMatch(matchId, raison, managerId);
+        } catch (failure) {
+          const booking = { matchId, managerId };
+          if (!(await doneAfter(failure, booking, 'annule', ALREADY_DONE.cancelled))) throw failure;
+          for (const status of STATUSES) void refreshForStatus(status);
+        }
         showSuccess(CANCELLED);
         moveReservation(matchId, ['en_attente', 'confirme'], 'annule');
       } catch (failure) {
@@ -303,7 +350,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setCancellingIds((ids) => withoutId(ids, matchId));
       }
     },
-    [moveReservation, showSuccess],
+    [doneAfter, moveReservation, refreshForStatus, showSuccess],
   );
 
   // One request at a time per action and match: a second press while it runs sends nothing.

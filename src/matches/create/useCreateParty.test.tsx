@@ -11,6 +11,7 @@ import { store } from '../../state/store';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { logout, setAuthData } from '../../state/userSlice';
 import { SPORTS } from '../../util/constants';
+import { matchService } from '../matchService';
 import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import type { CreatedMatch } from '../types';
 import { RULE_MESSAGES } from './createPartyRules';
@@ -62,6 +63,8 @@ describe('with the lists held until the test answers', () => {
     terrains = stubService(terrainService);
     sports = stubService(sportService);
     matches = pendingMatchService('createMatch');
+    // The read-back after a lost reply finds nothing.
+    jest.spyOn(matchService, 'searchMatches').mockResolvedValue({ matches: [] });
   });
 
   const catalogueLoads = () => sports.calls('getActiveSports');
@@ -181,6 +184,7 @@ describe('with the lists held until the test answers', () => {
         capoId: 2,
         sportId: 1,
       },
+      expect.any(String),
     ]);
 
     const created: CreatedMatch = {
@@ -211,6 +215,27 @@ describe('with the lists held until the test answers', () => {
     await act(async () => hook.hideSuccessModal());
     expect(hook.createdMatchData).toBeNull();
     expect(hook.isSuccessModalVisible).toBe(false);
+  });
+
+  it('a success reply without a price is a success: the sent values stand in, the price stays missing', async () => {
+    await ready();
+    await fillValidForm();
+    act(() => void hook.submitCreatePartyForm());
+    const [request, key] = matches.last('createMatch').args;
+
+    await matches.last('createMatch').resolve({ codeMatch: 'FIVE43' });
+
+    expect(hook.isSuccessModalVisible).toBe(true);
+    expect(hook.createdMatchData?.match).toEqual({
+      codeMatch: 'FIVE43',
+      matchDateDebut: request.matchDateDebut,
+      matchDuree: 2,
+      matchNbreParticipant: 11,
+    });
+    // The next submission is a new one, with a new key.
+    await fillValidForm();
+    act(() => void hook.submitCreatePartyForm());
+    expect(matches.last('createMatch').args[1]).not.toBe(key);
   });
 
   it('a start that has passed since the form was drawn is refused with the rule’s text, not sent', async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorType, isApiError, replyMessage, replyStatus } from '../../api/errors';
+import { describeFailure, ErrorType, isApiError, replyMessage, replyStatus } from '../../api/errors';
+import { isUnknownOutcome } from '../../api/readReply';
 import { useApiError, type ApiErrorOutcome } from '../../api/useApiError';
 import { useSportsBottomSheet } from '../../fields/SportsBottomSheet';
 import { filterSports } from '../../fields/filterSports';
@@ -14,8 +15,10 @@ import { PARTICIPANTS_LIMITS } from '../../util/constants';
 import { createFormDraft } from '../../util/formDraft';
 import { useLatestReply } from '../../util/latestReply';
 import { useSingleFlight } from '../../util/singleFlight';
+import { useSubmissionKey } from '../../util/submissionKey';
 import { matchService } from '../matchService';
-import type { CreatedMatch } from '../types';
+import type { CreateMatchRequest, CreatedMatch } from '../types';
+import { findCreatedMatch } from '../writeReadBack';
 import {
   buildCreateMatchRequest,
   filterTerrains,
@@ -45,7 +48,8 @@ export const createPartyDraft = createFormDraft<CreatePartyFormData>();
 
 /** The last creation, with the name of the field that was sent for it. */
 export interface CreatedMatchData {
-  match: CreatedMatch;
+  /** What the reply (or the read-back) told of it; a member it lacked is missing. */
+  match: Partial<CreatedMatch>;
   terrainName: string;
 }
 
@@ -194,6 +198,24 @@ export function useCreateParty() {
     [],
   );
 
+  // One key per submission of the form, reused by its retries.
+  const submissionKey = useSubmissionKey(formData);
+  // An attempt whose outcome is not known: its retry may be refused because it was done.
+  const unsettled = useRef(false);
+
+  /** After a lost reply, or a refusal of its retry, the organiser's match the backend holds. */
+  const createdAfter = async (error: unknown, request: CreateMatchRequest) => {
+    const retried = unsettled.current;
+    if (isUnknownOutcome(error)) unsettled.current = true;
+    else if (!retried) return null;
+    try {
+      return await findCreatedMatch(request);
+    } catch (readBack) {
+      console.log('Lecture des matchs créés impossible:', describeFailure(readBack));
+      return null;
+    }
+  };
+
   const submit = async () => {
     if (!formValidation.isValid) {
       showError('Erreur de validation', 'Veuillez corriger les erreurs dans le formulaire');
@@ -217,9 +239,23 @@ export function useCreateParty() {
     const sentName = formData.selectedTerrainName;
     const request = buildCreateMatchRequest(formData, formData.selectedDate as Date, user.utilisateurId);
     try {
-      const created = await matchService.createMatch(request);
+      let created: Partial<CreatedMatch> | null;
+      try {
+        created = await matchService.createMatch(request, submissionKey.current());
+      } catch (error) {
+        created = await createdAfter(error, request);
+        if (!created) throw error;
+      }
+      unsettled.current = false;
+      submissionKey.settle();
       if (!token.isCurrent()) return;
-      setCreatedMatchData({ match: created, terrainName: sentName });
+      // What the reply lacks of what was sent is taken from the request; the price stays missing.
+      const sent = {
+        matchDateDebut: request.matchDateDebut,
+        matchDuree: request.matchDuree,
+        matchNbreParticipant: request.matchNbreParticipant,
+      };
+      setCreatedMatchData({ match: { ...sent, ...created }, terrainName: sentName });
       setIsSuccessModalVisible(true);
       setFormData(initialFormData(new Date()));
     } catch (error) {

@@ -1,15 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
-import { INVALID_REPLY_MESSAGE } from '../../api/readReply';
+import { isUnknownOutcome } from '../../api/readReply';
 import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { useSingleFlight } from '../../util/singleFlight';
 import { reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
 import type { Match, ParticipationResult } from '../types';
+import { ALREADY_DONE, joinedPlayers, refusedAs } from '../writeReadBack';
 
 export const PAYMENT_FAILED = 'Une erreur est survenue lors du paiement.';
 
@@ -19,15 +20,6 @@ export function paymentFailureMessage(failure: unknown): string {
   // The HTTP layer's own descriptions are in English: never shown.
   const own = isApiError(failure) ? failure.message : fromHttpLayer(failure) ? '' : failureText(failure);
   return replyMessage(transport) || own || PAYMENT_FAILED;
-}
-
-/**
- * A successful HTTP reply whose payload could not be read: the participation went through, so it
- * must not be offered again.
- */
-function acceptedWithoutPayload(failure: unknown): boolean {
-  if (!isApiError(failure) || failure.message !== INVALID_REPLY_MESSAGE) return false;
-  return typeof failure.status === 'number' && failure.status >= 200 && failure.status < 300;
 }
 
 /** What is known of a participation whose reply carried no readable payload. */
@@ -56,6 +48,8 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
   const [showSuccessCard, setShowSuccessCard] = useState(false);
   // Once the backend has taken the participation, nothing sends it again from this visit.
   const [hasJoined, setHasJoined] = useState(false);
+  // An attempt of this visit whose outcome is not known: its retry may find it already done.
+  const unsettled = useRef(false);
 
   const clearError = useCallback(() => setErrorMessage(null), []);
 
@@ -70,6 +64,23 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
     Alert.alert('Erreur', 'Utilisateur non connecté.');
     return false;
   }, [user]);
+
+  /**
+   * After a failed attempt, the players now registered when the user is among them: a lost reply
+   * read back, or "already joined" answering the retry of this visit's own attempt.
+   */
+  const joinedAfter = async (failure: unknown, utilisateurId: number): Promise<number | undefined> => {
+    const alreadyIn = unsettled.current && refusedAs(failure, ALREADY_DONE.joined);
+    if (isUnknownOutcome(failure)) unsettled.current = true;
+    else if (!alreadyIn) return undefined;
+    try {
+      return (await joinedPlayers(match.matchId, utilisateurId)) ?? (alreadyIn ? NaN : undefined);
+    } catch (readBack) {
+      console.log('Lecture des participants impossible:', describeFailure(readBack));
+      // Told by the backend itself: the count alone is unknown.
+      return alreadyIn ? NaN : undefined;
+    }
+  };
 
   const joined = (result: ParticipationResult) => {
     // The feed and the details show the new count when the user comes back to them.
@@ -88,15 +99,19 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
     if (!validateTermsAcceptance() || !validateUserAuthentication()) return;
     setIsProcessing(true);
     setErrorMessage(null);
+    const utilisateurId = user!.utilisateurId;
     try {
-      const envelope = await matchService.participateInMatch(match.matchId, user!.utilisateurId);
-      joined(envelope.data);
+      const { data } = await matchService.participateInMatch(match.matchId, utilisateurId);
+      unsettled.current = false;
+      joined({ ...fallbackParticipation(match), ...data });
     } catch (failure) {
-      if (acceptedWithoutPayload(failure)) {
-        console.log('Participation acceptée sans détails dans la réponse:', describeFailure(failure));
-        joined(fallbackParticipation(match));
+      console.log('Erreur lors du paiement:', describeFailure(failure));
+      const players = await joinedAfter(failure, utilisateurId);
+      if (players !== undefined) {
+        unsettled.current = false;
+        const known = fallbackParticipation(match);
+        joined(Number.isNaN(players) ? known : { ...known, participantsCount: players });
       } else {
-        console.log('Erreur lors du paiement:', describeFailure(failure));
         setErrorMessage(paymentFailureMessage(failure));
       }
     } finally {

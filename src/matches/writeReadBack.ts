@@ -1,0 +1,84 @@
+// What the backend holds after a write whose reply was lost, read back before a retry is offered.
+import { isApiError, replyMessage } from '../api/errors';
+import { readLenient } from '../api/readReply';
+import type { ReservationStatus } from '../util/types';
+import { matchService } from './matchService';
+import { createdMatchSchema, type CreateMatchRequest, type CreatedMatch } from './types';
+
+/** Refusals that say the write asked for is already in place. */
+export const ALREADY_DONE = {
+  joined: 'Vous participez déjà à ce match',
+  confirmed: 'Cette réservation est déjà confirmée',
+  cancelled: 'Cette réservation est déjà annulée',
+} as const;
+
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
+/** Whether a failed write is the refusal `text` (the backend's message, in any case or accents). */
+export function refusedAs(failure: unknown, text: string): boolean {
+  const message =
+    replyMessage(isApiError(failure) ? failure.originalError : failure) ??
+    (isApiError(failure) ? failure.message : undefined);
+  return typeof message === 'string' && folded(message).includes(folded(text));
+}
+
+/** The players registered for a match, or undefined when the user is not among them. */
+export async function joinedPlayers(matchId: number, utilisateurId: number): Promise<number | undefined> {
+  const players = await matchService.fetchMatchParticipants(matchId);
+  return players.some((player) => player.participantId === utilisateurId) ? players.length : undefined;
+}
+
+const startOf = (text: unknown) =>
+  typeof text === 'string' ? Date.parse(text.includes('T') ? text : text.replace(' ', 'T')) : NaN;
+
+/** The organiser's match booked by `request` (same field and start), newest first; null if none. */
+export async function findCreatedMatch(request: CreateMatchRequest): Promise<Partial<CreatedMatch> | null> {
+  const found = await matchService.searchMatches({
+    terrainId: request.terrainId,
+    date: request.matchDateDebut.slice(0, 10),
+    limit: 50,
+  });
+  const rows = (found as { matches?: unknown } | null)?.matches;
+  if (!Array.isArray(rows)) return null;
+  const start = startOf(request.matchDateDebut);
+  const mine = rows
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .filter(
+      (row) =>
+        Number(row.capoId) === request.capoId &&
+        Number(row.terrainId) === request.terrainId &&
+        startOf(row.matchDateDebut) === start,
+    )
+    .sort((a, b) => Number(b.matchId) - Number(a.matchId));
+  if (mine.length === 0) return null;
+  const { joueurxMax, ...match } = mine[0];
+  return readLenient({ matchNbreParticipant: joueurxMax, ...match }, createdMatchSchema) ?? null;
+}
+
+const READ_BACK_PAGES = 5;
+const READ_BACK_PAGE_SIZE = 50;
+
+/** Whether the manager's booking `matchId` is now in the list of `status`. */
+export async function bookingIsIn(
+  managerId: number,
+  matchId: number,
+  status: ReservationStatus,
+): Promise<boolean> {
+  for (let page = 1; page <= READ_BACK_PAGES; page += 1) {
+    const { reservations, pagination } = await matchService.getGerantReservations(
+      managerId,
+      status,
+      null,
+      page,
+      READ_BACK_PAGE_SIZE,
+    );
+    if (reservations.some((row) => row.matchId === matchId)) return true;
+    if (!pagination?.hasNextPage || reservations.length === 0) return false;
+  }
+  return false;
+}
