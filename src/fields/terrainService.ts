@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { withQuery } from '../api/query';
-import { passData, readData, readList, readWrite } from '../api/readReply';
+import { passData, readList, readWrite } from '../api/readReply';
 import { photoRequestConfig } from '../api/uploadSize';
 import type { ReservationStatus } from '../util/types';
 import { terrainSchema, type Terrain, type TerrainRequest } from './types';
