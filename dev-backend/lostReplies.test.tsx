@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { apiClient } from '../src/api/apiClient';
 import { authService } from '../src/api/authService';
 import { ErrorType } from '../src/api/errors';
+import * as uploadSize from '../src/api/uploadSize';
 import { findCreatedTerrain } from '../src/fields/createdTerrain';
 import { terrainService } from '../src/fields/terrainService';
 import { terrainRequest } from '../src/fields/testing/fixtures';
@@ -130,6 +131,8 @@ it('a field creation whose reply was lost is found among the manager’s fields;
   await signIn(MANAGER);
   const count = async () => (await terrainService.getManagerTerrains(MANAGER)).length;
   const before = await count();
+  // A photo's upload has a time-out fitting its size; here it runs out as soon as ordinary ones do.
+  jest.spyOn(uploadSize, 'photoRequestConfig').mockReturnValue({ timeout: TIME_OUT_MS });
   const sent = terrainRequest({ terrainNom: 'Terrain Lent', terrainImages: [picture], gerantId: MANAGER });
   await hold('/terrains/create');
 
