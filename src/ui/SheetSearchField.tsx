@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from './icons';
+import { SheetTextInput } from './SheetTextInput';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type SheetSearchFieldProps = {
@@ -21,7 +21,7 @@ export function SheetSearchField({ value, onChangeText, placeholder, label, styl
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Ionicons name="search" size={20} color={COLORS.darkGray} />
       </View>
-      <BottomSheetTextInput
+      <SheetTextInput
         style={styles.searchInput}
         value={value}
         onChangeText={onChangeText}

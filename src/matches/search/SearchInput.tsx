@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { SheetTextInput } from '../../ui/SheetTextInput';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type SearchInputProps = {
@@ -29,7 +29,7 @@ export function SearchInput({
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Ionicons name="search" size={20} color={COLORS.darkGray} />
         </View>
-        <BottomSheetTextInput
+        <SheetTextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
