@@ -292,6 +292,15 @@ test("a booking's confirm and cancel dialogs close on Escape, change nothing and
   expect(posts).toEqual([]);
 });
 
+/** The controls that Tab can reach although the user cannot see them. */
+const hiddenButFocusable = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, [tabindex]'))
+      .filter((element) => element.tabIndex >= 0 && !element.closest('[inert]'))
+      .filter((element) => element.closest('[aria-hidden="true"]') !== null)
+      .map((element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40)),
+  );
+
 /** Tabs through the page from its start; each control reached must be one the user sees. */
 async function expectOnlyShownControlsTakeFocus(page: Page, presses: number) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -323,6 +332,7 @@ test('screens that are not shown take no focus: tabs left behind, and the tabs u
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
   }
   await expect(page.getByText('Activité de la semaine (F CFA)')).toBeVisible();
+  expect(await hiddenButFocusable(page)).toEqual([]);
   await expectOnlyShownControlsTakeFocus(page, 40);
 
   await page.getByRole('tab', { name: 'Terrains' }).click();
@@ -330,5 +340,6 @@ test('screens that are not shown take no focus: tabs left behind, and the tabs u
   await expect(
     page.getByTestId('terrain-details').getByRole('heading', { name: 'Informations du terrain' }),
   ).toBeVisible();
+  expect(await hiddenButFocusable(page)).toEqual([]);
   await expectOnlyShownControlsTakeFocus(page, 30);
 });

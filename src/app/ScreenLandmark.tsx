@@ -17,4 +17,14 @@ export function ScreenLandmark({ children }: { children: ReactNode }) {
   );
 }
 
+/** The tabs' screen, whose tabs are landmarks of their own: out of reach under a screen on top. */
+export function TabsLayer({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.root} {...leftScreenProps(!focused)}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({ root: { flex: 1 } });
