@@ -49,8 +49,10 @@ async function expectTabKeptInside(page: Page, dialog: string) {
   expect(places).toContain('grip');
 }
 
-/** A tap on the dimmed page above the sheet, once the dim layer is there to take it. */
+/** A tap on the dimmed page above the sheet, once the sheet stands still and the dim layer takes taps. */
 async function tapOutside(page: Page) {
+  // A trial click waits for the grip to stop moving, without pressing it.
+  await sheetHandle(page).click({ trial: true });
   await expect
     .poll(() => page.evaluate(() => document.elementFromPoint(200, 40)?.closest('[inert]') === null))
     .toBe(true);
@@ -210,11 +212,14 @@ test('typing in a sheet field, then pressing outside it, throws nothing', async 
   await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
   const dialog = page.getByRole('dialog', { name: 'Rechercher un match' });
   const code = dialog.getByRole('textbox', { name: 'Code du match' });
-  await code.fill('BASK');
+  // Typed key by key, as fast as the browser takes keys: none of them is lost.
+  await code.pressSequentially('BASK');
   await expect(code).toHaveValue('BASK');
   await dialog.getByRole('heading', { name: 'Rechercher un match' }).click();
   await expect(code).not.toBeFocused();
-  await code.fill('BASK31');
+  await code.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('31');
   await expect(code).toHaveValue('BASK31');
   await tapOutside(page);
   await expect(dialog).toHaveCount(0);
@@ -256,7 +261,12 @@ for (const screen of MANAGER_FILTERS) {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('terrain-filter-chip')).toBeVisible();
     await open();
-    await expect(dialog.getByRole('textbox', { name: 'Rechercher un terrain' })).toBeFocused();
+    const search = dialog.getByRole('textbox', { name: 'Rechercher un terrain' });
+    await expect(search).toBeFocused();
+    await search.pressSequentially('cocody');
+    await expect(search).toHaveValue('cocody');
+    await expect(field).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /^Five de Treichville, / })).toHaveCount(0);
   });
 }
 
