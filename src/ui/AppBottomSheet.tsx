@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { InsideSheetContext } from './insideSheet';
 import { useModalBackground } from './ModalBackground';
+import { modalDialogProps } from './outOfReach';
 import { focusedControl, holdFocusInSheet } from './sheetFocus';
 import { COLORS } from './theme';
 
@@ -100,8 +101,7 @@ function SheetContent({ label, onEscape, opener, children }: SheetContentProps) 
       style={styles.content}
       role="dialog"
       aria-label={label}
-      aria-modal
-      accessibilityViewIsModal
+      {...modalDialogProps()}
     >
       <InsideSheetContext.Provider value>{children}</InsideSheetContext.Provider>
     </View>

@@ -9,3 +9,8 @@ export function behindModalProps(hidden: boolean): ViewProps {
 export function leftScreenProps(_hidden: boolean): ViewProps {
   return {};
 }
+
+/** Props of a sheet's dialog: on the phone the app behind it is hidden instead (see `ModalBackground`). */
+export function modalDialogProps(): ViewProps {
+  return {};
+}

@@ -12,3 +12,8 @@ export function behindModalProps(hidden: boolean): ViewProps {
 export function leftScreenProps(hidden: boolean): ViewProps {
   return hidden ? INERT : {};
 }
+
+/** Props of a sheet's dialog: the page knows it is modal. */
+export function modalDialogProps(): ViewProps {
+  return { 'aria-modal': true };
+}
