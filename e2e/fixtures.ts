@@ -369,7 +369,22 @@ export async function expectFingerSizedControls(page: Page, screen = 'screen'): 
   await expect.poll(small, { message: `controls smaller than 44×44 on the ${screen}` }).toEqual([]);
 }
 
-export const test = base.extend<{ backend: Backend; lastScreenChecked: void }>({
+// An exception that nobody caught in the page fails the journey, even when every check passed.
+const withoutPageErrors = base.extend<{ pageErrors: void }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      const record = (error: Error) => errors.push(error.stack ?? String(error));
+      page.on('pageerror', record);
+      await use();
+      page.off('pageerror', record);
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const test = withoutPageErrors.extend<{ backend: Backend; lastScreenChecked: void }>({
   backend: [
     async ({ request, baseURL }, use) => {
       const backend = new Backend(request, baseURL!);

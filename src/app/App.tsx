@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { localNotifications } from '../notifications/localNotifications';
 import { persistor, store } from '../state/store';
+import { ModalBackground } from '../ui/ModalBackground';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
@@ -39,7 +40,7 @@ export default function App() {
       <Provider store={store}>
         <PersistGate loading={<LoadingScreen />} persistor={persistor}>
           <BottomSheetModalProvider>
-            {fontsReady ? <RootNavigator /> : <LoadingScreen />}
+            <ModalBackground>{fontsReady ? <RootNavigator /> : <LoadingScreen />}</ModalBackground>
           </BottomSheetModalProvider>
         </PersistGate>
       </Provider>

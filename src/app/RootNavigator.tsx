@@ -19,7 +19,7 @@ import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
-import { ScreenLandmark } from './ScreenLandmark';
+import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
 import { LoginScreen, RegisterScreen, WelcomeScreen } from './registries/accounts';
 import {
   ReservationsScreen,
@@ -66,7 +66,7 @@ const SWIPE_BACK_OFF = new Set<RootRouteName>(['ProfileSelection', 'Login', 'Reg
 
 // Each screen is a landmark; the tabs' screens are, one level down, each in its own.
 const stackScreenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) =>
-  route.name === 'MainTabs' ? <>{children}</> : <ScreenLandmark>{children}</ScreenLandmark>;
+  route.name === 'MainTabs' ? <TabsLayer>{children}</TabsLayer> : <ScreenLandmark>{children}</ScreenLandmark>;
 
 // Run-wide flags, in memory only: a new start of the app begins with both false.
 const runFlags = { navigatorReady: false, automaticResetDone: false };

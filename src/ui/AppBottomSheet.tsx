@@ -7,9 +7,13 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { InsideSheetContext } from './insideSheet';
+import { useModalBackground } from './ModalBackground';
+import { modalDialogProps } from './outOfReach';
+import { focusedControl, holdFocusInSheet } from './sheetFocus';
 import { COLORS } from './theme';
 
 /** Height of the sheet's grip: a full-width button, at least a finger tall. */
@@ -71,14 +75,92 @@ function SheetHandle({ style, indicatorStyle }: SheetHandleProps) {
   );
 }
 
-/** A modal bottom sheet whose content is a dialog named `label`. */
+type SheetContentProps = {
+  label: string;
+  /** Closes the sheet as its grip does. */
+  onEscape: () => void;
+  /** The control that opened the sheet. */
+  opener: () => unknown;
+  children: ReactNode;
+};
+
+/** The sheet's dialog: drawn while the sheet is open, it holds the keyboard until it goes. */
+function SheetContent({ label, onEscape, opener, children }: SheetContentProps) {
+  const dialogRef = useRef<View>(null);
+  const escapeRef = useRef(onEscape);
+  useEffect(() => {
+    escapeRef.current = onEscape;
+  });
+  useEffect(
+    () => holdFocusInSheet(dialogRef.current, { onEscape: () => escapeRef.current(), opener: opener() }),
+    [opener],
+  );
+  return (
+    <View
+      ref={dialogRef}
+      style={styles.content}
+      role="dialog"
+      aria-label={label}
+      {...modalDialogProps()}
+    >
+      <InsideSheetContext.Provider value>{children}</InsideSheetContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * A modal bottom sheet whose content is a dialog named `label`. While it is open the app behind it
+ * is out of reach. A sheet closed in any way (its grip, a tap outside, a drag, its owner) opens
+ * again on the next `present`.
+ */
 export function AppBottomSheet({
   ref,
   label,
   backdropPressBehavior = 'close',
+  onDismiss,
   children,
   ...props
 }: AppBottomSheetProps) {
+  const modalRef = useRef<BottomSheetModal>(null);
+  // From `present` to the sheet's report that it is gone.
+  const openRef = useRef(false);
+  const [open, setOpen] = useState(false);
+  const openerRef = useRef<unknown>(null);
+  useModalBackground(open);
+
+  useImperativeHandle(
+    ref,
+    (): BottomSheetModal => ({
+      present: (data) => {
+        if (!openRef.current) openerRef.current = focusedControl();
+        openRef.current = true;
+        setOpen(true);
+        modalRef.current?.present(data);
+      },
+      // Dismissing a sheet that is already gone would leave the library waiting for a close that
+      // never comes, and the next `present` would draw nothing.
+      dismiss: (config) => {
+        if (openRef.current) modalRef.current?.dismiss(config);
+      },
+      close: (config) => modalRef.current?.close(config),
+      forceClose: (config) => modalRef.current?.forceClose(config),
+      snapToIndex: (index, config) => modalRef.current?.snapToIndex(index, config),
+      snapToPosition: (position, config) => modalRef.current?.snapToPosition(position, config),
+      expand: (config) => modalRef.current?.expand(config),
+      collapse: (config) => modalRef.current?.collapse(config),
+    }),
+    [],
+  );
+
+  const handleDismiss = useCallback(() => {
+    openRef.current = false;
+    setOpen(false);
+    onDismiss?.();
+  }, [onDismiss]);
+
+  const closeAsGrip = useCallback(() => modalRef.current?.close(), []);
+  const opener = useCallback(() => openerRef.current, []);
+
   const renderBackdrop = useCallback(
     (backdrop: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -95,16 +177,17 @@ export function AppBottomSheet({
 
   return (
     <BottomSheetModal
-      ref={ref}
+      ref={modalRef}
       {...props}
       {...NOT_AN_ELEMENT}
+      onDismiss={handleDismiss}
       backdropComponent={renderBackdrop}
       backgroundComponent={SheetBackground}
       handleComponent={SheetHandle}
     >
-      <View style={styles.content} role="dialog" aria-label={label}>
+      <SheetContent label={label} onEscape={closeAsGrip} opener={opener}>
         {children}
-      </View>
+      </SheetContent>
     </BottomSheetModal>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { CustomAlert, type AlertType } from './CustomAlert';
 import { Ionicons } from './icons';
@@ -195,5 +195,32 @@ describe('useCustomAlert', () => {
       advance(500);
       expect(screen.queryByText('Second')).toBeNull();
     });
+  });
+});
+
+describe('CustomAlert closed by Escape or the back action', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, 'web' | 'android', boolean, 'cancel' | 'nothing']>([
+    ['in the browser, with a cancel button', 'web', true, 'cancel'],
+    ['in the browser, without one', 'web', false, 'nothing'],
+    ['on the phone, with a cancel button', 'android', true, 'nothing'],
+  ])('%s runs %s', (_, os, showCancel, runs) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <CustomAlert
+        visible
+        title="Annuler la réservation"
+        message="M"
+        showCancel={showCancel}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onCancel).toHaveBeenCalledTimes(runs === 'cancel' ? 1 : 0);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

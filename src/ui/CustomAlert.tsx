@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalCard } from './ModalCard';
 import { Ionicons } from './icons';
@@ -47,6 +47,8 @@ const LOOKS: Record<AlertType, AlertLook> = {
 const lookOf = (type: string | undefined): AlertLook =>
   type && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as AlertType] : INFO_LOOK;
 
+const NOTHING = () => undefined;
+
 export function CustomAlert({
   visible = false,
   title,
@@ -72,8 +74,8 @@ export function CustomAlert({
     <ModalCard
       title={title ?? ''}
       visible={visible}
-      // Only the buttons and the auto-close act; the back action does nothing.
-      onRequestClose={() => {}}
+      // The phone's back action does nothing; in the browser Escape acts as the cancel button.
+      onRequestClose={Platform.OS === 'web' && showCancel && onCancel ? onCancel : NOTHING}
       style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
       accessibilityRole="alert"
     >

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { Feather } from './icons';
+import { useInsideSheet } from './insideSheet';
+import { SheetTextInput } from './SheetTextInput';
 import { FIELD_ERROR_TEXT } from './colors';
 import { COLORS, FONTS, SIZES } from './theme';
 
@@ -42,12 +44,14 @@ export function CustomTextInput({
   const [shown, setShown] = useState(false);
   const secret = isPassword || secureTextEntry;
   const hasError = !!error;
+  // Inside a bottom sheet the sheet must know the field, to keep it above the keyboard.
+  const Input = useInsideSheet() ? SheetTextInput : TextInput;
 
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.row, hasError && styles.rowError]}>
-        <TextInput
+        <Input
           ref={refInput}
           style={[styles.input, style]}
           placeholderTextColor="#ccc"

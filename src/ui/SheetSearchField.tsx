@@ -1,7 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from './icons';
+import { SheetTextInput } from './SheetTextInput';
+import { useTypedText } from './useTypedText';
 import { COLORS, FONTS, SIZES } from './theme';
 
 export type SheetSearchFieldProps = {
@@ -16,15 +17,16 @@ export type SheetSearchFieldProps = {
 
 /** The search row at the top of a bottom sheet: a magnifier and the text field. */
 export function SheetSearchField({ value, onChangeText, placeholder, label, style }: SheetSearchFieldProps) {
+  const [text, changeText] = useTypedText(value, onChangeText);
   return (
     <View style={[styles.search, style]}>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Ionicons name="search" size={20} color={COLORS.darkGray} />
       </View>
-      <BottomSheetTextInput
+      <SheetTextInput
         style={styles.searchInput}
-        value={value}
-        onChangeText={onChangeText}
+        value={text}
+        onChangeText={changeText}
         placeholder={placeholder}
         placeholderTextColor={COLORS.placeholderColor}
         accessibilityLabel={label}

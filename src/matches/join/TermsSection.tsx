@@ -105,7 +105,8 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
             <Ionicons name="close" size={24} color={COLORS.title} />
           </Pressable>
         </View>
-        <BottomSheetScrollView contentContainerStyle={styles.sheetBody}>
+        {/* Reachable from the keyboard, so the full terms scroll without a pointer. */}
+        <BottomSheetScrollView contentContainerStyle={styles.sheetBody} focusable>
           <TermsText text={FULL_TERMS} />
         </BottomSheetScrollView>
       </AppBottomSheet>

@@ -1,7 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { SheetTextInput } from '../../ui/SheetTextInput';
+import { useTypedText } from '../../ui/useTypedText';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type SearchInputProps = {
@@ -22,6 +23,7 @@ export function SearchInput({
   isSearching,
   placeholder,
 }: SearchInputProps) {
+  const [text, changeText] = useTypedText(value, onChangeText);
   const disabled = value.trim() === '' || isSearching;
   return (
     <View style={styles.row}>
@@ -29,10 +31,10 @@ export function SearchInput({
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Ionicons name="search" size={20} color={COLORS.darkGray} />
         </View>
-        <BottomSheetTextInput
+        <SheetTextInput
           style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
+          value={text}
+          onChangeText={changeText}
           placeholder={placeholder}
           placeholderTextColor={COLORS.placeholderColor}
           accessibilityLabel="Code du match"
