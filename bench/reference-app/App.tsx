@@ -1,7 +1,6 @@
 // The libraries of the app's start-up path and one screen with one text and its icons: what the
 // libraries cost alone, with none of the app's own code. The libraries of later screens sit behind
 // a second screen loaded when first opened.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -31,7 +30,7 @@ import {
 import { PersistGate } from 'redux-persist/integration/react';
 import * as v from 'valibot';
 
-import { useFontsReady } from './fonts';
+import { Icon, useFontsReady } from './fonts';
 import { startNotifications } from './notifications';
 import { storage } from './storage';
 
@@ -81,7 +80,7 @@ function HomeScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <Animated.View entering={FadeIn} style={styles.content}>
-        <Ionicons name="people-outline" size={48} color="#1b5e20" />
+        <Icon name="people-outline" size={48} color="#1b5e20" />
         <Text style={styles.title}>Choisissez votre profil</Text>
         {stored.success && stored.output.mode ? <Text>{stored.output.mode}</Text> : null}
       </Animated.View>
@@ -100,7 +99,7 @@ function MainTabs() {
         component={HomeScreen}
         options={{
           title: 'Accueil',
-          tabBarIcon: ({ color, size }) => <Ionicons name="football-outline" size={size} color={color} />,
+          tabBarIcon: ({ color, size }) => <Icon name="football-outline" size={size} color={color} />,
         }}
       />
     </Tabs.Navigator>
