@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 const setting = (process.env.MAVUK_BACKEND_HOST || 'production').replace(/[^A-Za-z0-9.-]/g, '_');
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-mavuk-${setting}`) })];
 
+
 // The browser build loads the fonts of assets/fonts as WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
