@@ -3,7 +3,7 @@
 // a second screen loaded when first opened.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
 import axios from 'axios';
@@ -11,7 +11,7 @@ import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { jwtDecode } from 'jwt-decode';
 import { Suspense, lazy, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -76,6 +76,7 @@ function Later() {
 }
 
 function HomeScreen() {
+  const navigation = useNavigation<{ navigate: (name: 'Later') => void }>();
   const stored = v.safeParse(SessionSchema, store.getState().session);
   return (
     <SafeAreaView style={styles.screen}>
@@ -83,6 +84,10 @@ function HomeScreen() {
         <Icon name="people-outline" size={48} color="#1b5e20" />
         <Text style={styles.title}>Choisissez votre profil</Text>
         {stored.success && stored.output.mode ? <Text>{stored.output.mode}</Text> : null}
+        {/* Opens the lazily loaded screen (the bench's tap). */}
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Later')}>
+          <Text>Plus tard</Text>
+        </Pressable>
       </Animated.View>
     </SafeAreaView>
   );
