@@ -33,13 +33,19 @@ const watchAfterTap = (selector: string): string => `(() => {
   const check = () => {
     pending = false;
     if (window.__tapAt === undefined || window.__shownAt !== undefined) return;
-    for (const element of document.querySelectorAll(selector)) {
+    const found = document.querySelectorAll(selector);
+    for (const element of found) {
       const box = element.getBoundingClientRect();
       if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 0 &&
           box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
         window.__shownAt = performance.now();
         return;
       }
+    }
+    // There but not shown yet (a CSS transition changes nothing the observer sees): look again.
+    if (found.length > 0) {
+      pending = true;
+      requestAnimationFrame(check);
     }
   };
   new MutationObserver(() => {

@@ -29,9 +29,11 @@ const watchForText = (text: string): string => `(() => {
     pending = false;
     if (window.__firstTextAt !== undefined || !document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let present = false;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       if (!element || !node.nodeValue.includes(text)) continue;
+      present = true;
       const box = element.getBoundingClientRect();
       const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (shown && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
@@ -39,6 +41,11 @@ const watchForText = (text: string): string => `(() => {
         observer.disconnect();
         return;
       }
+    }
+    // There but not shown yet (a CSS fade-in changes nothing the observer sees): the next frame looks again.
+    if (present) {
+      pending = true;
+      requestAnimationFrame(check);
     }
   };
   const observer = new MutationObserver(() => {

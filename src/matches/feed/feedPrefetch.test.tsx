@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
@@ -50,6 +51,16 @@ it('asks for the page the feed asks first', () => {
   prefetchFirstFeedPage();
   prefetchFirstFeedPage();
   expect(asked()).toEqual([[1, MATCH_PAGE_SIZE, 1]]);
+});
+
+it('asks for the photo of the first coming match as soon as the page arrives', async () => {
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  prefetchFirstFeedPage();
+  const [started, next] = upcoming(1, 2);
+  const past = { ...started, matchId: 9, matchDateDebut: new Date(Date.now() - 3_600_000).toISOString() };
+  await answer(0, [past, { ...next, terrainImages: ['terrain-cocody-2.png'] }]);
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  expect(prefetch.mock.calls[0][0]).toMatch(/\/images\/terrain-cocody-2\.png$/);
 });
 
 describe('the feed’s first load', () => {

@@ -1,5 +1,9 @@
 // The feed's first page asked ahead, before the feed screen's code has arrived; the feed's first
 // load takes it once instead of asking again.
+import { Image } from 'react-native';
+
+import { isMatchPast } from '../../util/dates';
+import { getImageUri, getTerrainImage } from '../../util/images';
 import { matchService } from '../matchService';
 import type { Match } from '../types';
 
@@ -29,9 +33,15 @@ const samePage = (a: FeedPageRequest, b: FeedPageRequest) =>
 export function prefetchFirstFeedPage(): void {
   if (ahead && fresh(ahead.askedAt)) return;
   const reply = ask(FIRST_FEED_PAGE);
-  // A failure shows only if the feed takes the reply.
-  reply.catch(() => undefined);
+  // The first card's photo is the feed's largest paint: asked as soon as its name is known. A
+  // failure shows only if the feed takes the reply.
+  reply.then(prefetchFirstPhoto).catch(() => undefined);
   ahead = { ...FIRST_FEED_PAGE, askedAt: Date.now(), reply };
+}
+
+function prefetchFirstPhoto(rows: Match[]): void {
+  const first = rows.find((match) => !isMatchPast(match.matchDateDebut));
+  if (first) Image.prefetch(getImageUri(getTerrainImage(first.terrainImages))).catch(() => undefined);
 }
 
 /**
