@@ -13,22 +13,22 @@ const EMBEDDED_FONTS = [
   {
     family: 'Poppins-SemiBold',
     weight: 600,
-    file: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+    file: './assets/fonts/Poppins_600SemiBold.ttf',
   },
   {
     family: 'NunitoSans-Regular',
     weight: 400,
-    file: '@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf',
+    file: './assets/fonts/NunitoSans_400Regular.ttf',
   },
   {
     family: 'NunitoSans-Bold',
     weight: 700,
-    file: '@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf',
+    file: './assets/fonts/NunitoSans_700Bold.ttf',
   },
   {
     family: 'ionicons',
     weight: 400,
-    file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+    file: './assets/fonts/Ionicons.ttf',
   },
 ].map(({ family, weight, file }) => ({ fontFamily: family, fontDefinitions: [{ path: file, weight }] }));
 
@@ -51,8 +51,8 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     'expo-secure-store',
-    // The text faces and the first screens' icon font are built into the Android app, under the
-    // names the styles use, so no font load holds the first screen there.
+    // The text faces and the first screens' icon font (cut by `npm run icons`) are built into the
+    // Android app, under the names the styles use, so no font load holds the first screen there.
     ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
     [
       'expo-image-picker',

@@ -312,7 +312,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      if (await serveStatic(options.staticDir, rawPath, method === 'HEAD', res)) return;
+      if (await serveStatic(options.staticDir, rawPath, method === 'HEAD', res, req.headers)) return;
     }
     throw new HttpError(404, 'Route introuvable');
   }

@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const TEXT_FACES = /(Poppins|NunitoSans)[^/]*\.ttf/;
-const ICON_FONT = /Ionicons[^/]*\.ttf/;
+const TEXT_FACES = /(Poppins|NunitoSans)[^/]*\.woff2/;
+const ICON_FONT = /Ionicons[^/]*\.woff2/;
 
 /** Holds back the requests a pattern matches until `release` is called. */
 async function holdRequests(page: Page, pattern: RegExp) {

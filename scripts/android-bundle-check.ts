@@ -1,6 +1,6 @@
 // Bundles the Android (Hermes) build offline, so the native code path keeps compiling, and checks
 // that the app config gives the Android project the drawables the native code names.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAndroidPermissions } from './lib/androidPermissions';
@@ -18,6 +18,23 @@ if (bundles.length === 0) {
   process.exit(1);
 }
 console.log(`Android bundle ok: ${bundles.join(', ')}`);
+listFontAssets(outputDir);
+
+/** Prints the font files the export ships, with their sizes and total. */
+function listFontAssets(exportDir: string): void {
+  const metadata = JSON.parse(readFileSync(path.join(exportDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  const fonts = metadata.fileMetadata.android.assets
+    .filter(({ ext }) => ['ttf', 'otf', 'woff', 'woff2'].includes(ext))
+    .map(({ path: file, ext }) => ({
+      file: `${file}.${ext}`,
+      size: statSync(path.join(exportDir, file)).size,
+    }));
+  const total = fonts.reduce((sum, { size }) => sum + size, 0);
+  console.log(`Android font assets: ${fonts.length} files, ${total} bytes`);
+  for (const { file, size } of fonts) console.log(`  ${file} ${size}`);
+}
 
 try {
   console.log(`Android permissions ok: ${checkAndroidPermissions().join(', ')}`);

@@ -1,10 +1,9 @@
 // The libraries of the app's start-up path and one screen with one text and its icons: what the
 // libraries cost alone, with none of the app's own code. The libraries of later screens sit behind
 // a second screen loaded when first opened.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
 import axios from 'axios';
@@ -12,7 +11,7 @@ import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { jwtDecode } from 'jwt-decode';
 import { Suspense, lazy, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +30,7 @@ import {
 import { PersistGate } from 'redux-persist/integration/react';
 import * as v from 'valibot';
 
-import { useFontsReady } from './fonts';
+import { Icon, useFontsReady } from './fonts';
 import { startNotifications } from './notifications';
 import { storage } from './storage';
 
@@ -77,13 +76,18 @@ function Later() {
 }
 
 function HomeScreen() {
+  const navigation = useNavigation<{ navigate: (name: 'Later') => void }>();
   const stored = v.safeParse(SessionSchema, store.getState().session);
   return (
     <SafeAreaView style={styles.screen}>
       <Animated.View entering={FadeIn} style={styles.content}>
-        <Ionicons name="people-outline" size={48} color="#1b5e20" />
+        <Icon name="people-outline" size={48} color="#1b5e20" />
         <Text style={styles.title}>Choisissez votre profil</Text>
         {stored.success && stored.output.mode ? <Text>{stored.output.mode}</Text> : null}
+        {/* Opens the lazily loaded screen (the bench's tap). */}
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Later')}>
+          <Text>Plus tard</Text>
+        </Pressable>
       </Animated.View>
     </SafeAreaView>
   );
@@ -100,7 +104,7 @@ function MainTabs() {
         component={HomeScreen}
         options={{
           title: 'Accueil',
-          tabBarIcon: ({ color, size }) => <Ionicons name="football-outline" size={size} color={color} />,
+          tabBarIcon: ({ color, size }) => <Icon name="football-outline" size={size} color={color} />,
         }}
       />
     </Tabs.Navigator>

@@ -42,13 +42,15 @@ export default function LaterScreen() {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      renderScene={({ route }) => (route.key === 'chart' ? <ChartTab /> : <FormTab />)}
-      renderTabBar={(props) => <TabBar {...props} />}
-    />
+    <View testID="later-screen" style={styles.fill}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderScene={({ route }) => (route.key === 'chart' ? <ChartTab /> : <FormTab />)}
+        renderTabBar={(props) => <TabBar {...props} />}
+      />
+    </View>
   );
 }
 

@@ -1,14 +1,20 @@
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useFonts } from 'expo-font';
 
-// The faces and the icon font are built into the Android app (app.json): nothing to wait for.
+// The app's cut faces and icon font, as the app loads them: the libraries are the same, the font
+// bytes too. The faces and the icon font are built into the Android app (app.json).
+export const Icon = createIconSet(
+  Ionicons.getRawGlyphMap(),
+  'ionicons',
+  require('../../assets/fonts/Ionicons.ttf'),
+);
+
 export function useFontsReady(): boolean {
   useFonts({
-    'Poppins-SemiBold': Poppins_600SemiBold,
-    'NunitoSans-Regular': NunitoSans_400Regular,
-    'NunitoSans-Bold': NunitoSans_700Bold,
+    'Poppins-SemiBold': require('../../assets/fonts/Poppins_600SemiBold.ttf'),
+    'NunitoSans-Regular': require('../../assets/fonts/NunitoSans_400Regular.ttf'),
+    'NunitoSans-Bold': require('../../assets/fonts/NunitoSans_700Bold.ttf'),
   });
   return true;
 }

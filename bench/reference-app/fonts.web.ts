@@ -1,16 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+// The app's cut faces and icon font as WOFF2, as the app loads them in the browser.
+export const Icon = createIconSet(
+  Ionicons.getRawGlyphMap(),
+  'ionicons',
+  require('../../assets/fonts/Ionicons.woff2'),
+);
+
 // The text faces swap in when they arrive; the first screen waits for its icon font only.
-const iconFont = Ionicons.loadFont().catch(() => undefined);
+const iconFont = Icon.loadFont().catch(() => undefined);
 void loadAsync({
-  'Poppins-SemiBold': { uri: Poppins_600SemiBold, display: FontDisplay.SWAP },
-  'NunitoSans-Regular': { uri: NunitoSans_400Regular, display: FontDisplay.SWAP },
-  'NunitoSans-Bold': { uri: NunitoSans_700Bold, display: FontDisplay.SWAP },
+  'Poppins-SemiBold': {
+    uri: require('../../assets/fonts/Poppins_600SemiBold.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  'NunitoSans-Regular': {
+    uri: require('../../assets/fonts/NunitoSans_400Regular.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  'NunitoSans-Bold': {
+    uri: require('../../assets/fonts/NunitoSans_700Bold.woff2'),
+    display: FontDisplay.SWAP,
+  },
 }).catch(() => undefined);
 
 export function useFontsReady(): boolean {

@@ -1,7 +1,7 @@
 // The two apps the start-up and size cases compare: this one and the reference app under
 // bench/reference-app (the same libraries, one screen). Each export is made once per bench run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -86,12 +86,63 @@ export function webStartGzipBytes(app: BenchApp): number {
   );
 }
 
-/** Bytes of the Android export's Hermes bytecode. */
-export function androidBytecodeBytes(app: BenchApp): number {
-  return bundleFiles(exportOf(app, 'android'), 'android', '.hbc').reduce(
-    (sum, file) => sum + statSync(file).size,
-    0,
+const hermesc = path.join(
+  path.dirname(require.resolve('hermes-compiler/package.json', { paths: [rootDir] })),
+  'hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 2, 2] });
+  if (result.status !== 0)
+    throw new Error(`${command} ${args[0]} failed (exit ${result.status ?? result.signal})`);
+}
+
+/**
+ * Bytes of the Hermes bytecode a release Android build ships, made as its Gradle step makes it:
+ * `expo export:embed` with dev off, no minifying and a source map, then `hermesc -O` with its
+ * source map (the cache is kept, where the Gradle step clears it).
+ */
+export function androidReleaseBytes(app: BenchApp): number {
+  const projectDir = app === 'main' ? rootDir : referenceDir;
+  if (app === 'reference') ensureReferenceInstalled();
+  const outputDir = path.join(artifactsDir, `${app}-android-release`);
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(outputDir, { recursive: true });
+  const bundle = path.join(outputDir, 'index.android.bundle');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.MAVUK_BACKEND_HOST;
+  run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(outputDir, 'res'),
+      '--sourcemap-output',
+      `${bundle}.packager.map`,
+      '--minify',
+      'false',
+    ],
+    projectDir,
+    env,
   );
+  const bytecode = `${bundle}.hbc`;
+  run(
+    hermesc,
+    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle, '-O', '-output-source-map'],
+    projectDir,
+  );
+  return statSync(bytecode).size;
 }
 
 /** Removes this run's exports. */

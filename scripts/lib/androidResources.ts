@@ -1,6 +1,6 @@
 // Runs the app config's Android file steps (the ones `expo prebuild` runs) into a scratch project
 // and lists the drawables they leave, failing when one the native code names is missing.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -47,6 +47,8 @@ export async function checkAndroidResources(scratchDir: string): Promise<string[
   writeFileSync(servicesFile, '{}');
   const previous = process.env.GOOGLE_SERVICES_JSON;
   if (!previous || !existsSync(previous)) process.env.GOOGLE_SERVICES_JSON = servicesFile;
+  // The config names its font files from the project folder.
+  symlinkSync(path.resolve('assets'), path.join(scratchDir, 'assets'));
 
   const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true, isModdedConfig: true });
   const step = (exp as { mods?: { android?: { dangerous?: FileStep } } }).mods?.android?.dangerous;

@@ -23,7 +23,10 @@ const appSlice = createSlice({
   },
 });
 
-export const { setDisplayWelcomeScreen, setSelectedProfileMode, clearSelectedProfileMode } = appSlice.actions;
+// One export per action: tree shaking does not follow a destructuring export through `export *`.
+export const setDisplayWelcomeScreen = appSlice.actions.setDisplayWelcomeScreen;
+export const setSelectedProfileMode = appSlice.actions.setSelectedProfileMode;
+export const clearSelectedProfileMode = appSlice.actions.clearSelectedProfileMode;
 export const appReducer = appSlice.reducer;
 export { appSlice };
 

@@ -181,31 +181,30 @@ const userSlice = createSlice({
   },
 });
 
-export const {
-  startLoading,
-  stopLoading,
-  setError,
-  clearError,
-  setAuthData,
-  updateTokens,
-  clearUser,
-  logout,
-  updateUser,
-  setNotificationCount,
-  startProfileDataLoading,
-  stopProfileDataLoading,
-  setProfileDataError,
-  clearProfileDataError,
-  setUserStatistics,
-  setUserRecentActivities,
-  setProfileData,
-  clearProfileData,
-  setRoleRequests,
-  addRoleRequest,
-  updateRoleRequest,
-  removeRoleRequest,
-  clearRoleRequests,
-} = userSlice.actions;
+// One export per action: tree shaking does not follow a destructuring export through `export *`.
+export const startLoading = userSlice.actions.startLoading;
+export const stopLoading = userSlice.actions.stopLoading;
+export const setError = userSlice.actions.setError;
+export const clearError = userSlice.actions.clearError;
+export const setAuthData = userSlice.actions.setAuthData;
+export const updateTokens = userSlice.actions.updateTokens;
+export const clearUser = userSlice.actions.clearUser;
+export const logout = userSlice.actions.logout;
+export const updateUser = userSlice.actions.updateUser;
+export const setNotificationCount = userSlice.actions.setNotificationCount;
+export const startProfileDataLoading = userSlice.actions.startProfileDataLoading;
+export const stopProfileDataLoading = userSlice.actions.stopProfileDataLoading;
+export const setProfileDataError = userSlice.actions.setProfileDataError;
+export const clearProfileDataError = userSlice.actions.clearProfileDataError;
+export const setUserStatistics = userSlice.actions.setUserStatistics;
+export const setUserRecentActivities = userSlice.actions.setUserRecentActivities;
+export const setProfileData = userSlice.actions.setProfileData;
+export const clearProfileData = userSlice.actions.clearProfileData;
+export const setRoleRequests = userSlice.actions.setRoleRequests;
+export const addRoleRequest = userSlice.actions.addRoleRequest;
+export const updateRoleRequest = userSlice.actions.updateRoleRequest;
+export const removeRoleRequest = userSlice.actions.removeRoleRequest;
+export const clearRoleRequests = userSlice.actions.clearRoleRequests;
 
 export const userReducer = userSlice.reducer;
 export { userSlice };

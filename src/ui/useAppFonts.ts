@@ -1,8 +1,6 @@
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 
+import { TEXT_FACE_FILES } from './fontFiles';
 import { FONT_FACES } from './theme';
 
 /**
@@ -12,9 +10,9 @@ import { FONT_FACES } from './theme';
  */
 export function useAppFonts(): boolean {
   const [, error] = useFonts({
-    [FONT_FACES.poppinsSemiBold]: Poppins_600SemiBold,
-    [FONT_FACES.nunitoRegular]: NunitoSans_400Regular,
-    [FONT_FACES.nunitoBold]: NunitoSans_700Bold,
+    [FONT_FACES.poppinsSemiBold]: TEXT_FACE_FILES.poppinsSemiBold,
+    [FONT_FACES.nunitoRegular]: TEXT_FACE_FILES.nunitoRegular,
+    [FONT_FACES.nunitoBold]: TEXT_FACE_FILES.nunitoBold,
   });
   if (error) console.log('❌ Chargement des polices:', error.message);
   return true;

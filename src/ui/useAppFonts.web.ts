@@ -1,9 +1,7 @@
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { TEXT_FACE_FILES } from './fontFiles';
 import { Ionicons } from './icons';
 import { fallbackFace, FONT_FACES } from './theme';
 
@@ -54,9 +52,9 @@ const iconFontLoad = Ionicons.loadFont().catch((error: unknown) => {
   console.log('❌ Chargement des icônes:', error instanceof Error ? error.message : error);
 });
 loadAsync({
-  [FONT_FACES.poppinsSemiBold]: { uri: Poppins_600SemiBold, display: FontDisplay.SWAP },
-  [FONT_FACES.nunitoRegular]: { uri: NunitoSans_400Regular, display: FontDisplay.SWAP },
-  [FONT_FACES.nunitoBold]: { uri: NunitoSans_700Bold, display: FontDisplay.SWAP },
+  [FONT_FACES.poppinsSemiBold]: { uri: TEXT_FACE_FILES.poppinsSemiBold, display: FontDisplay.SWAP },
+  [FONT_FACES.nunitoRegular]: { uri: TEXT_FACE_FILES.nunitoRegular, display: FontDisplay.SWAP },
+  [FONT_FACES.nunitoBold]: { uri: TEXT_FACE_FILES.nunitoBold, display: FontDisplay.SWAP },
 }).catch((error: unknown) => {
   console.log('❌ Chargement des polices:', error instanceof Error ? error.message : error);
 });

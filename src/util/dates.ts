@@ -77,6 +77,13 @@ const longDateFormat = lazy(
   () => new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
 );
 
+/** Makes the date formats ahead of their first use, when the app has time (each costs a little). */
+export function prepareDateFormats(): void {
+  dateFormat();
+  timeFormat();
+  longDateFormat();
+}
+
 /** Local date as 05/07/2025; "" when missing, "Date invalide" when unreadable. */
 export function formatDate(value: DateInput): string {
   if (isEmpty(value)) return '';

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import { navigationRef, resetRootTo } from '../../app/navigationRef';
+import { warmFeed, whenIdle } from '../../app/warmFeed';
 import { setSelectedProfileMode, useAppDispatch } from '../../state';
 import type { ProfileMode } from '../../state/types';
 
@@ -8,7 +11,11 @@ export const PROFILE_RESET_DELAY_MS = 100;
 export function useProfileSelection() {
   const dispatch = useAppDispatch();
 
+  // Both profiles open on the feed: its code and first page are asked while the choice waits.
+  useEffect(() => whenIdle(warmFeed), []);
+
   const handleProfileSelect = (mode: ProfileMode) => {
+    if (mode) warmFeed();
     // Read before storing: the stored mode takes "ProfileSelection" out of the stack at once.
     const onProfileSelection = navigationRef.isReady()
       ? navigationRef.getCurrentRoute()?.name === 'ProfileSelection'

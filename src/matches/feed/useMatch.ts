@@ -14,6 +14,7 @@ import { matchService } from '../matchService';
 import type { SearchSheetHandle } from '../search/SearchMatchBottomSheet';
 import type { Match } from '../types';
 import { groupMatchesByDate, orderDayKeys, toDaySections } from './daySections';
+import { takePrefetchedPage } from './feedPrefetch';
 import { INITIAL_MARKS, markNewMatches, withoutMark, type NewMatchMarks } from './newMatchMarks';
 
 /** Matches per feed page; a shorter page is the last. */
@@ -87,7 +88,9 @@ export function useMatch(sportId: number) {
         let last = page;
         let pagesRead = 0;
         for (;;) {
-          const rows = await matchService.getMatchesWithPagination(last, MATCH_PAGE_SIZE, sport.current);
+          const request = { page: last, size: MATCH_PAGE_SIZE, sportId: sport.current };
+          const rows = await ((!isRefresh && takePrefetchedPage(request)) ||
+            matchService.getMatchesWithPagination(last, MATCH_PAGE_SIZE, sport.current));
           console.log('🚀 ~ loadMatches ~ newMatches:', rows.length);
           if (!token.isCurrent()) return;
           received.push(...rows);

@@ -1,5 +1,5 @@
-// The app's icon sets, each holding only the glyphs the app draws (glyphMaps.ts), over the icon
-// packages' own fonts. Import icons from here, never from @expo/vector-icons.
+// The app's icon sets, each holding only the glyphs the app draws (glyphMaps.ts), over fonts cut to
+// those glyphs (assets/fonts). Import icons from here, never from @expo/vector-icons.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 
@@ -11,15 +11,9 @@ import {
   MATERIAL_COMMUNITY_GLYPHS,
   MATERIAL_ICONS_GLYPHS,
 } from './glyphMaps';
+import { ICON_FONT_FILES } from '../fontFiles';
 
-const FONTS = {
-  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  materialCommunity: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  fontAwesome5Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  fontAwesome5Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-};
+const FONTS = ICON_FONT_FILES;
 
 // The family names are the packages' own, so the fonts built into the Android app still match.
 export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', FONTS.ionicons);
