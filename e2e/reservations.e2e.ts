@@ -256,10 +256,11 @@ test('the end of a tab asks its next page of 20, appended under the rows already
 }) => {
   const confirmed = await firstPage(request, backend, 'confirme');
   expect(confirmed).toHaveLength(20);
-  // The seed holds between 41 and 60 confirmed bookings: three pages.
+  // The seed holds more than one page of confirmed bookings (how many depends on the hour).
   const total = await confirmedTotal(request, backend);
-  expect(total).toBeGreaterThan(40);
-  expect(total).toBeLessThanOrEqual(60);
+  expect(total).toBeGreaterThan(20);
+  const pageCount = Math.ceil(total / 20);
+  const lastPage = String(pageCount);
   const sent = recordListRequests(page);
   await openReservations(page, request, backend);
   await expectAccessible(page, 'reservations screen');
@@ -267,19 +268,19 @@ test('the end of a tab asks its next page of 20, appended under the rows already
   const rows = cards(page, 'confirmed');
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
 
-  // Scrolled to its end each time, the list asks page 2, then page 3, and then nothing more.
+  // Scrolled to its end each time, the list asks each next page up to the last, and then nothing more.
   await rows.first().hover();
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
     await expect
-      .poll(() => sent.filter((query) => query.get('page') === '3').length, { timeout: 1000 })
+      .poll(() => sent.filter((query) => query.get('page') === lastPage).length, { timeout: 1000 })
       .toBe(1);
   }).toPass();
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
   await page.mouse.wheel(0, 4000);
   await expect(rows.last()).toBeInViewport();
   const pages = sent.filter((query) => query.get('status') === 'confirme').map((query) => query.get('page'));
-  expect(pages).toEqual(['1', '2', '3']);
+  expect(pages).toEqual(Array.from({ length: pageCount }, (_, i) => String(i + 1)));
 });
 
 test('a booking confirmed on page 1 leaves none of the waiting ones out of the next pages', async ({

@@ -28,7 +28,9 @@ const sessionSlice = createSlice({
   },
 });
 
-export const { sessionExpired, dismissSessionNotice } = sessionSlice.actions;
+// One export per action: tree shaking does not follow a destructuring export through `export *`.
+export const sessionExpired = sessionSlice.actions.sessionExpired;
+export const dismissSessionNotice = sessionSlice.actions.dismissSessionNotice;
 export const sessionReducer = sessionSlice.reducer;
 
 export const selectSessionExpired = (state: { session: SessionSliceState }) => state.session.expired;
