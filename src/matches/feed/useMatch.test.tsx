@@ -156,26 +156,33 @@ describe('first load and paging', () => {
     const started = (firstId: number, count = 10) =>
       Array.from({ length: count }, (_, i) => startingIn(firstId + i, -1 - i / 10));
 
+    // The pages are made once the test's clock is set: their start times are relative to it.
     it.each([
-      ['page 1 all started, page 2 with matches', [started(1), page(11, 10)], 2, ids(page(11, 10)), true],
+      [
+        'page 1 all started, page 2 with matches',
+        () => [started(1), page(11, 10)],
+        2,
+        ids(page(11, 10)),
+        true,
+      ],
       [
         'two pages all started, then a short page',
-        [started(1), started(11), page(21, 3)],
+        () => [started(1), started(11), page(21, 3)],
         3,
         [21, 22, 23],
         false,
       ],
-      ['page 1 all started, then a short page all started', [started(1), started(11, 4)], 2, [], false],
+      ['page 1 all started, then a short page all started', () => [started(1), started(11, 4)], 2, [], false],
       [
         'every page all started: stops at the bound with more to ask',
-        Array.from({ length: MAX_PAGES_TO_PASS_TOMORROW + 2 }, (_, i) => started(1 + 10 * i)),
+        () => Array.from({ length: MAX_PAGES_TO_PASS_TOMORROW + 2 }, (_, i) => started(1 + 10 * i)),
         MAX_PAGES_TO_PASS_TOMORROW,
         [],
         true,
       ],
     ])('%s: the first load reads on by itself', async (_label, pages, read, shown, more) => {
       const { result } = openFeed(1);
-      for (const rows of pages.slice(0, read)) {
+      for (const rows of pages().slice(0, read)) {
         expect(result.current.isLoading).toBe(true);
         await answer(rows);
       }
