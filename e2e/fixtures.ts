@@ -1,8 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { COLORS } from '../src/ui/colors';
-import { getStatusColor } from '../src/util/status';
+import { PALETTE_CONTRASTS } from './paletteContrasts';
 
 /** Test controls of the local backend. */
 export class Backend {
@@ -242,10 +241,10 @@ export async function scrollToEndUntil(
 export const dialogButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true });
 
-type Rgba = [number, number, number, number];
+type Rgb = [number, number, number];
 
-/** Reads a CSS colour of the palette: #rgb, #rrggbb, #rrggbbaa or rgba(). */
-function parseColour(value: string): Rgba | null {
+/** Reads a CSS colour: #rgb, #rrggbb, #rrggbbaa or rgb()/rgba(); the alpha is the fourth channel. */
+function parseColour(value: string): [number, number, number, number] | null {
   const hex = /^#([0-9a-f]{3,8})$/i.exec(value.trim());
   if (hex) {
     let digits = hex[1];
@@ -260,67 +259,74 @@ function parseColour(value: string): Rgba | null {
   return [r, g, b, a];
 }
 
-const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
-  r * a + br * (1 - a),
-  g * a + bg * (1 - a),
-  b * a + bb * (1 - a),
-  1,
-];
-
-/**
- * The colours the theme can put on screen: the palette and the validation states' colours, each
- * opaque one, and each translucent one laid over each opaque one (axe reports the colour a reader
- * sees, after blending).
- */
-const THEME_COLOURS: Rgba[] = (() => {
-  const states = ['en_attente', 'confirme', 'annule', 'inconnu'].map(getStatusColor);
-  const all = [...Object.values(COLORS), ...states]
-    .flatMap((value) => (typeof value === 'string' ? [value] : Object.values(value)))
-    .map(parseColour)
-    .filter((colour): colour is Rgba => colour !== null);
-  const opaque = all.filter((colour) => colour[3] === 1);
-  const translucent = all.filter((colour) => colour[3] < 1);
-  return [...opaque, ...translucent.flatMap((colour) => opaque.map((base) => over(colour, base)))];
-})();
-
-const isThemeColour = (value: string | undefined): boolean => {
-  const colour = value ? parseColour(value) : null;
-  return (
-    colour !== null &&
-    THEME_COLOURS.some((theme) => theme.slice(0, 3).every((channel, i) => Math.abs(channel - colour[i]) <= 2))
-  );
-};
-
-type AxeNode = { target: unknown; html: string; any: { data?: unknown }[] };
-
-/** A low contrast between two of the theme's own colours (kept: they are the app's palette). */
-function isThemeContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return isThemeColour(data?.fgColor) && isThemeColour(data?.bgColor);
+/** The opaque colour a reader sees: each colour laid over the next, the last one over white. */
+function seen(layers: readonly string[]): Rgb {
+  let result: Rgb = [255, 255, 255];
+  for (const layer of [...layers].reverse()) {
+    const colour = parseColour(layer);
+    if (!colour) throw new Error(`not a colour: ${layer}`);
+    const [r, g, b, a] = colour;
+    result = [r * a + result[0] * (1 - a), g * a + result[1] * (1 - a), b * a + result[2] * (1 - a)];
+  }
+  return result.map(Math.round) as Rgb;
 }
 
+const sameColour = (a: Rgb, b: Rgb) => a.every((channel, i) => Math.abs(channel - b[i]) <= 1);
+
+/** The pairs as a reader sees them, blended. */
+const ACCEPTED_PAIRS = PALETTE_CONTRASTS.map(({ text, ground }) => ({
+  text: seen([...(Array.isArray(text) ? text : [text]), ...(Array.isArray(ground) ? ground : [ground])]),
+  ground: seen(Array.isArray(ground) ? ground : [ground]),
+}));
+
+type AxeNode = { html: string; any: { id?: string; data?: unknown }[] };
+
+/** A low contrast between text and ground that is one of the palette's own pairs. */
+function isPaletteContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const text = data?.fgColor ? parseColour(data.fgColor) : null;
+  const ground = data?.bgColor ? parseColour(data.bgColor) : null;
+  if (!text || !ground) return false;
+  return ACCEPTED_PAIRS.some(
+    (pair) =>
+      sameColour(pair.text, text.slice(0, 3) as Rgb) && sameColour(pair.ground, ground.slice(0, 3) as Rgb),
+  );
+}
+
+/** Rules whose "needs review" answers fail as well: a focusable element under aria-hidden. */
+const REVIEW_FAILS = new Set(['aria-hidden-focus']);
+
+const finding = (rule: string, node: AxeNode, help: string) =>
+  `${rule}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : help})`;
+
 /**
- * Runs axe-core (WCAG 2.1 A and AA, and best practice) on the page as it stands, and fails on any
- * critical or serious finding, except a low contrast between two of the theme's colours. The scan
- * is repeated until clean or the time runs out, so that an animation still running is waited for.
+ * Runs axe-core (WCAG 2.0, 2.1 and 2.2 A and AA, and best practice) on the page as it stands, and
+ * fails on any critical or serious finding (a low contrast only when it is not one of the
+ * palette's own pairs), and on a focusable element hidden from assistive technology even when axe
+ * leaves it for review. The scan is repeated until clean or the time runs out, so that an
+ * animation still running is waited for.
  */
 export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   let findings: string[] = [];
   await expect(async () => {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    const { violations, incomplete } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
       .analyze();
-    findings = violations
-      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-      .flatMap((rule) =>
-        rule.nodes
-          .filter((node) => !(rule.id === 'color-contrast' && isThemeContrast(node)))
-          .map(
-            (node) =>
-              `${rule.id}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : rule.help})`,
-          ),
-      );
+    findings = [
+      ...violations
+        .filter(
+          (rule) => rule.impact === 'critical' || rule.impact === 'serious' || REVIEW_FAILS.has(rule.id),
+        )
+        .flatMap((rule) =>
+          rule.nodes
+            .filter((node) => !(rule.id === 'color-contrast' && isPaletteContrast(node)))
+            .map((node) => finding(rule.id, node, rule.help)),
+        ),
+      ...incomplete
+        .filter((rule) => REVIEW_FAILS.has(rule.id))
+        .flatMap((rule) => rule.nodes.map((node) => finding(rule.id, node, rule.help))),
+    ];
     expect(findings, `accessibility of the ${screen}`).toEqual([]);
   }).toPass({ timeout: 10_000 });
 }
@@ -329,20 +335,55 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
 export const MIN_TARGET = 44;
 
 /**
- * Fails when a visible control of the page (button, link, tab, radio, checkbox, switch, text field)
- * is less than 44 by 44 points, naming each one with its size.
+ * Fails when a visible control of the page is less than 44 by 44 points, naming each one with its
+ * size: anything with a role that takes a press (button, link, tab, option, menu item, radio,
+ * checkbox, switch, combobox, slider, text field), native controls, and anything else the keyboard
+ * reaches or the mouse marks as clickable.
  */
 export async function expectFingerSizedControls(page: Page, screen = 'screen'): Promise<void> {
   const small = () =>
     page.evaluate((min) => {
-      const roles =
-        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],a,button,input,textarea';
+      const roles = [
+        'button',
+        'link',
+        'tab',
+        'option',
+        'menuitem',
+        'menuitemcheckbox',
+        'menuitemradio',
+        'radio',
+        'checkbox',
+        'switch',
+        'combobox',
+        'slider',
+        'spinbutton',
+        'searchbox',
+        'textbox',
+        'treeitem',
+      ];
+      const selector = [
+        ...roles.map((role) => `[role=${role}]`),
+        'a[href]',
+        'button',
+        'input:not([type=hidden])',
+        'select',
+        'textarea',
+        '[tabindex]:not([tabindex="-1"])',
+      ].join(',');
+      const controls = new Set(Array.from(document.querySelectorAll<HTMLElement>(selector)));
+      // Only clickable: the outermost element that shows the hand.
+      for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+        if (getComputedStyle(element).cursor !== 'pointer') continue;
+        const parent = element.parentElement;
+        if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+        controls.add(element);
+      }
       const found: string[] = [];
-      for (const element of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
+      for (const element of controls) {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
           continue;
-        if (element.closest('[aria-hidden="true"]')) continue;
+        if (element.closest('[aria-hidden="true"],[inert]')) continue;
         if (Math.round(box.width) < min || Math.round(box.height) < min) {
           const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
           found.push(

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import type { Match } from '../types';
 import { sectionStyles } from './sectionStyles';
 import { useCodeSection } from './useCodeSection';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: COLORS.primary6,
+    backgroundColor: PRIMARY_TEXT,
   },
   pressed: { opacity: 0.85 },
   shareText: { ...FONTS.fontBold, color: COLORS.white },

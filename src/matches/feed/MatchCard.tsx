@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import { WORD_GAP } from '../../ui/wordGap';
 import { calculateMatchDuration, extractHour } from '../../util/dates';
 import { getImageUri, getTerrainImage } from '../../util/images';
@@ -161,10 +162,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.primayLight3,
   },
-  hour: { ...FONTS.fontXs, color: COLORS.primary6, fontFamily: FONTS.fontBold.fontFamily },
+  hour: { ...FONTS.fontXs, color: PRIMARY_TEXT, fontFamily: FONTS.fontBold.fontFamily },
   line: { ...FONTS.fontSm, color: COLORS.gray[600] },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   capo: { ...FONTS.fontSm, flex: 1, color: COLORS.darkerGray },
   players: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { ...FONTS.fontSm, color: COLORS.primary6, fontFamily: FONTS.fontBold.fontFamily },
+  count: { ...FONTS.fontSm, color: PRIMARY_TEXT, fontFamily: FONTS.fontBold.fontFamily },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import { FULL_TERMS, SHORT_TERMS } from './terms';
 
 export type TermsSectionProps = {
@@ -60,7 +61,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
           accessibilityLabel="Voir plus"
         >
           <Text style={styles.moreText}>Voir plus</Text>
-          <Ionicons name="chevron-down" size={18} color={COLORS.primary6} aria-hidden />
+          <Ionicons name="chevron-down" size={18} color={PRIMARY_TEXT} aria-hidden />
         </Pressable>
       </View>
 
@@ -105,7 +106,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
             <Ionicons name="close" size={24} color={COLORS.title} />
           </Pressable>
         </View>
-        <BottomSheetScrollView contentContainerStyle={styles.sheetBody}>
+        <BottomSheetScrollView contentContainerStyle={styles.sheetBody} focusable>
           <TermsText text={FULL_TERMS} />
         </BottomSheetScrollView>
       </AppBottomSheet>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.borderLight,
   },
-  moreText: { ...FONTS.fontBold, color: COLORS.primary6 },
+  moreText: { ...FONTS.fontBold, color: PRIMARY_TEXT },
   acceptRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   boxHit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
   box: {
