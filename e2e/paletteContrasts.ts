@@ -14,6 +14,8 @@ export const PALETTE_CONTRASTS: { text: Layers; ground: Layers; where: string }[
   { text: COLORS.white, ground: COLORS.successGreen, where: 'confirm buttons, the "Confirmée" badge' },
   { text: COLORS.white, ground: COLORS.danger, where: 'cancel buttons of a booking' },
   { text: COLORS.danger, ground: COLORS.background, where: 'destructive actions' },
+  { text: COLORS.danger, ground: COLORS.white, where: 'error texts' },
+  { text: COLORS.danger, ground: [COLORS.notificationRed, COLORS.background], where: 'the error card' },
   { text: COLORS.textLight, ground: COLORS.white, where: 'secondary texts' },
   { text: COLORS.textLight, ground: COLORS.background, where: 'secondary texts' },
   { text: COLORS.textLight, ground: COLORS.backgroundLight, where: 'the profile choice' },
