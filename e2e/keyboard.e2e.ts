@@ -4,6 +4,7 @@ import { expect, seedPersistedState, signedInState, test } from './fixtures';
 
 const PASSWORD = 'password123';
 const ORGANISER = '0505050505';
+const PLAYER = '0707070707';
 
 test.describe('date and time fields of the browser', () => {
   test('a date or a time typed part by part is taken whole, on Enter or on leaving the field', async ({
@@ -41,5 +42,84 @@ test.describe('date and time fields of the browser', () => {
       );
     for (let part = 0; part < 3 && (await inTime()); part += 1) await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Heure : 07:30' })).toBeVisible();
+  });
+});
+
+test.describe('keys of the radios and the checkbox', () => {
+  test('Space chooses a sport or a sex; the arrows move the choice and the focus within each group', async ({
+    page,
+  }) => {
+    await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } });
+    await page.goto('/');
+    const sports = page.getByRole('radiogroup', { name: 'Sports' }).getByRole('radio');
+    await expect(sports.first()).toBeChecked();
+    const count = await sports.count();
+    expect(count).toBeGreaterThan(2);
+
+    // Tab leaves the chosen sport for the next one, which Space chooses.
+    await sports.first().focus();
+    await page.keyboard.press('Tab');
+    await expect(sports.nth(1)).toBeFocused();
+    await expect(sports.nth(1)).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(sports.nth(1)).toBeChecked();
+    await expect(sports.first()).not.toBeChecked();
+    // The arrows choose the neighbour and take the focus there, round the ends.
+    await page.keyboard.press('ArrowRight');
+    await expect(sports.nth(2)).toBeChecked();
+    await expect(sports.nth(2)).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowUp');
+    await expect(sports.first()).toBeChecked();
+    await page.keyboard.press('ArrowLeft');
+    await expect(sports.nth(count - 1)).toBeChecked();
+    await expect(sports.nth(count - 1)).toBeFocused();
+
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByText('Créer un compte', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Connexion' }).getByRole('link', { name: "S'inscrire" }).click();
+    await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible();
+    const name = page.getByRole('textbox', { name: "Nom d'utilisateur" });
+    await name.fill('Aya Koné');
+    await expect(name).toHaveValue('Aya Koné');
+    const phone = page.getByPlaceholder('01 23 45 67 89');
+    await phone.fill('0102030405');
+    await expect(phone).toHaveValue('01 02 03 04 05');
+    await page.getByRole('button', { name: 'Commune' }).click();
+    const communes = page.getByRole('dialog', { name: 'Sélectionner une commune' });
+    await communes.getByRole('button', { name: 'Abobo', exact: true }).click();
+    await expect(communes).toBeHidden();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(page.getByText('Étape 2 sur 3 - Informations complémentaires')).toBeVisible();
+
+    const man = page.getByRole('radio', { name: 'Homme' });
+    const woman = page.getByRole('radio', { name: 'Femme' });
+    await man.focus();
+    await page.keyboard.press('Space');
+    await expect(man).toBeChecked();
+    await page.keyboard.press('ArrowDown');
+    await expect(woman).toBeChecked();
+    await expect(woman).toBeFocused();
+    await expect(man).not.toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(man).toBeChecked();
+    await expect(man).toBeFocused();
+  });
+
+  test('Space ticks and unticks the terms box of a match summary', async ({ page, request, backend }) => {
+    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
+    await page.goto('/');
+    await page.getByRole('button', { name: /code FOOT24/ }).click();
+    await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
+    await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
+    const terms = page.getByRole('checkbox', { name: "J'ai lu et j'accepte les termes et conditions" });
+    const pay = page.getByRole('button', { name: 'Réserver la place' });
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect(terms).toBeChecked();
+    await expect(pay).toBeEnabled();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toBeChecked();
+    await expect(pay).toBeDisabled();
   });
 });

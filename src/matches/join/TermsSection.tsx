@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
+import { checkboxKeys } from '../../ui/choiceKeys';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { PRIMARY_TEXT } from '../../ui/colors';
 import { FULL_TERMS, SHORT_TERMS } from './terms';
@@ -68,6 +69,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
       <View style={styles.acceptRow}>
         <Pressable
           onPress={onToggleTerms}
+          {...checkboxKeys(onToggleTerms)}
           style={styles.boxHit}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: acceptedTerms }}
