@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { truncateTerrainName } from './truncateTerrainName';
+import { chosenState } from '../../ui/chosenState';
 
 export type HeaderProps = {
   title: string;
@@ -68,7 +69,7 @@ export function Header({
           style={[styles.filter, filterActive ? styles.filterActive : styles.filterIdle]}
           accessibilityRole="button"
           accessibilityLabel="Filtrer par terrain"
-          accessibilityState={{ selected: filterActive }}
+          {...chosenState(filterActive)}
           testID="terrain-filter-button"
         >
           <Ionicons

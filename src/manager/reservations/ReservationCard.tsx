@@ -94,7 +94,8 @@ export const ReservationCard = memo(function ReservationCard({
             style={[styles.action, styles.confirm, busy && styles.dimmed]}
             accessibilityRole="button"
             accessibilityLabel="Confirmer"
-            accessibilityState={{ disabled: busy, busy: confirming }}
+            aria-disabled={busy}
+            aria-busy={confirming}
           >
             {confirming ? (
               <ActivityIndicator size="small" color={COLORS.white} testID="reservation-confirming" />
@@ -111,7 +112,8 @@ export const ReservationCard = memo(function ReservationCard({
             style={[styles.action, styles.cancel, busy && styles.dimmed]}
             accessibilityRole="button"
             accessibilityLabel="Annuler"
-            accessibilityState={{ disabled: busy, busy: cancelling }}
+            aria-disabled={busy}
+            aria-busy={cancelling}
           >
             {cancelling ? (
               <ActivityIndicator size="small" color={COLORS.white} testID="reservation-cancelling" />

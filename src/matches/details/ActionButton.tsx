@@ -78,7 +78,8 @@ export function ActionButton({
         disabled={inert}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: inert, busy: isLoading }}
+        aria-disabled={inert}
+        aria-busy={isLoading}
         style={({ pressed }) => [styles.button, { borderRadius }, pressed && !inert && styles.pressed]}
       >
         {isGrey(variant) ? (

@@ -72,7 +72,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
           {...checkboxKeys(onToggleTerms)}
           style={styles.boxHit}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: acceptedTerms }}
+
           aria-checked={acceptedTerms}
           accessibilityLabel="J'ai lu et j'accepte les termes et conditions"
         >

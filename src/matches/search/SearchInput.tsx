@@ -57,7 +57,8 @@ export function SearchInput({
         style={[styles.search, disabled ? styles.disabled : null]}
         accessibilityRole="button"
         accessibilityLabel="Rechercher"
-        accessibilityState={{ disabled, busy: isSearching }}
+        aria-disabled={disabled}
+        aria-busy={isSearching}
       >
         {isSearching ? (
           <ActivityIndicator size="small" color={COLORS.white} />

@@ -4,6 +4,7 @@ import { Ionicons } from '../../../ui/icons';
 import { PERIODS } from '../../../util/constants';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';
+import { chosenState } from '../../../ui/chosenState';
 
 export type StatisticsFilterProps = {
   selectedPeriod: PeriodKey;
@@ -36,7 +37,8 @@ export function StatisticsFilter({
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={period.label}
-              accessibilityState={{ selected, disabled: loadingFilter }}
+              {...chosenState(selected)}
+              aria-disabled={loadingFilter}
             >
               <Text
                 style={[styles.chipText, selected && styles.chipTextSelected, loadingFilter && styles.dimmed]}
@@ -53,7 +55,7 @@ export function StatisticsFilter({
         style={styles.calendar}
         accessibilityRole="button"
         accessibilityLabel="Choisir un jour"
-        accessibilityState={{ disabled: loadingFilter }}
+        aria-disabled={loadingFilter}
       >
         <Ionicons name="calendar-outline" size={22} color={COLORS.primary} aria-hidden />
       </TouchableOpacity>

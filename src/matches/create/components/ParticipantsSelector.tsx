@@ -29,7 +29,7 @@ function StepButton({
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <Ionicons name={icon} size={24} color={disabled ? COLORS.gray[400] : COLORS.white} />
     </Pressable>
