@@ -417,3 +417,68 @@ export const test = base.extend<{ backend: Backend; lastScreenChecked: void }>({
 });
 
 export { expect };
+
+/**
+ * Fails when the page does not reflow in its width: a word of a visible text cut across two lines,
+ * or a visible control that sticks out of the window or out of a box that clips it; each named.
+ */
+export async function expectReflowed(page: Page, screen = 'screen'): Promise<void> {
+  const faults = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const width = document.documentElement.clientWidth;
+      const visible = (element: Element) =>
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        !element.closest('[aria-hidden="true"],[inert]');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !visible(parent) || parent.closest('input,textarea')) continue;
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) {
+            found.push(`word cut "${word[0].slice(0, 30)}" in "${(node.textContent ?? '').slice(0, 40)}"`);
+            break;
+          }
+        }
+      }
+      const controls =
+        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],a,button,input,textarea';
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+        if (!visible(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40);
+        let scroller: HTMLElement | null = element.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+          scroller = scroller.parentElement;
+        // A horizontal list scrolls its controls into sight on purpose.
+        if (scroller) continue;
+        if (Math.round(box.left) < 0 || Math.round(box.right) > width) {
+          found.push(
+            `control "${name}" outside the window (${Math.round(box.left)} to ${Math.round(box.right)})`,
+          );
+          continue;
+        }
+        for (let box2 = element.parentElement; box2 && box2 !== document.body; box2 = box2.parentElement) {
+          const style = getComputedStyle(box2);
+          if (style.overflowX !== 'hidden' && style.overflow !== 'hidden') continue;
+          const clip = box2.getBoundingClientRect();
+          if (
+            Math.round(box.left) < Math.round(clip.left) ||
+            Math.round(box.right) > Math.round(clip.right)
+          ) {
+            found.push(
+              `control "${name}" cut by its box (${Math.round(box.right)} > ${Math.round(clip.right)})`,
+            );
+            break;
+          }
+        }
+      }
+      return found;
+    });
+  await expect.poll(faults, { message: `reflow of the ${screen}` }).toEqual([]);
+}
