@@ -63,3 +63,56 @@ test("the manager's chosen period, active field filter and ticked sports are exp
   await expectChosen(tennis, true);
   await expectChosen(sheet.getByRole('button', { name: 'Football', exact: true }), false);
 });
+
+test('controls of the same look are told apart by their names', async ({ page, request, backend }) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Réservations' }).click();
+  const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
+  await expect(cards.first()).toBeVisible();
+  // Each card's decisions name its field and its day, as the card shows them.
+  const count = await cards.count();
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const card = cards.nth(i);
+    const field = (await card.getByRole('heading').textContent())!.trim();
+    for (const action of ['Confirmer', 'Annuler']) {
+      const name = (await card
+        .getByRole('button', { name: new RegExp(`^${action}`) })
+        .getAttribute('aria-label'))!;
+      expect(name).toMatch(new RegExp(`^${action}, `));
+      expect(name).toContain(field);
+      expect(name).toMatch(/\d\d\/\d\d\/\d{4}$/);
+      names.push(name);
+    }
+  }
+  expect(new Set(names).size).toBe(names.length);
+
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await page.getByRole('button', { name: 'Choisir un jour' }).click();
+  await page.getByLabel('Choisir une date').fill('2026-01-15');
+  await expect(page.getByText('Date spécifique')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Choisir un jour, jour choisi : jeudi 15 janvier 2026', exact: true }),
+  ).toBeVisible();
+});
+
+test('the player count buttons say the count', async ({ page, request, backend }) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  const more = page.getByRole('button', { name: /^Un joueur de plus/ });
+  const shown = Number(
+    await page
+      .getByLabel(/^\d+ joueurs$/)
+      .textContent()
+      .then((text) => text!.match(/\d+/)![0]),
+  );
+  await expect(more).toHaveAccessibleName(`Un joueur de plus, ${shown} joueurs`);
+  await more.click();
+  await expect(page.getByLabel(`${shown + 1} joueurs`, { exact: true })).toBeVisible();
+  await expect(more).toHaveAccessibleName(`Un joueur de plus, ${shown + 1} joueurs`);
+  await expect(page.getByRole('button', { name: /^Un joueur de moins/ })).toHaveAccessibleName(
+    `Un joueur de moins, ${shown + 1} joueurs`,
+  );
+});

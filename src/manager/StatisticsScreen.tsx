@@ -67,6 +67,7 @@ function StatisticsContent() {
               onPeriodSelect={engine.handlePeriodSelect}
               onCalendarPress={engine.handleCalendarPress}
               loadingFilter={engine.loadingFilter}
+              selectedDate={engine.selectedDate}
             />
             {/* A dialog on the phone; in the browser an input under the chips. */}
             {engine.showDatePicker ? (

@@ -45,6 +45,8 @@ export const ReservationCard = memo(function ReservationCard({
   const confirming = confirmingMatchId === item.matchId;
   const cancelling = cancellingMatchId === item.matchId;
   const busy = confirming || cancelling;
+  // The decision buttons of every card say which booking they decide.
+  const bookingName = `${item.terrainNom}, ${formatDate(item.matchDateDebut)}`;
   const description = typeof item.matchDescription === 'string' ? item.matchDescription : '';
 
   const handleDialogConfirm = () => {
@@ -93,7 +95,7 @@ export const ReservationCard = memo(function ReservationCard({
             disabled={busy}
             style={[styles.action, styles.confirm, busy && styles.dimmed]}
             accessibilityRole="button"
-            accessibilityLabel="Confirmer"
+            accessibilityLabel={`Confirmer, ${bookingName}`}
             aria-disabled={busy}
             aria-busy={confirming}
           >
@@ -111,7 +113,7 @@ export const ReservationCard = memo(function ReservationCard({
             disabled={busy}
             style={[styles.action, styles.cancel, busy && styles.dimmed]}
             accessibilityRole="button"
-            accessibilityLabel="Annuler"
+            accessibilityLabel={`Annuler, ${bookingName}`}
             aria-disabled={busy}
             aria-busy={cancelling}
           >

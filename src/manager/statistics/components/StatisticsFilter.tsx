@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Ionicons } from '../../../ui/icons';
 import { PERIODS } from '../../../util/constants';
+import { formatDateLong } from '../../../util/dates';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';
 import { chosenState } from '../../../ui/chosenState';
@@ -11,6 +12,8 @@ export type StatisticsFilterProps = {
   onPeriodSelect: (key: PeriodKey) => void;
   onCalendarPress: () => void;
   loadingFilter?: boolean;
+  /** The chosen day, which the calendar button names while the period is a chosen day. */
+  selectedDate?: Date;
 };
 
 export function StatisticsFilter({
@@ -18,7 +21,12 @@ export function StatisticsFilter({
   onPeriodSelect,
   onCalendarPress,
   loadingFilter = false,
+  selectedDate,
 }: StatisticsFilterProps) {
+  const calendarLabel =
+    selectedPeriod === 'custom' && selectedDate
+      ? `Choisir un jour, jour choisi : ${formatDateLong(selectedDate)}`
+      : 'Choisir un jour';
   return (
     <View style={styles.row}>
       <ScrollView
@@ -54,7 +62,7 @@ export function StatisticsFilter({
         disabled={loadingFilter}
         style={styles.calendar}
         accessibilityRole="button"
-        accessibilityLabel="Choisir un jour"
+        accessibilityLabel={calendarLabel}
         aria-disabled={loadingFilter}
       >
         <Ionicons name="calendar-outline" size={22} color={COLORS.primary} aria-hidden />
