@@ -116,3 +116,22 @@ test('the player count buttons say the count', async ({ page, request, backend }
     `Un joueur de moins, ${shown + 1} joueurs`,
   );
 });
+
+test('a screen title is a level 1 heading, its section titles level 2, and the tabs sit in the navigation', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Créer' }).click();
+  const main = page.getByRole('main');
+  await expect(main.getByRole('heading', { level: 1, name: 'Créer une partie' })).toBeVisible();
+  for (const section of ['Terrain', 'Sport', 'Date et heure', 'Durée'])
+    await expect(main.getByRole('heading', { level: 2, name: section, exact: true })).toBeVisible();
+  await expect(main.getByRole('heading', { level: 1 })).toHaveCount(1);
+
+  const navigation = page.getByRole('navigation', { name: 'Onglets' });
+  for (const tab of ['DuzuvOzedid', 'Créer', 'Notifications', 'Profil'])
+    await expect(navigation.getByRole('tab', { name: tab })).toBeVisible();
+});

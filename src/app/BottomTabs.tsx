@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -87,6 +91,13 @@ const tabScreenLayout = ({ children }: { children: ReactNode }) => (
   <ScreenLandmark>{children}</ScreenLandmark>
 );
 
+// The tab bar is the page's navigation landmark; it floats over the screens' bottom edge.
+const tabBar = (props: BottomTabBarProps) => (
+  <View style={styles.navigation} role="navigation" accessibilityLabel="Onglets">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 type Props = { userRole: string };
 
 export function BottomTabs({ userRole }: Props) {
@@ -99,6 +110,7 @@ export function BottomTabs({ userRole }: Props) {
     <Tab.Navigator
       initialRouteName={getInitialTab(tabs.map((tab) => tab.name))}
       screenLayout={tabScreenLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,
@@ -125,8 +137,8 @@ export function BottomTabs({ userRole }: Props) {
 }
 
 const styles = StyleSheet.create({
+  navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabBar: {
-    position: 'absolute',
     height: TAB_BAR_HEIGHT,
     borderTopWidth: 0,
     backgroundColor: COLORS.white,

@@ -9,6 +9,7 @@ import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatDate, formatTime } from '../../util/dates';
 import { getModalConfig, type ReservationAction } from '../../util/status';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type ReservationCardProps = {
   item: Reservation;
@@ -62,7 +63,7 @@ export const ReservationCard = memo(function ReservationCard({
 
   return (
     <View style={styles.card} testID="reservation-card">
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...SECTION_HEADING}>
         {item.terrainNom}
       </Text>
       <View style={styles.row}>

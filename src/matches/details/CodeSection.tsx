@@ -6,13 +6,14 @@ import { PRIMARY_TEXT } from '../../ui/colors';
 import type { Match } from '../types';
 import { sectionStyles } from './sectionStyles';
 import { useCodeSection } from './useCodeSection';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 /** The join code, with copy and share. */
 export function CodeSection({ match }: { match: Match }) {
   const { copied, handleCopy, handleShare } = useCodeSection(match);
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} accessibilityRole="header">
+      <Text style={sectionStyles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Code de la partie
       </Text>
       <View style={[sectionStyles.card, styles.card]}>

@@ -9,6 +9,7 @@ import { checkboxKeys } from '../../ui/choiceKeys';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { PRIMARY_TEXT } from '../../ui/colors';
 import { FULL_TERMS, SHORT_TERMS } from './terms';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type TermsSectionProps = {
   acceptedTerms: boolean;
@@ -41,7 +42,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         {"Conditions d'utilisation"}
       </Text>
       <View style={styles.card}>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sport, Terrain } from '../../../fields/types';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
+import { SECTION_HEADING } from '../../../ui/headingLevel';
 
 export type SummaryProps = {
   selectedField?: Terrain | null;
@@ -39,7 +40,7 @@ export function Summary({
   if (!selectedField) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Résumé de votre partie
       </Text>
       <View style={styles.card}>
