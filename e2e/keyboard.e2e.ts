@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedPersistedState, signedInState, test } from './fixtures';
 
 const PASSWORD = 'password123';
 const ORGANISER = '0505050505';
 const PLAYER = '0707070707';
+const MANAGER = '0101010101';
 
 test.describe('date and time fields of the browser', () => {
   test('a date or a time typed part by part is taken whole, on Enter or on leaving the field', async ({
@@ -121,5 +122,58 @@ test.describe('keys of the radios and the checkbox', () => {
     await page.keyboard.press('Space');
     await expect(terms).not.toBeChecked();
     await expect(pay).toBeDisabled();
+  });
+});
+
+test.describe('focus and the fixed bars', () => {
+  /** Scrolls the control's list until the control starts just under the bar, then focuses it. */
+  async function focusUnderBar(page: Page, control: Locator, bar: Locator) {
+    const barTop = (await bar.boundingBox())!.y;
+    await control.evaluate((node, top) => {
+      let scroller = node.parentElement;
+      while (
+        scroller &&
+        !(
+          ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) &&
+          scroller.scrollHeight > scroller.clientHeight
+        )
+      )
+        scroller = scroller.parentElement;
+      scroller!.scrollTop += node.getBoundingClientRect().top - (top + 4);
+    }, barTop);
+    await expect.poll(async () => (await control.boundingBox())!.y).toBeGreaterThan(barTop);
+    await control.focus();
+    // The focused control comes up whole above the bar.
+    await expect
+      .poll(async () => {
+        const box = (await control.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= barTop;
+      })
+      .toBe(true);
+  }
+
+  test('a focused control of a match scrolls up from under the join bar', async ({ page }) => {
+    await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'capo' } });
+    await page.goto('/');
+    await page.getByRole('button', { name: /code FOOT24/ }).click();
+    await expect(page.getByTestId('match-code')).toHaveText('FOOT24');
+    const joinBar = page.getByRole('button', { name: 'Rejoindre la partie' });
+    await focusUnderBar(page, page.getByRole('button', { name: 'Copier le code' }), joinBar);
+    await focusUnderBar(page, page.getByRole('button', { name: 'Partager' }), joinBar);
+  });
+
+  test("a booking's focused button scrolls up from under the tab bar", async ({ page, request, backend }) => {
+    // A short window, where the third card's buttons start under the tab bar.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Réservations' }).click();
+    const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
+    await expect(cards.nth(2)).toBeAttached();
+    await focusUnderBar(
+      page,
+      cards.nth(2).getByRole('button', { name: /^Confirmer/ }),
+      page.getByRole('navigation', { name: 'Onglets' }),
+    );
   });
 });

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { NotificationBadge } from '../notifications/NotificationBadge';
 import { useUnreadCountPolling } from '../notifications/useNotificationBadge';
+import { FIXED_BOTTOM_BAR } from '../ui/focusAboveBars';
 import { Ionicons } from '../ui/icons';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { COLORS } from '../ui/theme';
@@ -93,7 +94,7 @@ const tabScreenLayout = ({ children }: { children: ReactNode }) => (
 
 // The tab bar is the page's navigation landmark; it floats over the screens' bottom edge.
 const tabBar = (props: BottomTabBarProps) => (
-  <View style={styles.navigation} role="navigation" accessibilityLabel="Onglets">
+  <View style={styles.navigation} role="navigation" accessibilityLabel="Onglets" {...FIXED_BOTTOM_BAR}>
     <BottomTabBar {...props} />
   </View>
 );

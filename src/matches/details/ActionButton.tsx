@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { FIXED_BOTTOM_BAR } from '../../ui/focusAboveBars';
 
 export type ActionButtonVariant = 'primary' | 'secondary' | 'disabled';
 
@@ -62,6 +63,7 @@ export function ActionButton({
 
   return (
     <View
+      {...(position === 'absolute' ? FIXED_BOTTOM_BAR : null)}
       style={[
         styles.bar,
         position === 'absolute' && styles.pinned,
