@@ -160,6 +160,10 @@ test.describe('focus and the fixed bars', () => {
     const joinBar = page.getByRole('button', { name: 'Rejoindre la partie' });
     await focusUnderBar(page, page.getByRole('button', { name: 'Copier le code' }), joinBar);
     await focusUnderBar(page, page.getByRole('button', { name: 'Partager' }), joinBar);
+
+    // The photo strip shows when it has the focus.
+    await page.getByTestId('image-gallery').focus();
+    await expect(page.getByTestId('gallery-focus-ring')).toBeVisible();
   });
 
   test("a booking's focused button scrolls up from under the tab bar", async ({ page, request, backend }) => {
