@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  dialogButton,
   expect,
   expectAccessible,
   expectFingerSizedControls,
@@ -195,6 +196,28 @@ test('the feed, the match search and a match pass the accessibility checks', asy
   await expectUsable(page, 'match details');
 });
 
+test("a match's summary and its terms sheet pass the accessibility checks", async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('button', { name: /code FOOT24/ }).click();
+  await expect(page.getByTestId('match-code')).toHaveText('FOOT24');
+  await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
+  await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
+  await expectOneMain(page);
+  await expectUsable(page, 'match summary');
+
+  await page.getByRole('button', { name: 'Voir plus' }).click();
+  const terms = page.getByRole('dialog', { name: "Conditions d'utilisation" });
+  await expect(terms.getByRole('button', { name: 'Fermer les conditions' })).toBeVisible();
+  await expectUsable(page, 'terms sheet');
+  await terms.getByRole('button', { name: 'Fermer les conditions' }).click();
+  await expect(terms).toHaveCount(0);
+});
+
 test("an organiser's match creation and its field picker pass the accessibility checks", async ({
   page,
   request,
@@ -256,6 +279,20 @@ test("a manager's fields, a field's details and form, and the bookings pass the 
   ).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'bookings');
+
+  // The confirm and cancel dialogs of a booking.
+  const card = page.getByTestId('reservations-pending').getByTestId('reservation-card').first();
+  for (const [action, title, back] of [
+    ['Confirmer', 'Confirmer la réservation', 'Annuler'],
+    ['Annuler', 'Annuler la réservation', 'Retour'],
+  ]) {
+    await card.getByRole('button', { name: new RegExp(`^${action}`) }).click();
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText(title)).toBeVisible();
+    await expectUsable(page, `${action.toLowerCase()} dialog of a booking`);
+    await dialogButton(page, back).click();
+    await expect(dialog).toHaveCount(0);
+  }
 
   await page.getByRole('button', { name: 'Filtrer par terrain' }).click();
   const filter = page.getByRole('dialog', { name: 'Terrains' });

@@ -9,8 +9,7 @@ import { chunkedStorage } from '../src/state/chunkedStorage';
 import { PERSIST_KEY, PERSIST_VERSION } from '../src/state/persistKeys';
 import type { AppSliceState, AuthData, UserSliceState } from '../src/state/types';
 import { initialUserState, setAuthData, userReducer } from '../src/state/userSlice';
-import { COLORS } from '../src/ui/colors';
-import { getStatusColor } from '../src/util/status';
+import { PALETTE_CONTRASTS } from './paletteContrasts';
 
 /** Test controls of the local backend. */
 export class Backend {
@@ -256,10 +255,10 @@ export async function scrollToEndUntil(
 export const dialogButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true });
 
-type Rgba = [number, number, number, number];
+type Rgb = [number, number, number];
 
-/** Reads a CSS colour of the palette: #rgb, #rrggbb, #rrggbbaa or rgba(). */
-function parseColour(value: string): Rgba | null {
+/** Reads a CSS colour: #rgb, #rrggbb, #rrggbbaa or rgb()/rgba(); the alpha is the fourth channel. */
+function parseColour(value: string): [number, number, number, number] | null {
   const hex = /^#([0-9a-f]{3,8})$/i.exec(value.trim());
   if (hex) {
     let digits = hex[1];
@@ -274,67 +273,74 @@ function parseColour(value: string): Rgba | null {
   return [r, g, b, a];
 }
 
-const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
-  r * a + br * (1 - a),
-  g * a + bg * (1 - a),
-  b * a + bb * (1 - a),
-  1,
-];
-
-/**
- * The colours the theme can put on screen: the palette and the validation states' colours, each
- * opaque one, and each translucent one laid over each opaque one (axe reports the colour a reader
- * sees, after blending).
- */
-const THEME_COLOURS: Rgba[] = (() => {
-  const states = ['en_attente', 'confirme', 'annule', 'inconnu'].map(getStatusColor);
-  const all = [...Object.values(COLORS), ...states]
-    .flatMap((value) => (typeof value === 'string' ? [value] : Object.values(value)))
-    .map(parseColour)
-    .filter((colour): colour is Rgba => colour !== null);
-  const opaque = all.filter((colour) => colour[3] === 1);
-  const translucent = all.filter((colour) => colour[3] < 1);
-  return [...opaque, ...translucent.flatMap((colour) => opaque.map((base) => over(colour, base)))];
-})();
-
-const isThemeColour = (value: string | undefined): boolean => {
-  const colour = value ? parseColour(value) : null;
-  return (
-    colour !== null &&
-    THEME_COLOURS.some((theme) => theme.slice(0, 3).every((channel, i) => Math.abs(channel - colour[i]) <= 2))
-  );
-};
-
-type AxeNode = { target: unknown; html: string; any: { data?: unknown }[] };
-
-/** A low contrast between two of the theme's own colours (kept: they are the app's palette). */
-function isThemeContrast(node: AxeNode): boolean {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return isThemeColour(data?.fgColor) && isThemeColour(data?.bgColor);
+/** The opaque colour a reader sees: each colour laid over the next, the last one over white. */
+function seen(layers: readonly string[]): Rgb {
+  let result: Rgb = [255, 255, 255];
+  for (const layer of [...layers].reverse()) {
+    const colour = parseColour(layer);
+    if (!colour) throw new Error(`not a colour: ${layer}`);
+    const [r, g, b, a] = colour;
+    result = [r * a + result[0] * (1 - a), g * a + result[1] * (1 - a), b * a + result[2] * (1 - a)];
+  }
+  return result.map(Math.round) as Rgb;
 }
 
+const sameColour = (a: Rgb, b: Rgb) => a.every((channel, i) => Math.abs(channel - b[i]) <= 1);
+
+/** The pairs as a reader sees them, blended. */
+const ACCEPTED_PAIRS = PALETTE_CONTRASTS.map(({ text, ground }) => ({
+  text: seen([...(Array.isArray(text) ? text : [text]), ...(Array.isArray(ground) ? ground : [ground])]),
+  ground: seen(Array.isArray(ground) ? ground : [ground]),
+}));
+
+type AxeNode = { html: string; any: { id?: string; data?: unknown }[] };
+
+/** A low contrast between text and ground that is one of the palette's own pairs. */
+function isPaletteContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const text = data?.fgColor ? parseColour(data.fgColor) : null;
+  const ground = data?.bgColor ? parseColour(data.bgColor) : null;
+  if (!text || !ground) return false;
+  return ACCEPTED_PAIRS.some(
+    (pair) =>
+      sameColour(pair.text, text.slice(0, 3) as Rgb) && sameColour(pair.ground, ground.slice(0, 3) as Rgb),
+  );
+}
+
+/** Rules whose "needs review" answers fail as well: a focusable element under aria-hidden. */
+const REVIEW_FAILS = new Set(['aria-hidden-focus']);
+
+const finding = (rule: string, node: AxeNode, help: string) =>
+  `${rule}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : help})`;
+
 /**
- * Runs axe-core (WCAG 2.1 A and AA, and best practice) on the page as it stands, and fails on any
- * critical or serious finding, except a low contrast between two of the theme's colours. The scan
- * is repeated until clean or the time runs out, so that an animation still running is waited for.
+ * Runs axe-core (WCAG 2.0, 2.1 and 2.2 A and AA, and best practice) on the page as it stands, and
+ * fails on any critical or serious finding (a low contrast only when it is not one of the
+ * palette's own pairs), and on a focusable element hidden from assistive technology even when axe
+ * leaves it for review. The scan is repeated until clean or the time runs out, so that an
+ * animation still running is waited for.
  */
 export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   let findings: string[] = [];
   await expect(async () => {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    const { violations, incomplete } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
       .analyze();
-    findings = violations
-      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-      .flatMap((rule) =>
-        rule.nodes
-          .filter((node) => !(rule.id === 'color-contrast' && isThemeContrast(node)))
-          .map(
-            (node) =>
-              `${rule.id}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : rule.help})`,
-          ),
-      );
+    findings = [
+      ...violations
+        .filter(
+          (rule) => rule.impact === 'critical' || rule.impact === 'serious' || REVIEW_FAILS.has(rule.id),
+        )
+        .flatMap((rule) =>
+          rule.nodes
+            .filter((node) => !(rule.id === 'color-contrast' && isPaletteContrast(node)))
+            .map((node) => finding(rule.id, node, rule.help)),
+        ),
+      ...incomplete
+        .filter((rule) => REVIEW_FAILS.has(rule.id))
+        .flatMap((rule) => rule.nodes.map((node) => finding(rule.id, node, rule.help))),
+    ];
     expect(findings, `accessibility of the ${screen}`).toEqual([]);
   }).toPass({ timeout: 10_000 });
 }
@@ -343,20 +349,55 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
 export const MIN_TARGET = 44;
 
 /**
- * Fails when a visible control of the page (button, link, tab, radio, checkbox, switch, text field)
- * is less than 44 by 44 points, naming each one with its size.
+ * Fails when a visible control of the page is less than 44 by 44 points, naming each one with its
+ * size: anything with a role that takes a press (button, link, tab, option, menu item, radio,
+ * checkbox, switch, combobox, slider, text field), native controls, and anything else the keyboard
+ * reaches or the mouse marks as clickable.
  */
 export async function expectFingerSizedControls(page: Page, screen = 'screen'): Promise<void> {
   const small = () =>
     page.evaluate((min) => {
-      const roles =
-        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],a,button,input,textarea';
+      const roles = [
+        'button',
+        'link',
+        'tab',
+        'option',
+        'menuitem',
+        'menuitemcheckbox',
+        'menuitemradio',
+        'radio',
+        'checkbox',
+        'switch',
+        'combobox',
+        'slider',
+        'spinbutton',
+        'searchbox',
+        'textbox',
+        'treeitem',
+      ];
+      const selector = [
+        ...roles.map((role) => `[role=${role}]`),
+        'a[href]',
+        'button',
+        'input:not([type=hidden])',
+        'select',
+        'textarea',
+        '[tabindex]:not([tabindex="-1"])',
+      ].join(',');
+      const controls = new Set(Array.from(document.querySelectorAll<HTMLElement>(selector)));
+      // Only clickable: the outermost element that shows the hand.
+      for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+        if (getComputedStyle(element).cursor !== 'pointer') continue;
+        const parent = element.parentElement;
+        if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+        controls.add(element);
+      }
       const found: string[] = [];
-      for (const element of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
+      for (const element of controls) {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
           continue;
-        if (element.closest('[aria-hidden="true"]')) continue;
+        if (element.closest('[aria-hidden="true"],[inert]')) continue;
         if (Math.round(box.width) < min || Math.round(box.height) < min) {
           const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
           found.push(
@@ -405,3 +446,68 @@ export const test = withoutPageErrors.extend<{ backend: Backend; lastScreenCheck
 });
 
 export { expect };
+
+/**
+ * Fails when the page does not reflow in its width: a word of a visible text cut across two lines,
+ * or a visible control that sticks out of the window or out of a box that clips it; each named.
+ */
+export async function expectReflowed(page: Page, screen = 'screen'): Promise<void> {
+  const faults = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const width = document.documentElement.clientWidth;
+      const visible = (element: Element) =>
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        !element.closest('[aria-hidden="true"],[inert]');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !visible(parent) || parent.closest('input,textarea')) continue;
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) {
+            found.push(`word cut "${word[0].slice(0, 30)}" in "${(node.textContent ?? '').slice(0, 40)}"`);
+            break;
+          }
+        }
+      }
+      const controls =
+        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],a,button,input,textarea';
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+        if (!visible(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40);
+        let scroller: HTMLElement | null = element.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+          scroller = scroller.parentElement;
+        // A horizontal list scrolls its controls into sight on purpose.
+        if (scroller) continue;
+        if (Math.round(box.left) < 0 || Math.round(box.right) > width) {
+          found.push(
+            `control "${name}" outside the window (${Math.round(box.left)} to ${Math.round(box.right)})`,
+          );
+          continue;
+        }
+        for (let box2 = element.parentElement; box2 && box2 !== document.body; box2 = box2.parentElement) {
+          const style = getComputedStyle(box2);
+          if (style.overflowX !== 'hidden' && style.overflow !== 'hidden') continue;
+          const clip = box2.getBoundingClientRect();
+          if (
+            Math.round(box.left) < Math.round(clip.left) ||
+            Math.round(box.right) > Math.round(clip.right)
+          ) {
+            found.push(
+              `control "${name}" cut by its box (${Math.round(box.right)} > ${Math.round(clip.right)})`,
+            );
+            break;
+          }
+        }
+      }
+      return found;
+    });
+  await expect.poll(faults, { message: `reflow of the ${screen}` }).toEqual([]);
+}

@@ -192,7 +192,7 @@ test('filtering by a field sends its id and shows the chip; the reset shows ever
 
   await filter.click();
   await page.getByRole('textbox', { name: 'Rechercher un terrain' }).fill('yopougon maroc');
-  await page.getByRole('button', { name: FIELD.name }).click();
+  await page.getByRole('dialog', { name: 'Terrains' }).getByRole('button', { name: FIELD.name }).click();
 
   const chip = page.getByTestId('terrain-filter-chip');
   await expect(chip.getByText(FIELD.name, { exact: true })).toBeVisible();

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { localNotifications } from '../notifications/localNotifications';
 import { persistor, store } from '../state/store';
 import { ModalBackground } from '../ui/ModalBackground';
+import { keepFocusAboveBars } from '../ui/focusAboveBars';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
@@ -24,6 +25,8 @@ function logNotificationEvents() {
 
 export default function App() {
   const fontsReady = useAppFonts();
+
+  useEffect(keepFocusAboveBars, []);
 
   useEffect(() => {
     void initializeFCM();

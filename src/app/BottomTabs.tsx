@@ -1,9 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { NotificationBadge } from '../notifications/NotificationBadge';
 import { useUnreadCountPolling } from '../notifications/useNotificationBadge';
+import { FIXED_BOTTOM_BAR } from '../ui/focusAboveBars';
 import { Ionicons } from '../ui/icons';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { COLORS } from '../ui/theme';
@@ -87,6 +92,13 @@ const tabScreenLayout = ({ children }: { children: ReactNode }) => (
   <ScreenLandmark>{children}</ScreenLandmark>
 );
 
+// The tab bar is the page's navigation landmark; it floats over the screens' bottom edge.
+const tabBar = (props: BottomTabBarProps) => (
+  <View style={styles.navigation} role="navigation" accessibilityLabel="Onglets" {...FIXED_BOTTOM_BAR}>
+    <BottomTabBar {...props} />
+  </View>
+);
+
 type Props = { userRole: string };
 
 export function BottomTabs({ userRole }: Props) {
@@ -99,6 +111,7 @@ export function BottomTabs({ userRole }: Props) {
     <Tab.Navigator
       initialRouteName={getInitialTab(tabs.map((tab) => tab.name))}
       screenLayout={tabScreenLayout}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,
@@ -125,8 +138,8 @@ export function BottomTabs({ userRole }: Props) {
 }
 
 const styles = StyleSheet.create({
+  navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabBar: {
-    position: 'absolute',
     height: TAB_BAR_HEIGHT,
     borderTopWidth: 0,
     backgroundColor: COLORS.white,

@@ -5,6 +5,7 @@ import { Ionicons } from '../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../ui/theme';
 import { SportIcon } from './SportIcon';
 import type { Sport } from './types';
+import { chosenState } from '../ui/chosenState';
 
 export type SportCardProps = {
   sport: Sport;
@@ -21,7 +22,7 @@ export const SportCard = memo(function SportCard({ sport, isSelected, onSelect }
       style={({ pressed }) => [styles.row, isSelected && styles.rowSelected, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={sport.sportNom}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenState(isSelected)}
     >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <SportIcon sportIcone={sport.sportIcone} size={24} color={tint} />

@@ -20,7 +20,7 @@ function SettingsRow({ icon, label, onPress }: Row) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.row, disabled && styles.rowDisabled]}
     >
       <View style={disabled && styles.iconDisabled} aria-hidden>

@@ -69,6 +69,7 @@ function StatisticsContent() {
               onPeriodSelect={engine.handlePeriodSelect}
               onCalendarPress={engine.handleCalendarPress}
               loadingFilter={engine.loadingFilter}
+              selectedDate={engine.selectedDate}
             />
             {/* A dialog on the phone; in the browser an input under the chips. */}
             {engine.showDatePicker ? (

@@ -46,17 +46,18 @@ describe('CustomAlert', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  // The confirm button's fill is darker than the icon where white text would not read on it.
   test.each([
-    ['success', 'checkmark-circle', '#10B981'],
-    ['error', 'alert-circle', '#EF4444'],
-    ['warning', 'warning', '#F59E0B'],
-    ['info', 'information-circle', '#38B6F9'],
-    ['autre', 'information-circle', '#38B6F9'],
-  ])('type %s draws %s in %s', (type, glyph, color) => {
+    ['success', 'checkmark-circle', '#10B981', '#047857'],
+    ['error', 'alert-circle', '#EF4444', '#D32F2F'],
+    ['warning', 'warning', '#F59E0B', '#B45309'],
+    ['info', 'information-circle', '#38B6F9', '#38B6F9'],
+    ['autre', 'information-circle', '#38B6F9', '#38B6F9'],
+  ])('type %s draws %s in %s and fills its button with %s', (type, glyph, color, fill) => {
     render(<CustomAlert visible title="T" message="M" type={type as AlertType} />);
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: glyph, color, size: 48 });
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style).backgroundColor).toBe(
-      color,
+      fill,
     );
   });
 

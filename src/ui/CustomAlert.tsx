@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { FIELD_ERROR_TEXT } from './colors';
 import { ModalCard } from './ModalCard';
 import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
@@ -28,6 +29,8 @@ type AlertLook = {
   color: string;
   fill: string;
   border: string;
+  /** The confirm button's fill: dark enough for its white text. */
+  button: string;
 };
 
 const INFO_LOOK: AlertLook = {
@@ -35,12 +38,31 @@ const INFO_LOOK: AlertLook = {
   color: COLORS.primary,
   fill: '#F0F9FF',
   border: '#BFDBFE',
+  button: COLORS.primary,
 };
 
 const LOOKS: Record<AlertType, AlertLook> = {
-  success: { icon: 'checkmark-circle', color: '#10B981', fill: '#F0FDF4', border: '#BBF7D0' },
-  error: { icon: 'alert-circle', color: '#EF4444', fill: '#FEF2F2', border: '#FECACA' },
-  warning: { icon: 'warning', color: '#F59E0B', fill: '#FFFBEB', border: '#FED7AA' },
+  success: {
+    icon: 'checkmark-circle',
+    color: '#10B981',
+    fill: '#F0FDF4',
+    border: '#BBF7D0',
+    button: '#047857',
+  },
+  error: {
+    icon: 'alert-circle',
+    color: '#EF4444',
+    fill: '#FEF2F2',
+    border: '#FECACA',
+    button: FIELD_ERROR_TEXT,
+  },
+  warning: {
+    icon: 'warning',
+    color: '#F59E0B',
+    fill: '#FFFBEB',
+    border: '#FED7AA',
+    button: '#B45309',
+  },
   info: INFO_LOOK,
 };
 
@@ -100,7 +122,7 @@ export function CustomAlert({
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
-          style={[styles.button, { backgroundColor: look.color }]}
+          style={[styles.button, { backgroundColor: look.button }]}
           onPress={onConfirm}
           accessibilityRole="button"
           accessibilityLabel={confirmText}

@@ -37,7 +37,8 @@ export function CustomButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
     >
       {loading ? (
         <ActivityIndicator size="small" color={COLORS.white} />

@@ -80,7 +80,7 @@ export function CustomOutlineButton({
       activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[
         styles.button,
         {

@@ -5,6 +5,7 @@ import { selectAccessToken, selectRefreshToken, selectUser, useAppSelector } fro
 import { LoadingFooter } from './LoadingFooter';
 import { RetryComponent, type ErrorKind } from './RetryComponent';
 import { COLORS, FONTS, SIZES } from './theme';
+import { chosenState } from './chosenState';
 
 // Development aids that no screen shows.
 
@@ -41,7 +42,7 @@ export function ErrorDemoComponent() {
               onPress={() => setChosen(kind)}
               style={[styles.demoButton, selected && styles.demoButtonSelected]}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
             >
               <Text style={[styles.demoButtonText, selected && styles.demoButtonTextSelected]}>{label}</Text>
             </TouchableOpacity>

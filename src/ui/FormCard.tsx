@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
+import { SECTION_HEADING } from './headingLevel';
 
 export type FormCardProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -27,7 +28,7 @@ export function FormCard({ icon, title, headerAction, iconBadge = false, childre
           >
             <Ionicons name={icon} size={iconBadge ? 18 : 24} color={COLORS.primary} />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
             {title}
           </Text>
         </View>

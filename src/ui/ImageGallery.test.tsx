@@ -78,3 +78,12 @@ describe('ImageGallery', () => {
     expect(screen.getByRole('image').props.style).toMatchObject({ width: WIDTH, height: 200 });
   });
 });
+
+it('shows a ring while the strip has the keyboard focus', () => {
+  render(<ImageGallery images={['a.jpg', 'b.jpg']} />);
+  expect(screen.queryByTestId('gallery-focus-ring')).toBeNull();
+  fireEvent(screen.getByTestId('image-gallery'), 'focus');
+  expect(screen.getByTestId('gallery-focus-ring')).toBeTruthy();
+  fireEvent(screen.getByTestId('image-gallery'), 'blur');
+  expect(screen.queryByTestId('gallery-focus-ring')).toBeNull();
+});

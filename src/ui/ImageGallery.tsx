@@ -26,6 +26,7 @@ export type ImageGalleryProps = {
 export function ImageGallery({ images, height = 280, showPagination = true }: ImageGalleryProps) {
   const uris = images && images.length > 0 ? images.map(getImageUri) : [PLACEHOLDER_TERRAIN_IMAGE];
   const [index, setIndex] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   // A shorter list must not leave the current photo past its end (the scroll
   // offset is clamped by the list itself).
@@ -51,6 +52,8 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
         testID="image-gallery"
         // Reachable from the keyboard, so the strip can be scrolled without a pointer.
         focusable
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       >
         {uris.map((uri, position) => (
           <Image
@@ -65,6 +68,7 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
           />
         ))}
       </ScrollView>
+      {focused ? <View style={styles.focusRing} pointerEvents="none" testID="gallery-focus-ring" /> : null}
       {showPagination && uris.length > 1 ? (
         <View
           style={styles.dots}
@@ -87,6 +91,16 @@ export function ImageGallery({ images, height = 280, showPagination = true }: Im
 }
 
 const styles = StyleSheet.create({
+  // The keyboard's focus on the strip, drawn over the photos.
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: COLORS.primary,
+  },
   dots: {
     position: 'absolute',
     bottom: 20,

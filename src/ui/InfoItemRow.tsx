@@ -57,8 +57,10 @@ export function InfoItemRow({
 }
 
 const styles = StyleSheet.create({
+  // At a narrow width (a large zoom) the texts go under the icon rather than cut their words.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     gap: 12,
@@ -72,7 +74,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primayLight2,
   },
   texts: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 110,
   },
   label: {
     ...FONTS.font,

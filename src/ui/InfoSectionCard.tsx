@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONTS, SIZES } from './theme';
+import { SECTION_HEADING } from './headingLevel';
 
 export type InfoSectionCardProps = {
   title?: string;
@@ -13,7 +14,7 @@ export function InfoSectionCard({ title, children, style }: InfoSectionCardProps
   return (
     <View style={[styles.section, style]}>
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
           {title}
         </Text>
       ) : null}

@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
   searchInput: {
     ...FONTS.font,
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     fontSize: 16,
     paddingVertical: 10,

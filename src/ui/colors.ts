@@ -85,3 +85,6 @@ export const COLORS = {
 
 /** The red of the error texts under the fields: pure red is too light for small text on white. */
 export const FIELD_ERROR_TEXT = '#D32F2F';
+
+/** A blue dark enough for small text on white and on the pale primary tint. */
+export const PRIMARY_TEXT = '#0E6BA8';

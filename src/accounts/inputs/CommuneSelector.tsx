@@ -7,6 +7,7 @@ import { Ionicons } from '../../ui/icons';
 import { SheetSearchField } from '../../ui/SheetSearchField';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { COMMUNES_ABIDJAN } from '../../util/constants';
+import { chosenState } from '../../ui/chosenState';
 
 export type CommuneSelectorProps = {
   /** Opened with `present()`, closed with `dismiss()`. */
@@ -101,7 +102,7 @@ function CommuneSheetContent({ searchCommune, setSearchCommune, selectedCommune,
               onPress={() => onPick(commune)}
               accessibilityRole="button"
               accessibilityLabel={commune}
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
             >
               <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{commune}</Text>
               {selected ? (

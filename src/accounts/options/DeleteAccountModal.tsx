@@ -88,7 +88,7 @@ export function DeleteAccountModal({
           disabled={isLoading}
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
         >
           <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={COLORS.darkGray} aria-hidden />
         </TouchableOpacity>
@@ -100,7 +100,7 @@ export function DeleteAccountModal({
           disabled={isLoading}
           accessibilityRole="button"
           accessibilityLabel="Annuler"
-          accessibilityState={{ disabled: isLoading }}
+          aria-disabled={isLoading}
         >
           <Text style={styles.cancelText}>Annuler</Text>
         </TouchableOpacity>
@@ -110,7 +110,8 @@ export function DeleteAccountModal({
           disabled={!canConfirm}
           accessibilityRole="button"
           accessibilityLabel={isLoading ? 'Suppression...' : 'Supprimer'}
-          accessibilityState={{ disabled: !canConfirm, busy: isLoading }}
+          aria-disabled={!canConfirm}
+          aria-busy={isLoading}
         >
           {isLoading ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
           <Text style={styles.confirmText}>{isLoading ? 'Suppression...' : 'Supprimer'}</Text>

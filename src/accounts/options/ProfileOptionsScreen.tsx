@@ -84,7 +84,8 @@ function PendingRow({
         disabled={cancelling}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: cancelling, busy: cancelling }}
+        aria-disabled={cancelling}
+        aria-busy={cancelling}
       >
         <Text style={styles.pendingCancelText}>{cancelling ? 'Annulation...' : 'Annuler'}</Text>
       </TouchableOpacity>
@@ -299,7 +300,7 @@ export function ProfileOptionsScreen({ navigation }: Props) {
           disabled={deletion.isLoading}
           accessibilityRole="button"
           accessibilityLabel={deletion.isLoading ? 'Suppression...' : 'Supprimer le compte'}
-          accessibilityState={{ disabled: deletion.isLoading }}
+          aria-disabled={deletion.isLoading}
         >
           <Text style={styles.deleteText}>
             {deletion.isLoading ? 'Suppression...' : 'Supprimer le compte'}

@@ -21,6 +21,7 @@ import { CommuneSelector } from '../inputs/CommuneSelector';
 import { DateOfBirthInput } from '../inputs/DateOfBirthInput';
 import { ProfileImageSelector } from './ProfileImageSelector';
 import { ScreenHeader } from '../ScreenHeader';
+import { chosenState } from '../../ui/chosenState';
 
 const SEXES = ['Homme', 'Femme'] as const;
 const ignore = () => undefined;
@@ -87,7 +88,7 @@ export function EditProfileScreen() {
                   onPress={() => handleInputChange('utilisateurSexe', sexe)}
                   style={[styles.sexe, selected && styles.sexeSelected]}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...chosenState(selected)}
                 >
                   <Text style={[styles.sexeText, selected && styles.sexeTextSelected]}>{sexe}</Text>
                 </TouchableOpacity>

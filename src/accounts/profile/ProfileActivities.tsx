@@ -5,6 +5,7 @@ import type { RecentActivity } from '../../state/types';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { formatNotificationDate } from '../../util/dates';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type ProfileActivitiesProps = {
   activities: RecentActivity[];
@@ -40,7 +41,7 @@ export function ProfileActivities({ activities }: ProfileActivitiesProps) {
   }
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...SECTION_HEADING}>
         Activités récentes
       </Text>
       {activities.map((activity) => (

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { radioGroupKeys } from '../../ui/choiceKeys';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';
 import { PhoneInput } from '../../ui/PhoneInput';
@@ -138,7 +139,15 @@ export function AdditionalInfoStep({
       />
       <View style={styles.fieldBlock}>
         <Text style={styles.label}>Sexe</Text>
-        <View style={styles.sexRow} accessibilityRole="radiogroup" accessibilityLabel="Sexe">
+        <View
+          style={styles.sexRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Sexe"
+          {...radioGroupKeys(SEXES, (sexe) => {
+            handlers.handleSexeChange(sexe);
+            setGlobalError('');
+          })}
+        >
           {SEXES.map((sexe) => {
             const selected = formState.sexe === sexe;
             return (

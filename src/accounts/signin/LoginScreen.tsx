@@ -53,7 +53,7 @@ export function LoginScreen() {
               onPress={actions.handleForgotPassword}
               disabled={isLoading}
               accessibilityRole="link"
-              accessibilityState={{ disabled: isLoading }}
+              aria-disabled={isLoading}
               style={[styles.forgot, isLoading && styles.dimmed]}
             >
               <Text style={styles.linkText}>Mot de passe oublié</Text>
@@ -67,7 +67,7 @@ export function LoginScreen() {
                 onPress={actions.handleSignUp}
                 disabled={isLoading}
                 accessibilityRole="link"
-                accessibilityState={{ disabled: isLoading }}
+                aria-disabled={isLoading}
                 style={styles.linkTarget}
               >
                 <Text style={[styles.linkText, styles.underlined]}>{"S'inscrire"}</Text>

@@ -46,7 +46,8 @@ export function Header({ mode, onSave, onBack, isSubmitting, isFormReady = false
         style={[styles.save, { borderColor: tint }]}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !enabled, busy: isSubmitting }}
+        aria-disabled={!enabled}
+        aria-busy={isSubmitting}
       >
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Ionicons name="save" size={16} color={tint} />

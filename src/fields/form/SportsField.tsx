@@ -47,7 +47,7 @@ export function SportsField({
           style={styles.refresh}
           accessibilityRole="button"
           accessibilityLabel="Actualiser les sports"
-          accessibilityState={{ disabled: sportsLoading }}
+          aria-disabled={sportsLoading}
         >
           <View {...hidden}>
             <Ionicons name="refresh" size={20} color={sportsLoading ? COLORS.gray[400] : COLORS.primary} />
@@ -66,7 +66,7 @@ export function SportsField({
         ]}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: sportsLoading }}
+        aria-disabled={sportsLoading}
       >
         <View {...hidden}>
           <Ionicons name="football" size={20} color={ballTint} />

@@ -4,6 +4,7 @@ import { WRAP_LONG_WORDS } from '../../ui/textWrap';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import type { TerrainFormData } from './terrainFormRules';
 import type { TerrainFormMode } from './useTerrainForm';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type TerrainSummaryProps = {
   mode: TerrainFormMode;
@@ -26,7 +27,7 @@ export function TerrainSummary({ mode, formData }: TerrainSummaryProps) {
   const { ouverture, fermeture } = formData.terrainHoraires;
   return (
     <View style={styles.card} testID="terrain-summary">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         {mode === 'create' ? 'Résumé de votre terrain' : 'Résumé des modifications'}
       </Text>
       <Row label="Nom:" value={formData.terrainNom} />

@@ -6,6 +6,7 @@ import { WORD_GAP } from '../../ui/wordGap';
 import { formatHoraires } from '../../util/horaires';
 import { getImageUri, getTerrainImage } from '../../util/images';
 import type { Terrain } from '../types';
+import { chosenState } from '../../ui/chosenState';
 
 export type FieldCardProps = {
   terrain: Terrain;
@@ -25,7 +26,7 @@ export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect
       accessibilityLabel={[terrain.terrainNom, terrain.terrainLocalisation, hours, price]
         .filter(Boolean)
         .join(', ')}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenState(isSelected)}
     >
       <Image
         testID="field-card-photo"

@@ -122,7 +122,8 @@ export function TerrainsBottomSheet({
                 style={styles.refresh}
                 accessibilityRole="button"
                 accessibilityLabel="Actualiser les terrains"
-                accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
+                aria-disabled={isRefreshing}
+                aria-busy={isRefreshing}
               >
                 {isRefreshing ? (
                   <ActivityIndicator testID="terrains-sheet-refreshing" size="small" color={COLORS.primary} />

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { truncateTerrainName } from './truncateTerrainName';
+import { PRIMARY_TEXT } from '../../ui/colors';
+import { chosenState } from '../../ui/chosenState';
 
 export type HeaderProps = {
   title: string;
@@ -68,7 +70,7 @@ export function Header({
           style={[styles.filter, filterActive ? styles.filterActive : styles.filterIdle]}
           accessibilityRole="button"
           accessibilityLabel="Filtrer par terrain"
-          accessibilityState={{ selected: filterActive }}
+          {...chosenState(filterActive)}
           testID="terrain-filter-button"
         >
           <Ionicons
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: COLORS.primayLight2,
   },
-  chipText: { ...FONTS.fontSm, flexShrink: 1, color: COLORS.primary6 },
+  chipText: { ...FONTS.fontSm, flexShrink: 1, color: PRIMARY_TEXT },
   reset: { width: 44, height: 44, marginVertical: -6, alignItems: 'center', justifyContent: 'center' },
   filter: {
     width: 44,

@@ -83,7 +83,8 @@ export function TerrainFilterRBSheet({
           style={styles.retry}
           accessibilityRole="button"
           accessibilityLabel="Réessayer"
-          accessibilityState={{ disabled: refreshing, busy: refreshing }}
+          aria-disabled={refreshing}
+          aria-busy={refreshing}
         >
           {refreshing ? (
             <ActivityIndicator size="small" color={COLORS.white} />

@@ -31,7 +31,7 @@ function draw(item: Reservation, overrides: Partial<ReservationCardProps> = {}) 
 
 // The dialog is drawn after the card: its buttons come last.
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-const cardButton = (name: string) => screen.getAllByRole('button', { name })[0];
+const cardButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const dialogShown = () => screen.queryByText(/^(Confirmer|Annuler) la réservation$/) !== null;
 
 it('shows the field, the day and hours, the players, the sport, the length, the price and the organiser', () => {
@@ -80,6 +80,16 @@ it.each<[Reservation['matchStatus'], number]>([
   expect(screen.queryAllByRole('button')).toHaveLength(count);
 });
 
+it('names the booking in its decision buttons: the field and the day', () => {
+  draw(reservationRecord(5, { terrainNom: 'Arena Cocody', matchDateDebut: '2025-03-01T18:00:00.000Z' }));
+  for (const action of ['Confirmer', 'Annuler'])
+    expect(
+      screen.getByRole('button', {
+        name: `${action}, Arena Cocody, ${formatDate('2025-03-01T18:00:00.000Z')}`,
+      }),
+    ).toBeTruthy();
+});
+
 it('"Confirmer" asks first, naming the field; the dialog\'s "Confirmer" sends the match and the manager and closes it', () => {
   const props = draw(reservationRecord(8, { terrainNom: 'Arena Cocody' }));
   expect(dialogShown()).toBe(false);
@@ -121,10 +131,10 @@ it.each<[string, Partial<ReservationCardProps>, string | null]>([
   draw(reservationRecord(3), running);
   const busy = spinner !== null;
   for (const name of ['Confirmer', 'Annuler']) {
-    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ disabled: busy });
+    expect(cardButton(name).props.accessibilityState).toMatchObject({ disabled: busy });
   }
   if (spinner) expect(screen.getByTestId(spinner)).toBeTruthy();
   else expect(screen.queryByTestId(/reservation-(confirming|cancelling)/)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+  fireEvent.press(cardButton('Confirmer'));
   expect(dialogShown()).toBe(!busy);
 });

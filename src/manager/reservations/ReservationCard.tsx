@@ -9,6 +9,7 @@ import { Ionicons } from '../../ui/icons';
 import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatDate, formatTime } from '../../util/dates';
 import { getModalConfig, type ReservationAction } from '../../util/status';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type ReservationCardProps = {
   item: Reservation;
@@ -47,6 +48,8 @@ export const ReservationCard = memo(function ReservationCard({
   const confirming = confirmingIds.has(item.matchId);
   const cancelling = cancellingIds.has(item.matchId);
   const busy = confirming || cancelling;
+  // The decision buttons of every card say which booking they decide.
+  const bookingName = `${item.terrainNom}, ${formatDate(item.matchDateDebut)}`;
   const description = typeof item.matchDescription === 'string' ? item.matchDescription : '';
 
   const handleDialogConfirm = () => {
@@ -62,7 +65,7 @@ export const ReservationCard = memo(function ReservationCard({
 
   return (
     <View style={styles.card} testID="reservation-card">
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...SECTION_HEADING}>
         {item.terrainNom}
       </Text>
       <View style={styles.row}>
@@ -95,8 +98,9 @@ export const ReservationCard = memo(function ReservationCard({
             disabled={busy}
             style={[styles.action, styles.confirm, busy && styles.dimmed]}
             accessibilityRole="button"
-            accessibilityLabel="Confirmer"
-            accessibilityState={{ disabled: busy, busy: confirming }}
+            accessibilityLabel={`Confirmer, ${bookingName}`}
+            aria-disabled={busy}
+            aria-busy={confirming}
           >
             {confirming ? (
               <ActivityIndicator size="small" color={COLORS.white} testID="reservation-confirming" />
@@ -112,8 +116,9 @@ export const ReservationCard = memo(function ReservationCard({
             disabled={busy}
             style={[styles.action, styles.cancel, busy && styles.dimmed]}
             accessibilityRole="button"
-            accessibilityLabel="Annuler"
-            accessibilityState={{ disabled: busy, busy: cancelling }}
+            accessibilityLabel={`Annuler, ${bookingName}`}
+            aria-disabled={busy}
+            aria-busy={cancelling}
           >
             {cancelling ? (
               <ActivityIndicator size="small" color={COLORS.white} testID="reservation-cancelling" />

@@ -106,7 +106,7 @@ it('as the tab: no back arrow, the tabs titled with the counts held, which follo
   pressTab('En attente');
 
   const pending = within(screen.getByTestId('reservations-pending'));
-  fireEvent.press(pending.getAllByRole('button', { name: 'Confirmer' })[1]);
+  fireEvent.press(pending.getAllByRole('button', { name: /^Confirmer, / })[1]);
   expect(screen.getByText(/pour le terrain "Arena Cocody" \?/)).toBeTruthy();
   fireEvent.press(screen.getAllByRole('button', { name: 'Confirmer' }).at(-1)!);
   expect(matches.last('confirmMatch').args).toEqual([2, userA.utilisateurId]);
@@ -129,12 +129,12 @@ it('a refused cancellation shows its message and keeps the row; the retry refres
   await lastFor('confirme').resolve(page([]));
   await lastFor('annule').resolve(page([]));
   const pending = within(screen.getByTestId('reservations-pending'));
-  fireEvent.press(pending.getByRole('button', { name: 'Annuler' }));
+  fireEvent.press(pending.getByRole('button', { name: /^Annuler, / }));
   fireEvent.press(screen.getAllByRole('button', { name: 'Annuler' }).at(-1)!);
   await matches.last('cancelMatch').reject(new Error('Network Error'));
   expect(screen.getByText("Impossible d'annuler la réservation")).toBeTruthy();
   expect(tabTitles()).toEqual(['En attente \n (1)', 'Confirmé \n (0)', 'Annulé \n (0)']);
-  expect(pending.getByRole('button', { name: 'Annuler' }).props.accessibilityState).toMatchObject({
+  expect(pending.getByRole('button', { name: /^Annuler, / }).props.accessibilityState).toMatchObject({
     disabled: false,
   });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -57,19 +57,23 @@ function ReservationsContent() {
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     const status = RESERVATION_STATUSES[tab.key];
+    // In the browser the pages beside the shown one are hidden and kept out of the keyboard's reach.
+    const away = Platform.OS === 'web' && routes[state.index]?.key !== tab.key;
     return (
-      <ReservationsTabContent
-        statusData={reservationsByStatus[status]}
-        filteredReservations={state.getFilteredReservations(status)}
-        onConfirm={state.handleConfirm}
-        onCancel={state.handleCancel}
-        onLoadMore={() => handleLoadMore(tab.key)}
-        onRefresh={() => handleRefresh(tab.key)}
-        confirmingIds={state.confirmingIds}
-        cancellingIds={state.cancellingIds}
-        emptyMessage={EMPTY_TEXTS[tab.key]}
-        testID={`reservations-${tab.key}`}
-      />
+      <View style={styles.page} {...(away ? ({ inert: true } as object) : null)}>
+        <ReservationsTabContent
+          statusData={reservationsByStatus[status]}
+          filteredReservations={state.getFilteredReservations(status)}
+          onConfirm={state.handleConfirm}
+          onCancel={state.handleCancel}
+          onLoadMore={() => handleLoadMore(tab.key)}
+          onRefresh={() => handleRefresh(tab.key)}
+          confirmingIds={state.confirmingIds}
+          cancellingIds={state.cancellingIds}
+          emptyMessage={EMPTY_TEXTS[tab.key]}
+          testID={`reservations-${tab.key}`}
+        />
+      </View>
     );
   };
 
@@ -139,6 +143,7 @@ export function ReservationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  page: { flex: 1 },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: COLORS.primary, height: 3 },

@@ -193,17 +193,17 @@ describe('the form', () => {
     expect(screen.getByText('Durée sélectionnée : 1 heure')).toBeTruthy();
   });
 
-  it('minus stops at 2 players and plus at 50', async () => {
+  it('minus stops at 2 players and plus at 50; both buttons say the count', async () => {
     await openForm();
     for (let i = 0; i < 10; i += 1)
-      fireEvent.press(screen.getByRole('button', { name: 'Un joueur de moins' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Un joueur de moins, / }));
     expect(screen.getByLabelText('2 joueurs')).toBeTruthy();
-    expect(isDisabled('Un joueur de moins')).toBe(true);
-    expect(isDisabled('Un joueur de plus')).toBe(false);
+    expect(isDisabled('Un joueur de moins, 2 joueurs')).toBe(true);
+    expect(isDisabled('Un joueur de plus, 2 joueurs')).toBe(false);
     for (let i = 0; i < 60; i += 1)
-      fireEvent.press(screen.getByRole('button', { name: 'Un joueur de plus' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Un joueur de plus, / }));
     expect(screen.getByLabelText('50 joueurs')).toBeTruthy();
-    expect(isDisabled('Un joueur de plus')).toBe(true);
+    expect(isDisabled('Un joueur de plus, 50 joueurs')).toBe(true);
   });
 
   it('the message box takes at most 170 characters and counts them', async () => {

@@ -37,7 +37,8 @@ function RefreshButton({ label, busy, onPress }: { label: string; busy: boolean;
       style={({ pressed }) => [styles.refresh, busy && styles.refreshBusy, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
     >
       <Ionicons name="refresh" size={18} color={busy ? COLORS.gray[400] : COLORS.primary} />
     </Pressable>

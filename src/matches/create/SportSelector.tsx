@@ -41,7 +41,7 @@ export function SportSelector({
       style={({ pressed }) => [styles.row, disabled && styles.disabled, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={selectedSport ? `Sport : ${selectedSport.sportNom}` : text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {selectedSport ? (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { FIXED_BOTTOM_BAR } from '../../ui/focusAboveBars';
 
 export type ActionButtonVariant = 'primary' | 'secondary' | 'disabled';
 
@@ -62,6 +63,7 @@ export function ActionButton({
 
   return (
     <View
+      {...(position === 'absolute' ? FIXED_BOTTOM_BAR : null)}
       style={[
         styles.bar,
         position === 'absolute' && styles.pinned,
@@ -78,7 +80,8 @@ export function ActionButton({
         disabled={inert}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: inert, busy: isLoading }}
+        aria-disabled={inert}
+        aria-busy={isLoading}
         style={({ pressed }) => [styles.button, { borderRadius }, pressed && !inert && styles.pressed]}
       >
         {isGrey(variant) ? (

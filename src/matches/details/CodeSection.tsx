@@ -2,25 +2,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import type { Match } from '../types';
 import { sectionStyles } from './sectionStyles';
 import { useCodeSection } from './useCodeSection';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 /** The join code, with copy and share. */
 export function CodeSection({ match }: { match: Match }) {
   const { copied, handleCopy, handleShare } = useCodeSection(match);
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} accessibilityRole="header">
+      <Text style={sectionStyles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Code de la partie
       </Text>
       <View style={[sectionStyles.card, styles.card]}>
         <View style={styles.row}>
           <View style={styles.codeBox}>
-            <Text style={styles.label}>Code</Text>
-            <Text style={styles.code} selectable testID="match-code">
-              {match.codeMatch}
-            </Text>
+            <View style={styles.codeTexts}>
+              <Text style={styles.label}>Code</Text>
+              <Text style={styles.code} selectable testID="match-code">
+                {match.codeMatch}
+              </Text>
+            </View>
             <Pressable
               onPress={() => void handleCopy()}
               style={[styles.copy, copied && styles.copied]}
@@ -56,22 +60,26 @@ export function CodeSection({ match }: { match: Match }) {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  // At a narrow width (a large zoom) the share button goes under the code.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', gap: 12 },
   codeBox: {
-    flex: 1,
-    justifyContent: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 140,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
     paddingVertical: 12,
     paddingLeft: 14,
-    paddingRight: 48,
+    paddingRight: 4,
     borderRadius: 12,
     backgroundColor: COLORS.primayLight2,
   },
   label: { ...FONTS.fontXs, textTransform: 'uppercase', color: COLORS.gray[600], letterSpacing: 1 },
   code: { ...FONTS.fontBold, fontSize: 24, lineHeight: 30, letterSpacing: 4, color: COLORS.primary },
+  codeTexts: { flexGrow: 1 },
   copy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -88,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: COLORS.primary6,
+    backgroundColor: PRIMARY_TEXT,
   },
   pressed: { opacity: 0.85 },
   shareText: { ...FONTS.fontBold, color: COLORS.white },

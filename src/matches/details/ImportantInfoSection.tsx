@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { sectionStyles, WARNING_ORANGE as WARNING } from './sectionStyles';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 type Rule = {
   text: string;
@@ -46,7 +47,7 @@ function RuleGlyph({ rule }: { rule: Rule }) {
 export function ImportantInfoSection() {
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} accessibilityRole="header">
+      <Text style={sectionStyles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Informations importantes
       </Text>
       <View style={styles.card}>

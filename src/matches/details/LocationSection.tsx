@@ -6,6 +6,7 @@ import { COLORS } from '../../ui/theme';
 import { MAPS_HOST } from '../../util/settings';
 import type { Match } from '../types';
 import { sectionStyles } from './sectionStyles';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 // Where a match without a field location points.
 const MAP_POINT = '5.3485,-4.0275';
@@ -38,7 +39,7 @@ export type LocationSectionProps = { match?: Match };
 export function LocationSection({ match }: LocationSectionProps) {
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} accessibilityRole="header">
+      <Text style={sectionStyles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Localisation du terrain
       </Text>
       <View style={styles.frame} />

@@ -6,6 +6,7 @@ import type { MatchParticipant } from '../types';
 import { ParticipantItem } from './ParticipantItem';
 import { gridEntries, playersCountText } from './participantsText';
 import { sectionStyles, WARNING_ORANGE } from './sectionStyles';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type ParticipantsSectionProps = {
   participants: MatchParticipant[];
@@ -28,7 +29,7 @@ export function ParticipantsSection({
 }: ParticipantsSectionProps) {
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} accessibilityRole="header">
+      <Text style={sectionStyles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Participants
       </Text>
       <View style={sectionStyles.card}>

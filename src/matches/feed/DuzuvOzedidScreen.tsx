@@ -17,6 +17,7 @@ import { MatchCard } from './MatchCard';
 import { NewMatchesNotification } from './NewMatchesNotification';
 import { SportFilter } from './SportFilter';
 import { useMatch } from './useMatch';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 const APP_NAME = Constants.expoConfig?.name ?? 'Mavuk';
 const APP_VERSION = Constants.expoConfig?.version ?? '1.0.4';
@@ -28,7 +29,7 @@ const keyOf = (match: Match) => String(match.matchId);
 function SectionHeader({ section }: { section: Section }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" {...SECTION_HEADING}>
         {section.title}
       </Text>
       <Text style={styles.sectionDate}>{section.date}</Text>

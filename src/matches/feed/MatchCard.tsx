@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import { WORD_GAP } from '../../ui/wordGap';
 import { calculateMatchDuration, extractHour } from '../../util/dates';
 import { getImageUri, getTerrainImage } from '../../util/images';
@@ -19,6 +20,7 @@ export type MatchCardProps = {
 
 const PHOTO_SIZE = 100;
 const CAPO_NAME_LENGTH = 15;
+const BODY_MIN_WIDTH = 140;
 
 /** The first photo of the match's field, with a stand-in while it loads. */
 function MatchPhoto({ images }: { images: string[] }) {
@@ -123,8 +125,10 @@ function MatchCardView({ match, onPress, isNewMatch = false }: MatchCardProps) {
 export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
+  // At a narrow width (a large zoom) the text goes under the photo rather than into a thin column.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 10,
@@ -152,7 +156,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.gray[200],
   },
   loading: { opacity: 0 },
-  body: { flex: 1, gap: 2 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: BODY_MIN_WIDTH, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   title: { ...FONTS.fontLg, flex: 1, color: COLORS.title },
   hourBadge: {
@@ -161,10 +165,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.primayLight3,
   },
-  hour: { ...FONTS.fontXs, color: COLORS.primary6, fontFamily: FONTS.fontBold.fontFamily },
+  hour: { ...FONTS.fontXs, color: PRIMARY_TEXT, fontFamily: FONTS.fontBold.fontFamily },
   line: { ...FONTS.fontSm, color: COLORS.gray[600] },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   capo: { ...FONTS.fontSm, flex: 1, color: COLORS.darkerGray },
   players: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { ...FONTS.fontSm, color: COLORS.primary6, fontFamily: FONTS.fontBold.fontFamily },
+  count: { ...FONTS.fontSm, color: PRIMARY_TEXT, fontFamily: FONTS.fontBold.fontFamily },
 });

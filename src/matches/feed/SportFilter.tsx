@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SportIcon } from '../../fields/SportIcon';
 import type { Sport } from '../../fields/types';
+import { radioGroupKeys } from '../../ui/choiceKeys';
 import { COLORS, FONTS } from '../../ui/theme';
 
 export type SportFilterProps = {
@@ -25,6 +26,12 @@ export function SportFilter({ sports, selectedSportId, onSportSelect, isLoading 
       style={styles.bar}
       accessibilityRole="radiogroup"
       accessibilityLabel="Sports"
+      {...radioGroupKeys(
+        sports.map((sport) => sport.sportId),
+        (sportId) => {
+          if (sportId !== selectedSportId) onSportSelect(sportId);
+        },
+      )}
     >
       {isLoading
         ? PLACEHOLDERS.map((n) => <View key={n} style={styles.placeholder} testID="sport-placeholder" />)

@@ -5,8 +5,11 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
+import { checkboxKeys } from '../../ui/choiceKeys';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
+import { PRIMARY_TEXT } from '../../ui/colors';
 import { FULL_TERMS, SHORT_TERMS } from './terms';
+import { SECTION_HEADING } from '../../ui/headingLevel';
 
 export type TermsSectionProps = {
   acceptedTerms: boolean;
@@ -39,7 +42,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         {"Conditions d'utilisation"}
       </Text>
       <View style={styles.card}>
@@ -60,16 +63,17 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
           accessibilityLabel="Voir plus"
         >
           <Text style={styles.moreText}>Voir plus</Text>
-          <Ionicons name="chevron-down" size={18} color={COLORS.primary6} aria-hidden />
+          <Ionicons name="chevron-down" size={18} color={PRIMARY_TEXT} aria-hidden />
         </Pressable>
       </View>
 
       <View style={styles.acceptRow}>
         <Pressable
           onPress={onToggleTerms}
+          {...checkboxKeys(onToggleTerms)}
           style={styles.boxHit}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: acceptedTerms }}
+
           aria-checked={acceptedTerms}
           accessibilityLabel="J'ai lu et j'accepte les termes et conditions"
         >
@@ -132,7 +136,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.borderLight,
   },
-  moreText: { ...FONTS.fontBold, color: COLORS.primary6 },
+  moreText: { ...FONTS.fontBold, color: PRIMARY_TEXT },
   acceptRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   boxHit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -11 },
   box: {

@@ -59,7 +59,8 @@ export function SearchInput({
         style={[styles.search, disabled ? styles.disabled : null]}
         accessibilityRole="button"
         accessibilityLabel="Rechercher"
-        accessibilityState={{ disabled, busy: isSearching }}
+        aria-disabled={disabled}
+        aria-busy={isSearching}
       >
         {isSearching ? (
           <ActivityIndicator size="small" color={COLORS.white} />
@@ -72,9 +73,20 @@ export function SearchInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingVertical: 12 },
+  // At a narrow width (a large zoom) the button goes under the field.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   field: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -85,7 +97,15 @@ const styles = StyleSheet.create({
     borderRadius: SIZES.radius_sm,
     backgroundColor: COLORS.background,
   },
-  input: { ...FONTS.font, flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 10, color: COLORS.title },
+  input: {
+    ...FONTS.font,
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    fontSize: 16,
+    paddingVertical: 10,
+    color: COLORS.title,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     width: 48,

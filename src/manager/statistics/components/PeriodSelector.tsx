@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';
+import { chosenState } from '../../../ui/chosenState';
 
 export const SELECTOR_PERIODS: { key: PeriodKey; label: string }[] = [
   { key: 'today', label: "Aujourd'hui" },
@@ -29,7 +30,7 @@ export function PeriodSelector({ selectedPeriod, onPeriodChange }: PeriodSelecto
             style={[styles.chip, selected && styles.selected]}
             accessibilityRole="button"
             accessibilityLabel={period.label}
-            accessibilityState={{ selected }}
+            {...chosenState(selected)}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{period.label}</Text>
           </TouchableOpacity>

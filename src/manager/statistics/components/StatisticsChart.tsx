@@ -5,6 +5,7 @@ import { formatCurrency } from '../../../util/money';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
 import type { RevenueChartData } from '../types';
 import { CHART_SECTIONS, chartMaxValue, formatAxisLabel } from './chartScale';
+import { SECTION_HEADING } from '../../../ui/headingLevel';
 
 const BAR_COLOR = 'rgb(56, 182, 249)';
 const CAP_COLOR = COLORS.primary6;
@@ -37,7 +38,7 @@ export function StatisticsChart({
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Activité de la semaine (F CFA)
       </Text>
       {loadingChart ? (

@@ -2,14 +2,18 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Ionicons } from '../../../ui/icons';
 import { PERIODS } from '../../../util/constants';
+import { formatDateLong } from '../../../util/dates';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';
+import { chosenState } from '../../../ui/chosenState';
 
 export type StatisticsFilterProps = {
   selectedPeriod: PeriodKey;
   onPeriodSelect: (key: PeriodKey) => void;
   onCalendarPress: () => void;
   loadingFilter?: boolean;
+  /** The chosen day, which the calendar button names while the period is a chosen day. */
+  selectedDate?: Date;
 };
 
 export function StatisticsFilter({
@@ -17,7 +21,12 @@ export function StatisticsFilter({
   onPeriodSelect,
   onCalendarPress,
   loadingFilter = false,
+  selectedDate,
 }: StatisticsFilterProps) {
+  const calendarLabel =
+    selectedPeriod === 'custom' && selectedDate
+      ? `Choisir un jour, jour choisi : ${formatDateLong(selectedDate)}`
+      : 'Choisir un jour';
   return (
     <View style={styles.row}>
       <ScrollView
@@ -36,7 +45,8 @@ export function StatisticsFilter({
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={period.label}
-              accessibilityState={{ selected, disabled: loadingFilter }}
+              {...chosenState(selected)}
+              aria-disabled={loadingFilter}
             >
               <Text
                 style={[styles.chipText, selected && styles.chipTextSelected, loadingFilter && styles.dimmed]}
@@ -52,8 +62,8 @@ export function StatisticsFilter({
         disabled={loadingFilter}
         style={styles.calendar}
         accessibilityRole="button"
-        accessibilityLabel="Choisir un jour"
-        accessibilityState={{ disabled: loadingFilter }}
+        accessibilityLabel={calendarLabel}
+        aria-disabled={loadingFilter}
       >
         <Ionicons name="calendar-outline" size={22} color={COLORS.primary} aria-hidden />
       </TouchableOpacity>

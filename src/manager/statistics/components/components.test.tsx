@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { formatDateLong } from '../../../util/dates';
 import { formatCurrency } from '../../../util/money';
 import type { StatisticsSummary } from '../types';
 import { barHeights, BarChart } from './BarChart';
@@ -61,6 +62,23 @@ describe('StatisticsFilter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choisir un jour' }));
     expect(onPeriodSelect.mock.calls).toEqual([['month'], ['all']]);
     expect(onCalendarPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, 'custom' | 'week', string]>([
+    ['names the chosen day while one is chosen', 'custom', 'Choisir un jour, jour choisi : '],
+    ['is only "Choisir un jour" for a period', 'week', 'Choisir un jour'],
+  ])('the calendar button %s', (_case, selectedPeriod, start) => {
+    const day = new Date(2026, 1, 26);
+    render(
+      <StatisticsFilter
+        selectedPeriod={selectedPeriod}
+        onPeriodSelect={jest.fn()}
+        onCalendarPress={jest.fn()}
+        selectedDate={day}
+      />,
+    );
+    const label = selectedPeriod === 'custom' ? `${start}${formatDateLong(day)}` : start;
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   it('ignores the chips and the calendar while a change loads', () => {

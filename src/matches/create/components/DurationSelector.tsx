@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../../ui/theme';
 import { DURATION_OPTIONS } from '../../../util/constants';
+import { chosenState } from '../../../ui/chosenState';
 
 export type DurationSelectorProps = {
   duration: number;
@@ -23,7 +24,7 @@ export function DurationSelector({ duration, onDurationChange }: DurationSelecto
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={`${hours}h`}
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{`${hours}h`}</Text>
             </Pressable>

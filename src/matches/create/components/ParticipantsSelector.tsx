@@ -29,7 +29,7 @@ function StepButton({
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <Ionicons name={icon} size={24} color={disabled ? COLORS.gray[400] : COLORS.white} />
     </Pressable>
@@ -48,12 +48,22 @@ export function ParticipantsSelector({
     <View>
       <Text style={styles.label}>Nombre de participants</Text>
       <View style={styles.row}>
-        <StepButton icon="remove" label="Un joueur de moins" disabled={isMinReached} onPress={onDecrease} />
+        <StepButton
+          icon="remove"
+          label={`Un joueur de moins, ${numberOfParticipants} joueurs`}
+          disabled={isMinReached}
+          onPress={onDecrease}
+        />
         <View style={styles.count} accessible accessibilityLabel={`${numberOfParticipants} joueurs`}>
           <Text style={styles.number}>{numberOfParticipants}</Text>
           <Text style={styles.unit}>joueurs</Text>
         </View>
-        <StepButton icon="add" label="Un joueur de plus" disabled={isMaxReached} onPress={onIncrease} />
+        <StepButton
+          icon="add"
+          label={`Un joueur de plus, ${numberOfParticipants} joueurs`}
+          disabled={isMaxReached}
+          onPress={onIncrease}
+        />
       </View>
       <View style={styles.hintRow}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Sport, Terrain } from '../../../fields/types';
 import { WRAP_LONG_WORDS } from '../../../ui/textWrap';
 import { COLORS, FONTS, SIZES } from '../../../ui/theme';
+import { SECTION_HEADING } from '../../../ui/headingLevel';
 
 export type SummaryProps = {
   selectedField?: Terrain | null;
@@ -40,7 +41,7 @@ export function Summary({
   if (!selectedField) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         Résumé de votre partie
       </Text>
       <View style={styles.card} testID="party-summary">
