@@ -277,8 +277,11 @@ test('the end of a tab asks its next page of 20, appended under the rows already
       .toBe(1);
   }).toPass();
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
-  await page.mouse.wheel(0, 4000);
-  await expect(rows.last()).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(rows.last()).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(rows).toHaveCount(total);
   const pages = sent.filter((query) => query.get('status') === 'confirme').map((query) => query.get('page'));
   expect(pages).toEqual(Array.from({ length: pageCount }, (_, i) => String(i + 1)));
 });
