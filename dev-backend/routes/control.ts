@@ -178,7 +178,11 @@ export default function registerControlRoutes(router: Router): void {
     return ok(rule, 'Échec programmé');
   });
 
-  router.post('/delay', (ctx) => {
+  /**
+   * Reads a timed rule `{ path, ms, method?, count? }` and puts it in place of the list's rule for
+   * the same path and method; `ms: 0` only removes that rule.
+   */
+  const setTimedRule = (ctx: RequestContext, rules: 'delayRules' | 'holdRules'): DelayRule | null => {
     const body = bodyRecord(ctx);
     const path = rulePath(body.path);
     const method = ruleMethod(body.method);
@@ -187,35 +191,28 @@ export default function registerControlRoutes(router: Router): void {
       throw new HttpError(400, `Le champ ms doit être un entier de 0 à ${MAX_DELAY_MS}`);
     }
     const state = controls(ctx);
-    // A new rule for the same path and method replaces the old one; ms 0 only removes it.
-    state.delayRules = state.delayRules.filter((r) => !(r.path === path && r.method === method));
-    if (ms === 0) return ok(null, 'Délai supprimé');
+    state[rules] = state[rules].filter((r) => !(r.path === path && r.method === method));
+    if (ms === 0) return null;
     const rule: DelayRule = {
       path,
       method,
       ms,
       count: body.count === undefined ? null : count(body.count, 1),
     };
-    state.delayRules.push(rule);
-    return ok(rule, 'Délai programmé');
+    state[rules].push(rule);
+    return rule;
+  };
+
+  router.post('/delay', (ctx) => {
+    const rule = setTimedRule(ctx, 'delayRules');
+    return rule ? ok(rule, 'Délai programmé') : ok(null, 'Délai supprimé');
   });
 
   // `{ path, ms, method?, count? }`: the matching requests are handled at once, their replies sent
   // `ms` later (past the client's time-out, the write is done but its answer lost).
   router.post('/hold', (ctx) => {
-    const body = bodyRecord(ctx);
-    const path = rulePath(body.path);
-    const method = ruleMethod(body.method);
-    const ms = Number(body.ms);
-    if (!Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
-      throw new HttpError(400, `Le champ ms doit être un entier de 0 à ${MAX_DELAY_MS}`);
-    }
-    const state = controls(ctx);
-    state.holdRules = state.holdRules.filter((r) => !(r.path === path && r.method === method));
-    if (ms === 0) return ok(null, 'Retenue supprimée');
-    const rule: DelayRule = { path, method, ms, count: body.count === undefined ? null : count(body.count, 1) };
-    state.holdRules.push(rule);
-    return ok(rule, 'Réponse retenue');
+    const rule = setTimedRule(ctx, 'holdRules');
+    return rule ? ok(rule, 'Réponse retenue') : ok(null, 'Retenue supprimée');
   });
 
   router.post('/approve-role-request', (ctx) => {
