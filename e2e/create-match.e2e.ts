@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  seedPersistedState,
+  signedInState,
+  signInThroughSheet,
+  test,
+  type Backend,
+} from './fixtures';
 
 const ORGANISER = { phone: '0505050505', password: 'password123', id: 2 };
 const PLAYER = { phone: '0707070707', password: 'password123' };
@@ -74,12 +82,7 @@ test('a player who signs in from the organiser gate gets the player tabs, never 
   await page.getByRole('tab', { name: 'Créer' }).click();
   await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PLAYER.phone);
-  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
-  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(PLAYER.password);
-  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(PLAYER.password);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
 
   await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
@@ -211,12 +214,7 @@ test('a session that ends at "Créer" says so, and signing in again brings the f
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(notice).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(ORGANISER.phone);
-  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
-  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(ORGANISER.password);
-  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(ORGANISER.password);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await signInThroughSheet(page, ORGANISER.phone, ORGANISER.password);
 
   // Back on the tab it was on, with what was typed.
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveAttribute('aria-selected', 'true');

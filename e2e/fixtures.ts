@@ -78,6 +78,18 @@ type SignedInSlice = Omit<UserSliceState, 'user' | 'accessToken' | 'refreshToken
   refreshToken: string;
 };
 
+/** Signs in through the open login sheet, each field checked as typed (the phone as shown). */
+export async function signInThroughSheet(page: Page, phone: string, password: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Connexion' });
+  const phoneField = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  await phoneField.fill(phone);
+  await expect(phoneField).toHaveValue(phone.replace(/(\d{2})(?=\d)/g, '$1 '));
+  const passwordField = sheet.getByRole('textbox', { name: 'Mot de passe' });
+  await passwordField.fill(password);
+  await expect(passwordField).toHaveValue(password);
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+}
+
 /** A signed-in persisted state for a seed account, with real tokens from the backend. */
 export async function signedInState(
   request: APIRequestContext,

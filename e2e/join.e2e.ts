@@ -6,6 +6,7 @@ import {
   installNavigationProbe,
   rootRoutes,
   seedPersistedState,
+  signInThroughSheet,
   signedInState,
   test,
   type Backend,
@@ -106,13 +107,7 @@ test('a guest opens a match, signs in from the join button and books his place',
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   await expect(sheet.getByText('Connectez-vous pour accéder à toutes les fonctionnalités')).toBeVisible();
-  const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
-  await phone.fill(PLAYER.phone);
-  await expect(phone).toHaveValue('07 07 07 07 07');
-  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
-  await password.fill(PLAYER.password);
-  await expect(password).toHaveValue(PLAYER.password);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
 
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
@@ -259,14 +254,7 @@ test('a session that ends at "Réserver la place" says so on the match, and sign
   expect(await participantCount(page, backend, match.matchId)).toBe(2);
 
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
-  await phone.fill(PLAYER.phone);
-  await expect(phone).toHaveValue('07 07 07 07 07');
-  const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
-  await password.fill(PLAYER.password);
-  await expect(password).toHaveValue(PLAYER.password);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
 
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
