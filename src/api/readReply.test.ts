@@ -6,7 +6,7 @@ import {
   readData,
   readEnvelope,
   readList,
-  readSuccessData,
+  refusedReply,
   readValue,
   schemas,
   valuesOf,
@@ -80,23 +80,21 @@ describe('readData', () => {
   });
 });
 
-describe('readSuccessData', () => {
+describe('refusedReply', () => {
   it.each<[string, unknown, string]>([
     ['its message', { status: 'error', message: 'Match complet' }, 'Match complet'],
     ['no message', { status: 'error' }, 'Échec'],
     ['a blank message', { status: 'error', message: '  ' }, 'Échec'],
   ])('turns an "error" envelope with %s into a failure', (_case, body, text) => {
-    const error = failureOf(() => readSuccessData(reply(body), ItemList, 'Échec'));
+    const error = refusedReply(reply(body), 'Échec')!;
     expect(error.message).toBe(text);
     expect(error.type).toBe(ErrorType.UNKNOWN);
     if (text !== 'Échec') expect(replyMessage(error.originalError)).toBe(text);
   });
 
-  it('gives the payload of a success envelope and still checks it', () => {
-    expect(readSuccessData(reply({ status: 'success', data: [] }), ItemList, 'Échec')).toEqual([]);
-    expect(failureOf(() => readSuccessData(reply({ status: 'success' }), ItemList, 'Échec')).message).toBe(
-      INVALID_REPLY_MESSAGE,
-    );
+  it('finds nothing to refuse in a success envelope or a body that is no envelope', () => {
+    expect(refusedReply(reply({ status: 'success', data: [] }), 'Échec')).toBeUndefined();
+    expect(refusedReply(reply('<html></html>'), 'Échec')).toBeUndefined();
   });
 });
 

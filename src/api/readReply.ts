@@ -93,20 +93,6 @@ export function refusedReply(reply: Reply, fallback: string): ApiError | undefin
   );
 }
 
-/** Like `readData`, but an "error" envelope is a failure with the backend's message (or `fallback`). */
-export function readSuccessData<T>(reply: Reply, schema: Schema<T>, fallback: string): T {
-  const refused = refusedReply(reply, fallback);
-  if (refused) throw refused;
-  return readData(reply, schema);
-}
-
-/** Like `readEnvelope`, but an "error" envelope is a failure with the backend's message (or `fallback`). */
-export function readSuccessEnvelope<T>(reply: Reply, schema: Schema<T>, fallback: string): Envelope<T> {
-  const refused = refusedReply(reply, fallback);
-  if (refused) throw refused;
-  return readEnvelope(reply, schema);
-}
-
 const bodyOf = (reply: Reply): Record<string, unknown> | undefined => {
   const body = reply?.data;
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
