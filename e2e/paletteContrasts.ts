@@ -15,6 +15,7 @@ export const PALETTE_CONTRASTS: { text: Layers; ground: Layers; where: string }[
   { text: COLORS.white, ground: COLORS.successGreen, where: 'confirm buttons, the "Confirmée" badge' },
   { text: COLORS.white, ground: getStatusColor('en_attente'), where: 'the "En attente" badge' },
   { text: COLORS.white, ground: getStatusColor('annule'), where: 'the "Annulée" badge' },
+  { text: COLORS.white, ground: getStatusColor('termine'), where: 'the "Inconnu" badge of an unknown state' },
   { text: COLORS.primary, ground: COLORS.primayLight2, where: 'the match code, sport and field chips' },
   { text: COLORS.primary, ground: [COLORS.primayLight2, COLORS.background], where: 'a pending role request' },
   { text: COLORS.primary, ground: COLORS.backgroundLightYellow, where: "the organiser's cell" },
