@@ -20,6 +20,11 @@ export const PALETTE_CONTRASTS: { text: Layers; ground: Layers; where: string }[
   { text: COLORS.primary, ground: [COLORS.primayLight2, COLORS.background], where: 'a pending role request' },
   { text: COLORS.primary, ground: COLORS.backgroundLightYellow, where: "the organiser's cell" },
   { text: COLORS.gray[600], ground: COLORS.primayLight2, where: 'the match code label' },
+  {
+    text: COLORS.gray[600],
+    ground: [COLORS.primayLight2, COLORS.background],
+    where: 'the labels of the match creation summary',
+  },
   { text: COLORS.white, ground: COLORS.danger, where: 'cancel buttons of a booking' },
   { text: COLORS.danger, ground: COLORS.background, where: 'destructive actions' },
   { text: COLORS.danger, ground: COLORS.white, where: 'error texts' },
