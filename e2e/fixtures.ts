@@ -78,6 +78,21 @@ type SignedInSlice = Omit<UserSliceState, 'user' | 'accessToken' | 'refreshToken
   refreshToken: string;
 };
 
+/** From the feed, finds the match by its code and opens its details. */
+export async function openMatchByCode(page: Page, code: string) {
+  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
+  const field = page.getByLabel('Code du match');
+  await field.fill(code);
+  await expect(field).toHaveValue(code);
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: new RegExp(`code ${code}`) })
+    .click();
+  await expect(page.getByTestId('match-code')).toHaveText(code);
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+}
+
 /** Signs in through the open login sheet, each field checked as typed (the phone as shown). */
 export async function signInThroughSheet(page: Page, phone: string, password: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'Connexion' });

@@ -4,6 +4,7 @@ import {
   expect,
   expectAccessible,
   installNavigationProbe,
+  openMatchByCode,
   rootRoutes,
   seedPersistedState,
   signInThroughSheet,
@@ -47,21 +48,6 @@ async function participationPosts(backend: Backend): Promise<number> {
   return log.data.count;
 }
 
-/** From the feed, finds the match by its code and opens its details. */
-async function openMatch(page: Page, code: string) {
-  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
-  const field = page.getByLabel('Code du match');
-  await field.fill(code);
-  await expect(field).toHaveValue(code);
-  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: new RegExp(`code ${code}`) })
-    .click();
-  await expect(page.getByTestId('match-code')).toHaveText(code);
-  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
-}
-
 async function openFeedAsGuest(page: Page) {
   await seedPersistedState(page, GUEST);
   await page.goto('/');
@@ -83,7 +69,7 @@ const termsBox = (page: Page) =>
 
 async function openSummarySignedIn(page: Page, backend: Backend, code: string) {
   await openFeedSignedIn(page, backend);
-  await openMatch(page, code);
+  await openMatchByCode(page, code);
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
@@ -99,7 +85,7 @@ test('a guest opens a match, signs in from the join button and books his place',
 }) => {
   const match = await addMatch(backend, 'JOIN01', 3);
   await openFeedAsGuest(page);
-  await openMatch(page, 'JOIN01');
+  await openMatchByCode(page, 'JOIN01');
   await expect(page.getByTestId('players-badge')).toHaveText('3/10 joueurs');
   await expect(page.getByTestId('participants-count')).toHaveText('3/10 joueurs');
   await expectAccessible(page, 'match details');
@@ -148,7 +134,7 @@ test('a guest opens a match, signs in from the join button and books his place',
 test('a full match cannot be joined', async ({ page, backend }) => {
   await addMatch(backend, 'FULL01', 6, 6);
   await openFeedSignedIn(page, backend);
-  await openMatch(page, 'FULL01');
+  await openMatchByCode(page, 'FULL01');
   await expect(page.getByTestId('participants-count')).toHaveText('6/6 joueurs');
   const full = page.getByRole('button', { name: 'Partie complète' });
   await expect(full).toBeDisabled();
@@ -197,7 +183,7 @@ test('copying the code shows its feedback for a moment, and sharing copies the i
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await addMatch(backend, 'COPY01', 1);
   await openFeedAsGuest(page);
-  await openMatch(page, 'COPY01');
+  await openMatchByCode(page, 'COPY01');
   await expect(
     page.getByText("Appuyez sur l'icône de copie ou partagez directement avec vos amis"),
   ).toBeVisible();

@@ -7,6 +7,8 @@ import {
   dialogButton,
   expect,
   expectAccessible,
+  installNavigationProbe,
+  openMatchByCode,
   pullToRefresh,
   seedPersistedState,
   signedInState,
@@ -90,18 +92,10 @@ test.describe('on a small phone', () => {
     page,
     backend,
   }) => {
+    await installNavigationProbe(page);
     await backend.control('add-match', { codeMatch: 'PETIT1', startInMinutes: 180 });
     await signIn(page, backend, PLAYER);
-    await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
-    const field = page.getByLabel('Code du match');
-    await field.fill('PETIT1');
-    await expect(field).toHaveValue('PETIT1');
-    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-    await page
-      .getByTestId('search-results')
-      .getByRole('button', { name: /code PETIT1/ })
-      .click();
-    await expect(page.getByTestId('match-code')).toHaveText('PETIT1');
+    await openMatchByCode(page, 'PETIT1');
 
     // The details end above their join bar too: the last section can be brought into view.
     const join = page.getByRole('button', { name: 'Rejoindre la partie' });

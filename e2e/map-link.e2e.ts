@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import {
   expect,
   installNavigationProbe,
-  rootRoutes,
+  openMatchByCode,
   seedPersistedState,
   test,
   type Backend,
@@ -18,21 +16,6 @@ async function addMatch(backend: Backend, codeMatch: string): Promise<WireMatch>
     data: WireMatch[];
   };
   return reply.data[0];
-}
-
-/** From the feed, finds the match by its code and opens its details. */
-async function openMatch(page: Page, code: string) {
-  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
-  const field = page.getByLabel('Code du match');
-  await field.fill(code);
-  await expect(field).toHaveValue(code);
-  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: new RegExp(`code ${code}`) })
-    .click();
-  await expect(page.getByTestId('match-code')).toHaveText(code);
-  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
 }
 
 test('"Ouvrir dans Google Maps" searches for the match\'s field in Abidjan', async ({
@@ -50,7 +33,7 @@ test('"Ouvrir dans Google Maps" searches for the match\'s field in Abidjan', asy
   await seedPersistedState(page, GUEST);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
-  await openMatch(page, 'MAPS01');
+  await openMatchByCode(page, 'MAPS01');
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Ouvrir dans Google Maps' }).click();
