@@ -44,8 +44,10 @@ async function openOptions(role: UserRole | null = 'lambda', requests: RoleReque
   await renderApp(store);
   await act(async () => navigationRef.navigate('ProfileOptions'));
   await screen.findByText('Modifier informations');
-  // A manager's first tab, the field list, runs its own role check on focus too.
-  await waitFor(() => expect(calls('GET', LIST)).toBe(role === 'gerant' ? 3 : 2));
+  // A manager's first tab, the field list, runs its own role check on focus too; when the two
+  // checks overlap they share one request.
+  const expected = role === 'gerant' ? [2, 3] : [2];
+  await waitFor(() => expect(expected).toContain(calls('GET', LIST)));
 }
 
 describe('ProfileOptionsScreen: what it shows', () => {
