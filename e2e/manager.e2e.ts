@@ -31,6 +31,8 @@ test('one request per need: the field list once per opening of a manager tab, th
   await page.goto('/');
   await expect(page.getByText('Mes terrains')).toBeVisible();
   await expect.poll(() => count('/users/role-requests/user/*')).toBeGreaterThan(0);
+  // Counted once the first loads of the fields' tab have all come in.
+  await expect.poll(() => count('/terrains/my-terrains/*')).toBeGreaterThan(0);
   await backend.control('clear-requests');
 
   for (const tab of ['Réservations', 'Statistiques']) {
@@ -42,7 +44,7 @@ test('one request per need: the field list once per opening of a manager tab, th
     await expect(page.getByText('Mes terrains')).toBeVisible();
     await expect.poll(() => count('/users/role-requests/user/*')).toBeGreaterThan(0);
     // One list for the filter's header and sheet, one for the fields' tab; one role check.
-    expect(await count('/terrains/my-terrains/*')).toBe(2);
+    await expect.poll(() => count('/terrains/my-terrains/*')).toBe(2);
     expect(await count('/users/role-requests/user/*')).toBe(1);
     await backend.control('clear-requests');
   }
