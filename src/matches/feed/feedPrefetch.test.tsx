@@ -33,6 +33,29 @@ const answer = (index: number, rows: Match[]) =>
   service.calls('getMatchesWithPagination')[index].resolve(rows);
 
 beforeEach(() => {
+  // At 20:00 the matches a few hours ahead fall on today and tomorrow, so the feed reads no
+  // further page whatever the hour the tests run at; only the clock is held.
+  const evening = new Date();
+  evening.setHours(20, 0, 0, 0);
+  jest.useFakeTimers({
+    now: evening,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
   resetFeedPrefetch();
   service = pendingMatchService('getMatchesWithPagination');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

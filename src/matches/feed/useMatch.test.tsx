@@ -243,12 +243,13 @@ describe('first load and paging', () => {
 
 describe('pages over matches that move, and the days told empty', () => {
   it.each([
-    ['a match added before page 2 repeats the last of page 1', page(1, 10), page(10, 10), 19],
-    ['a backend that repeats page 1 and says more follow', page(1, 10), page(1, 10), 10],
+    ['a match added before page 2 repeats the last of page 1', [1, 10], [10, 10], 19],
+    ['a backend that repeats page 1 and says more follow', [1, 10], [1, 10], 10],
   ])('%s: each match shows once, and a page adding nothing ends the paging', async (_l, p1, p2, count) => {
-    const { result } = await openWith(p1);
+    // Pages are made here, on the test's clock.
+    const { result } = await openWith(page(p1[0], p1[1]));
     act(() => void result.current.handleEndReached());
-    await answer(p2);
+    await answer(page(p2[0], p2[1]));
     const shown = ids(result.current.matches);
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown).toHaveLength(count);
@@ -344,14 +345,14 @@ describe('after a participation', () => {
 
 describe('refresh and new-match marks', () => {
   it.each([
-    ['two fresh ids', [...page(1, 8), startingIn(41, 1), startingIn(42, 1.5)], [41, 42], 2, true],
-    ['one fresh id', [startingIn(43, 1), ...page(1, 9)], [43], 1, true],
-    ['no fresh id', page(1, 10), [], 0, false],
+    ['two fresh ids', () => [...page(1, 8), startingIn(41, 1), startingIn(42, 1.5)], [41, 42], 2, true],
+    ['one fresh id', () => [startingIn(43, 1), ...page(1, 9)], [43], 1, true],
+    ['no fresh id', () => page(1, 10), [], 0, false],
   ])('a refresh that finds %s', async (_label, refreshed, fresh, count, banner) => {
     const { result } = await openWith(page(1, 10));
     act(() => void result.current.refreshData());
     expect(asked().at(-1)).toEqual([1, 10, 1]);
-    await answer(refreshed);
+    await answer(refreshed());
     expect(dots(result.current.newMatchesIds)).toEqual(fresh);
     expect(result.current.newMatchesCount).toBe(count);
     expect(result.current.showNewMatchesNotification).toBe(banner);
