@@ -173,7 +173,7 @@ describe('a lost reply that could not be read back, then its retry told "already
     const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
     const match = feed.find((m) => m.matchId === 2)!;
     await hold('/matchs/participate/*');
-    await failOnce('/matchs/fetchMatchParticipants');
+    await failOnce('/matchs/user-profile-data/*');
     const { result } = renderHook(() => useMatchSummary({ match, navigation: { navigate: jest.fn() } }), {
       wrapper,
     });

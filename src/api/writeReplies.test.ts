@@ -30,7 +30,7 @@ const profile = {
 type Write = [name: string, method: string, path: string, write: () => Promise<unknown>];
 
 /** Writes read by the default rule. `plain` ones hand on a plain error, without its kind. */
-const writes: (Write | [...Write, 'plain'])[] = [
+const writes: [...Write, plain?: 'plain'][] = [
   ['join', 'POST', '/matchs/participate/2', () => matchService.participateInMatch(1, 2)],
   ['create match', 'POST', '/matchs/create', () => matchService.createMatch(createMatchRequest, 'k')],
   ['withdraw', 'POST', '/matchs/withdraw', () => matchService.withdrawFromMatch(1, 2)],
@@ -225,7 +225,10 @@ describe.each(roleWrites)('%s is done only on "success"', (_name, method, path, 
     server.on(method, path, reply);
     const outcome = await outcomeOf(write);
     if (expected === 'done') expect(outcome).toBe('done');
-    else expect((outcome as Error).message).toBe(expected === 'default' ? fallback : expected.fails);
+    else {
+      const text = expected === 'default' ? fallback : (expected as { fails: string }).fails;
+      expect((outcome as Error).message).toBe(text);
+    }
   });
 });
 
