@@ -8,7 +8,10 @@ const same = (a: unknown, b: unknown) =>
  * After a creation whose reply was lost: the manager's newest field with the name and address
  * sent, or null when the backend holds none.
  */
-export async function findCreatedTerrain(request: TerrainRequest, managerId: number): Promise<Terrain | null> {
+export async function findCreatedTerrain(
+  request: TerrainRequest,
+  managerId: number,
+): Promise<Terrain | null> {
   const fields = await terrainService.getManagerTerrains(managerId);
   const sent = fields
     .filter(
