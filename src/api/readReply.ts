@@ -197,6 +197,17 @@ export interface RowsOptions {
 const failedPaths = (issues: readonly v.BaseIssue<unknown>[]): string =>
   [...new Set(issues.map((issue) => v.getDotPath(issue) ?? '(ligne)'))].slice(0, 3).join(', ');
 
+// How many entries each list read by `rowsOf` held as sent, unreadable ones included.
+const sentCounts = new WeakMap<readonly unknown[], number>();
+
+/**
+ * How many rows a list read by `rowsOf` held as the backend sent it, unreadable ones included
+ * (paging counts a page as received); the list's own length for any other list.
+ */
+export function sentCount(rows: readonly unknown[]): number {
+  return sentCounts.get(rows) ?? rows.length;
+}
+
 /** The rows that read, in order; the others are left out and logged once for the whole list. */
 function readableRows<T>(items: readonly unknown[], row: Schema<T>, name: string): T[] {
   const rows: T[] = [];
@@ -212,6 +223,7 @@ function readableRows<T>(items: readonly unknown[], row: Schema<T>, name: string
       skipped.slice(0, 5).join('; '),
     );
   }
+  sentCounts.set(rows, items.length);
   return rows;
 }
 

@@ -1,6 +1,6 @@
 // What the backend holds after a write whose reply was lost, read back before a retry is offered.
 import { isApiError, replyMessage } from '../api/errors';
-import { readLenient } from '../api/readReply';
+import { readLenient, sentCount } from '../api/readReply';
 import { parseDateInput } from '../util/dates';
 import type { ReservationStatus } from '../util/types';
 import { matchService } from './matchService';
@@ -92,7 +92,7 @@ export async function bookingIsIn(
       READ_BACK_PAGE_SIZE,
     );
     if (reservations.some((row) => row.matchId === matchId)) return true;
-    if (!pagination?.hasNextPage || reservations.length === 0) return false;
+    if (!pagination?.hasNextPage || sentCount(reservations) === 0) return false;
   }
   return false;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { isUnknownOutcome, sentCount } from '../../api/readReply';
 import { matchService } from '../../matches/matchService';
 import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Pagination, Reservation } from '../../matches/types';
@@ -188,6 +188,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           reply.reservations,
           keyOf,
           !reply.pagination.hasNextPage,
+          sentCount(reply.reservations),
         );
         cursors.current[status] = taken.cursor;
         updateList(status, (list) => ({
