@@ -116,6 +116,9 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   // The cards whose confirmation or cancellation runs: each card keeps its own mark.
   const [confirmingIds, setConfirmingIds] = useState<ReadonlySet<number>>(NO_IDS);
   const [cancellingIds, setCancellingIds] = useState<ReadonlySet<number>>(NO_IDS);
+  // The booking whose confirmation, or cancellation, was started last, while it runs.
+  const [confirmingMatchId, setConfirmingMatchId] = useState<number | null>(null);
+  const [cancellingMatchId, setCancellingMatchId] = useState<number | null>(null);
 
   // The lists as the last change left them: every change starts from the latest state of its list.
   const lists = useRef(reservationsByStatus);
@@ -313,6 +316,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   const confirmReservation = useCallback(
     async (matchId: number, managerId: number) => {
       setConfirmingIds((ids) => withId(ids, matchId));
+      setConfirmingMatchId(matchId);
       try {
         try {
           await matchService.confirmMatch(matchId, managerId);
@@ -327,6 +331,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
       } finally {
         setConfirmingIds((ids) => withoutId(ids, matchId));
+        setConfirmingMatchId((id) => (id === matchId ? null : id));
       }
     },
     [doneAfter, moveReservation, refreshForStatus, showSuccess],
@@ -335,6 +340,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   const cancelReservation = useCallback(
     async (matchId: number, raison: string, managerId: number) => {
       setCancellingIds((ids) => withId(ids, matchId));
+      setCancellingMatchId(matchId);
       try {
         try {
           await matchService.cancelMatch(matchId, raison, managerId);
@@ -349,6 +355,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
       } finally {
         setCancellingIds((ids) => withoutId(ids, matchId));
+        setCancellingMatchId((id) => (id === matchId ? null : id));
       }
     },
     [doneAfter, moveReservation, refreshForStatus, showSuccess],
@@ -432,6 +439,8 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     errorMessage,
     confirmingIds,
     cancellingIds,
+    confirmingMatchId,
+    cancellingMatchId,
     loadMoreForStatus,
     refreshForStatus,
     confirmReservation,
