@@ -8,7 +8,7 @@ import { apiClient } from '../src/api/apiClient';
 import { authService } from '../src/api/authService';
 import { ErrorType } from '../src/api/errors';
 import * as uploadSize from '../src/api/uploadSize';
-import { findCreatedTerrain } from '../src/fields/createdTerrain';
+import { findCreatedTerrain, managerFieldIds } from '../src/fields/createdTerrain';
 import { terrainService } from '../src/fields/terrainService';
 import { terrainRequest } from '../src/fields/testing/fixtures';
 import {
@@ -134,10 +134,11 @@ it('a field creation whose reply was lost is found among the manager’s fields;
   // A photo's upload has a time-out fitting its size; here it runs out as soon as ordinary ones do.
   jest.spyOn(uploadSize, 'photoRequestConfig').mockReturnValue({ timeout: TIME_OUT_MS });
   const sent = terrainRequest({ terrainNom: 'Terrain Lent', terrainImages: [picture], gerantId: MANAGER });
+  const known = (await managerFieldIds(MANAGER))!;
   await hold('/terrains/create');
 
   await expect(terrainService.createTerrain(sent, 'form-2')).rejects.toEqual(timedOut);
-  expect(await findCreatedTerrain(sent, MANAGER)).toMatchObject({ terrainNom: 'Terrain Lent' });
+  expect(await findCreatedTerrain(sent, MANAGER, known)).toMatchObject({ terrainNom: 'Terrain Lent' });
   await terrainService.createTerrain(sent, 'form-2');
 
   expect(await count()).toBe(before + 1);
@@ -149,7 +150,7 @@ it('a field creation whose reply was lost is found among the manager’s fields;
   const again = await control.post('/v1/terrains/create', body, { token: other, headers });
   expect([first.status, again.status]).toEqual([201, 201]);
   expect(again.body.data.terrainId).toBe(first.body.data.terrainId);
-  expect(first.body.data.terrainId).not.toBe((await findCreatedTerrain(sent, MANAGER))?.terrainId);
+  expect(first.body.data.terrainId).not.toBe((await findCreatedTerrain(sent, MANAGER, known))?.terrainId);
 });
 
 it('a confirmation whose reply was lost is read back from the confirmed list', async () => {
@@ -173,7 +174,7 @@ describe('a lost reply that could not be read back, then its retry told "already
     const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
     const match = feed.find((m) => m.matchId === 2)!;
     await hold('/matchs/participate/*');
-    await failOnce('/matchs/fetchMatchParticipants');
+    await failOnce('/matchs/user-profile-data/*');
     const { result } = renderHook(() => useMatchSummary({ match, navigation: { navigate: jest.fn() } }), {
       wrapper,
     });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -314,4 +317,64 @@ test('a match added before page 2 does not show a match of page 1 twice', async 
   // Back at the top, where the journey's screen is checked.
   await page.getByTestId('match-feed').evaluate((node) => node.scrollTo({ top: 0 }));
   await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeInViewport();
+});
+
+/** Fifteen badminton matches from three days on: every row of the first pages is drawn. */
+async function addBadmintonMatches(backend: Backend) {
+  await backend.control('add-match', { count: 15, sportId: 8, startInMinutes: 3 * 24 * 60 });
+}
+
+async function openBadminton(page: Page) {
+  await openFeedAsGuest(page);
+  await page.getByRole('radio', { name: 'Badminton' }).click();
+  await expect(page.getByRole('radio', { name: 'Badminton' })).toBeChecked();
+}
+
+test('a page of 10 with one unreadable row still leads on to page 2', async ({ page, backend }) => {
+  await addBadmintonMatches(backend);
+  const first = await backendPage(page, backend, 8, 1);
+  const second = await backendPage(page, backend, 8, 2);
+  expect(first).toHaveLength(10);
+  // The first row of every page comes without its id.
+  await backend.control('drift', { path: FEED_PATH, row: 0, remove: ['matchId'] });
+  await backend.control('clear-requests');
+  await openBadminton(page);
+  await expect(cards(page)).toHaveCount(9);
+  await expect(page.getByText(`Code: ${first[0].codeMatch}`)).toHaveCount(0);
+
+  const last = second[second.length - 1].codeMatch;
+  await scrollToEndUntil(page, page.getByTestId('match-feed'), () =>
+    expect(page.getByText(`Code: ${last}`)).toBeVisible({ timeout: 1000 }),
+  );
+  const asked = (await feedRequests(backend)).filter((query) => query.get('sportId') === '8');
+  expect(asked.map((query) => query.get('page'))).toContain('2');
+  await expect(page.getByText('Réponse invalide du serveur')).toHaveCount(0);
+  // Back at the top, where the journey's screen is checked.
+  await page.getByTestId('match-feed').evaluate((node) => node.scrollTo({ top: 0 }));
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeInViewport();
+});
+
+test('a field photo at a full address on another host shows in the feed and the details', async ({
+  page,
+  backend,
+}) => {
+  const PHOTO = 'https://cdn.example.test/a.jpg';
+  const photo = readFileSync(path.join(__dirname, 'assets', 'terrain-photo.jpg'));
+  const served: string[] = [];
+  // That host is answered here: nothing leaves the machine.
+  await page.route('https://cdn.example.test/**', async (route) => {
+    served.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'image/jpeg', body: photo });
+  });
+  await addBadmintonMatches(backend);
+  const [shown] = await backendPage(page, backend, 8, 1);
+  await backend.control('drift', { path: FEED_PATH, row: 0, patch: { terrainImages: [PHOTO] } });
+  await openBadminton(page);
+
+  const card = page.getByTestId(`match-card-${shown.matchId}`);
+  await expect(card.locator(`img[src="${PHOTO}"]`)).toHaveCount(1);
+  await expect.poll(() => served).toContain(PHOTO);
+  await card.click();
+  await expect(page.getByTestId('match-code')).toHaveText(shown.codeMatch);
+  await expect(page.getByTestId('image-gallery').locator(`img[src="${PHOTO}"]`)).toHaveCount(1);
 });

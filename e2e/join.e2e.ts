@@ -131,6 +131,26 @@ test('a guest opens a match, signs in from the join button and books his place',
   expect(await participationPosts(backend)).toBe(1);
 });
 
+test("a participant row carrying the player's own id as its participant id locks nothing", async ({
+  page,
+  backend,
+}) => {
+  const match = await addMatch(backend, 'JOIN03', 3);
+  // Someone else, whose participation id happens to equal the player's user id.
+  await backend.control('drift', {
+    path: '/v1/matchs/fetchMatchParticipants',
+    row: 0,
+    patch: { participantId: PLAYER.id },
+  });
+  await openSummarySignedIn(page, backend, 'JOIN03');
+  await termsBox(page).click();
+  await expect(termsBox(page)).toBeChecked();
+  await payButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Succès!' });
+  await expect(dialog.getByTestId('success-code')).toHaveText('JOIN03');
+  expect(await participantCount(page, backend, match.matchId)).toBe(4);
+});
+
 test('a full match cannot be joined', async ({ page, backend }) => {
   await addMatch(backend, 'FULL01', 6, 6);
   await openFeedSignedIn(page, backend);

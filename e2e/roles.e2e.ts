@@ -206,3 +206,24 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
   });
   expect(signIn.ok()).toBeFalsy();
 });
+
+test('an account deletion answered by a 204 without a body says the account is deleted', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openOptions(page, request, backend);
+  await page.route('**/v1/auth/delete', (route) => route.fulfill({ status: 204, body: '' }));
+  await page.getByRole('button', { name: 'Supprimer le compte' }).click();
+  const field = page.getByLabel('Mot de passe', { exact: true });
+  await field.fill(PLAYER.password);
+  await expect(field).toHaveValue(PLAYER.password);
+  const alert = page.waitForEvent('dialog');
+  await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+  const dialog = await alert;
+  expect(dialog.message()).toContain('Compte supprimé');
+  expect(dialog.message()).toContain('Votre compte a été supprimé avec succès.');
+  await dialog.accept();
+  await expect(page.getByText('Choisissez votre profil')).toBeVisible();
+  await expect(page.getByText('Opération réussie')).toHaveCount(0);
+});

@@ -163,6 +163,15 @@ test('failures of the sign-in show their text, keep the form and store nothing',
     await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
   }
 
+  // A reply that says success but holds no session is a failure too.
+  await page.unroute('**/v1/auth/login');
+  await page.route('**/v1/auth/login', (route) =>
+    route.fulfill({ status: 200, json: { status: 'success', message: 'Connexion réussie' } }),
+  );
+  await sheet.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(sheet.getByText('Réponse invalide du serveur')).toBeVisible();
+  await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
+
   // No token reached the device's storage.
   const stored = await page.evaluate(() => Object.values(window.localStorage).join(''));
   expect(stored).not.toContain('eyJ');

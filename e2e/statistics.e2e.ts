@@ -142,6 +142,13 @@ test('with thousands of bookings today the takings count every one of them', asy
     'aria-label',
     `Réservations confirmés : ${today.reservationsConfirmed}`,
   );
+  // Every page was asked 50 rows at a time.
+  const log = (await backend.get(
+    `requests?path=${encodeURIComponent(`/v1/matchs/gerant-reservations-by-date/${MANAGER.id}`)}&method=GET`,
+  )) as { data: { requests: { query: string }[] } };
+  const limits = new Set(log.data.requests.map((entry) => new URLSearchParams(entry.query).get('limit')));
+  expect(log.data.requests.length).toBeGreaterThan(36);
+  expect([...limits]).toEqual(['50']);
 });
 
 test('a pull reloads the figures and the bars; a booking added while the pages load counts once', async ({

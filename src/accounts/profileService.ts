@@ -16,7 +16,7 @@ export interface ProfileUpdateRequest {
 
 // No operation catches: each rejects with what the client rejects with.
 
-/** Done only on a "success" envelope; gives the stored profile's members the reply carries. */
+/** Gives the stored profile's members the reply carries; none on a reply without a payload. */
 async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
   const body = { ...profileData, utilisateurId };
   const reply = await apiClient.put('/users/profile', body, photoRequestConfig(body));
@@ -44,21 +44,21 @@ async function getRecentActivities() {
 }
 
 async function changePassword(ancienMotDePasse: string, nouveauMotDePasse: string, utilisateurId: number) {
-  const { data } = await apiClient.post<ApiResponse>(`/auth/change-password/${utilisateurId}`, {
+  const reply = await apiClient.post(`/auth/change-password/${utilisateurId}`, {
     ancienMotDePasse,
     nouveauMotDePasse,
   });
-  return data;
+  return readWrite(reply, 'Erreur lors du changement de mot de passe');
 }
 
 async function deleteAccount(password: string) {
-  const { data } = await apiClient.delete<ApiResponse>('/users/account', { data: { password } });
-  return data;
+  const reply = await apiClient.delete('/users/account', { data: { password } });
+  return readWrite(reply, 'Erreur lors de la suppression du compte');
 }
 
 async function requestRoleEvolution(nouveauRole: string) {
-  const { data } = await apiClient.post<ApiResponse>('/users/evolution-role', { nouveauRole });
-  return data?.data;
+  const reply = await apiClient.post('/users/evolution-role', { nouveauRole });
+  return readWrite(reply, "Erreur lors de l'évolution du rôle").data;
 }
 
 export const profileService = {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import { readList, schemas, type Schema } from '../api/readReply';
+import { readList, readWrite, schemas, type Schema, type WriteResult } from '../api/readReply';
 import type { ApiResponse } from '../api/types';
 import type { RoleRequest } from '../state/types';
 
@@ -43,14 +43,17 @@ async function getPendingRoleRequestsByUserId(utilisateurId: number): Promise<Ro
   );
 }
 
+// Role requests and their cancellation are done only on a "success" envelope.
+const onSuccess = { successOnly: true };
+
 async function createRoleRequest(request: Partial<RoleRequest>): Promise<RoleRequest> {
-  const { data } = await apiClient.post<Envelope<RoleRequest>>('/role-requests', request);
-  return data?.data as RoleRequest;
+  const reply = await apiClient.post('/role-requests', request);
+  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data as RoleRequest;
 }
 
-async function cancelRoleRequest(utilisateurId: number): Promise<Envelope<unknown>> {
-  const { data } = await apiClient.delete<Envelope<unknown>>(`/users/cancel-role-request/${utilisateurId}`);
-  return data;
+async function cancelRoleRequest(utilisateurId: number): Promise<WriteResult<unknown>> {
+  const reply = await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`);
+  return readWrite(reply, "Erreur lors de l'annulation", undefined, onSuccess);
 }
 
 async function checkRoleRequestStatus(utilisateurId: number): Promise<RoleRequestStatus> {
@@ -66,18 +69,18 @@ async function checkRoleRequestStatus(utilisateurId: number): Promise<RoleReques
 }
 
 async function requestCapoRole(utilisateurId: number): Promise<unknown> {
-  const { data } = await apiClient.post<Envelope<unknown>>(`/users/request-capo/${utilisateurId}`);
-  return data?.data;
+  const reply = await apiClient.post(`/users/request-capo/${utilisateurId}`);
+  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data;
 }
 
 async function requestGerantRole(utilisateurId: number): Promise<unknown> {
-  const { data } = await apiClient.post<Envelope<unknown>>(`/users/request-gerant/${utilisateurId}`);
-  return data?.data;
+  const reply = await apiClient.post(`/users/request-gerant/${utilisateurId}`);
+  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data;
 }
 
-async function cancelRequest(utilisateurId: number): Promise<Envelope<unknown>> {
-  const { data } = await apiClient.delete<Envelope<unknown>>(`/users/cancel-request/${utilisateurId}`);
-  return data;
+async function cancelRequest(utilisateurId: number): Promise<WriteResult<unknown>> {
+  const reply = await apiClient.delete(`/users/cancel-request/${utilisateurId}`);
+  return readWrite(reply, "Erreur lors de l'annulation", undefined, onSuccess);
 }
 
 export const roleRequestService = {

@@ -7,9 +7,8 @@ import type {
   RegisterRequest,
 } from '../state/types';
 import { apiClient } from './apiClient';
-import { describeFailure, failureText, isApiError, replyMessage, replyStatus, shownText } from './errors';
-import { readWrite } from './readReply';
-import type { ApiResponse } from './types';
+import { describeFailure, failureText, isApiError, replyMessage, replyStatus } from './errors';
+import { readWrite, type Reply, type WriteResult, type WriteRules } from './readReply';
 
 export interface AccountActionResult {
   success: true;
@@ -21,8 +20,6 @@ const INVALID_REPLY = 'Réponse invalide du serveur';
 // A failure found in the reply itself; it reaches the caller with its own text.
 class ReplyError extends Error {}
 
-type Envelope = Partial<ApiResponse> | undefined;
-
 // The failure that holds the reply: an `ApiError` keeps it inside `originalError`.
 const replyCarrier = (error: unknown): unknown => (isApiError(error) ? error.originalError : error);
 
@@ -31,30 +28,26 @@ function replyBody(error: unknown): unknown {
   return (error as { response?: { data?: unknown } }).response?.data;
 }
 
-const isEmpty = (data: unknown) =>
-  data === undefined ||
-  data === null ||
-  data === '' ||
-  (typeof data === 'object' && Object.keys(data as object).length === 0);
-
-function checkStatus(body: Envelope, fallback: string): void {
-  if (body?.status !== 'error') return;
-  throw new ReplyError(typeof body.message === 'string' && body.message ? shownText(body.message) : fallback);
+/** Reads a reply with `readWrite`; what it finds wrong reaches the caller with its own text. */
+function readReply(reply: Reply, fallback: string, rules?: WriteRules): WriteResult<unknown> {
+  try {
+    return readWrite(reply, fallback, undefined, rules);
+  } catch (error) {
+    throw new ReplyError(failureText(error) || fallback);
+  }
 }
 
-function payloadOf<T>(body: Envelope, fallback: string): T {
-  checkStatus(body, fallback);
-  if (isEmpty(body?.data)) throw new ReplyError(INVALID_REPLY);
-  return body!.data as T;
-}
+/** The payload of a reply that must carry one. */
+const payloadOf = (reply: Reply, fallback: string): unknown =>
+  readReply(reply, fallback, { needsData: true }).data;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A sign-in or registration payload: a user record and two text tokens, or nothing at all. */
-function authDataOf(body: Envelope, fallback: string): AuthData {
-  const data = payloadOf<unknown>(body, fallback);
+function authDataOf(reply: Reply, fallback: string): AuthData {
+  const data = payloadOf(reply, fallback);
   if (
     !isRecord(data) ||
     !isRecord(data.user) ||
@@ -68,8 +61,8 @@ function authDataOf(body: Envelope, fallback: string): AuthData {
 }
 
 /** A renewal payload: a text access token, and a refresh token when one is given. */
-function tokensOf(body: Envelope, fallback: string): AuthTokens {
-  const data = payloadOf<unknown>(body, fallback);
+function tokensOf(reply: Reply, fallback: string): AuthTokens {
+  const data = payloadOf(reply, fallback);
   if (!isRecord(data) || !isText(data.accessToken)) throw new ReplyError(INVALID_REPLY);
   if (data.refreshToken !== undefined && data.refreshToken !== null && !isText(data.refreshToken)) {
     throw new ReplyError(INVALID_REPLY);
@@ -86,8 +79,7 @@ function serviceError(error: unknown, apiErrorText: string, transportText: strin
 
 async function register(request: RegisterRequest): Promise<AuthData> {
   try {
-    const { data } = await apiClient.post<Envelope>('/auth/register', request);
-    return authDataOf(data, "Erreur d'inscription");
+    return authDataOf(await apiClient.post('/auth/register', request), "Erreur d'inscription");
   } catch (error) {
     const text = "Erreur d'inscription. Veuillez réessayer.";
     throw serviceError(error, text, text);
@@ -98,8 +90,7 @@ async function login(body: LoginRequest): Promise<AuthData> {
   // The phone number stays out of the log.
   console.log('🚀 ~ login: ~ data:', '[numéro masqué]');
   try {
-    const { data } = await apiClient.post<Envelope>('/auth/login', body);
-    return authDataOf(data, 'Erreur de connexion');
+    return authDataOf(await apiClient.post('/auth/login', body), 'Erreur de connexion');
   } catch (error) {
     const text = 'Erreur de connexion. Veuillez réessayer.';
     throw serviceError(error, text, text);
@@ -110,10 +101,8 @@ async function updateFCMToken(utilisateurId: number, fcmToken: string): Promise<
   console.log('🚀 ~ updateFCMToken: ~ utilisateurId:', utilisateurId);
   const text = 'Erreur de mise à jour du FCM token. Veuillez réessayer.';
   try {
-    const { data } = await apiClient.put<Envelope>('/users/update-fcm-token', { utilisateurId, fcmToken });
     // An "error" envelope means the token was not recorded: that is a failure, not a success.
-    checkStatus(data, text);
-    return data?.data;
+    return readReply(await apiClient.put('/users/update-fcm-token', { utilisateurId, fcmToken }), text).data;
   } catch (error) {
     throw serviceError(error, text, text);
   }
@@ -122,8 +111,8 @@ async function updateFCMToken(utilisateurId: number, fcmToken: string): Promise<
 async function refreshToken(token: string): Promise<AuthTokens> {
   console.log('🚀 ~ Tentative de rafraîchissement du token...');
   try {
-    const { data } = await apiClient.post<Envelope>('/auth/refresh', { refreshToken: token });
-    const tokens = tokensOf(data, 'Erreur de rafraîchissement du token');
+    const reply = await apiClient.post('/auth/refresh', { refreshToken: token });
+    const tokens = tokensOf(reply, 'Erreur de rafraîchissement du token');
     console.log('🚀 ~ Token rafraîchi avec succès');
     return tokens;
   } catch (error) {
@@ -144,7 +133,7 @@ export async function changePassword(
   console.log('🚀 ~ Tentative de changement de mot de passe...');
   try {
     const reply = await apiClient.post(`/auth/change-password/${utilisateurId}`, { ...body });
-    const { message } = readWrite(reply, 'Erreur lors du changement de mot de passe');
+    const { message } = readReply(reply, 'Erreur lors du changement de mot de passe');
     console.log('🚀 ~ Réponse du changement de mot de passe:', 'success', message);
     return { success: true, message: message || 'Mot de passe modifié avec succès' };
   } catch (error) {
@@ -164,7 +153,7 @@ async function deleteAccount(body: DeleteAccountRequest): Promise<AccountActionR
   console.log('🚀 ~ Tentative de suppression de compte...');
   try {
     const reply = await apiClient.delete('/auth/delete', { data: body });
-    const { message } = readWrite(reply, 'Erreur lors de la suppression du compte');
+    const { message } = readReply(reply, 'Erreur lors de la suppression du compte');
     console.log('🚀 ~ Réponse de la suppression de compte:', 'success', message);
     return { success: true, message: message || 'Compte supprimé avec succès' };
   } catch (error) {

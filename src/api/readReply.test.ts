@@ -9,6 +9,7 @@ import {
   refusedReply,
   readValue,
   schemas,
+  sentCount,
   valuesOf,
 } from './readReply';
 
@@ -151,6 +152,10 @@ describe('readList', () => {
     expect(line).toContain('Lignes: 3');
     expect(line).toContain('id');
     expect(line).not.toMatch(/Secret|0701|texte/);
+    // The page still counts the five rows it was sent.
+    const read = readList(reply(body), Row, { name: 'Lignes' });
+    expect([read.length, sentCount(read)]).toEqual([2, 5]);
+    expect(sentCount([1, 2, 3])).toBe(3);
   });
 
   it('reads a list sent as its JSON text', () => {

@@ -74,29 +74,34 @@ export function readData<T>(reply: Reply, schema: Schema<T>): T {
   return readEnvelope(reply, schema).data;
 }
 
+const bodyOf = (reply: Reply): Record<string, unknown> | undefined => {
+  const body = reply?.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
+};
+
+const messageOf = (body: Record<string, unknown> | undefined): string | undefined =>
+  typeof body?.message === 'string' && body.message.trim() ? body.message : undefined;
+
+/** A refusal told by the reply itself, with its message or `fallback`. */
+function refusal(reply: Reply, body: Record<string, unknown> | undefined, fallback: string): ApiError {
+  const message = messageOf(body);
+  return new ApiError(
+    ErrorType.UNKNOWN,
+    message ? shownText(message) : fallback,
+    { response: { status: reply?.status, data: body } },
+    reply?.status,
+  );
+}
+
 /**
  * The failure told by an envelope whose status is "error" (on a successful HTTP reply): the
  * backend's message, else `fallback`. Its `originalError` holds the reply as a transport failure
  * does, so `replyMessage` finds the same message.
  */
 export function refusedReply(reply: Reply, fallback: string): ApiError | undefined {
-  const body = reply?.data;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { status, message } = body as { status?: unknown; message?: unknown };
-  if (status !== 'error') return undefined;
-  const text = typeof message === 'string' && message.trim() ? shownText(message) : fallback;
-  return new ApiError(
-    ErrorType.UNKNOWN,
-    text,
-    { response: { status: reply.status, data: body } },
-    reply.status,
-  );
+  const body = bodyOf(reply);
+  return body?.status === 'error' ? refusal(reply, body, fallback) : undefined;
 }
-
-const bodyOf = (reply: Reply): Record<string, unknown> | undefined => {
-  const body = reply?.data;
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
-};
 
 /** The body's `data` as it comes, unchecked: for payloads that nothing reads. */
 export function passData(reply: Reply): unknown {
@@ -192,6 +197,17 @@ export interface RowsOptions {
 const failedPaths = (issues: readonly v.BaseIssue<unknown>[]): string =>
   [...new Set(issues.map((issue) => v.getDotPath(issue) ?? '(ligne)'))].slice(0, 3).join(', ');
 
+// How many entries each list read by `rowsOf` held as sent, unreadable ones included.
+const sentCounts = new WeakMap<readonly unknown[], number>();
+
+/**
+ * How many rows a list read by `rowsOf` held as the backend sent it, unreadable ones included
+ * (paging counts a page as received); the list's own length for any other list.
+ */
+export function sentCount(rows: readonly unknown[]): number {
+  return sentCounts.get(rows) ?? rows.length;
+}
+
 /** The rows that read, in order; the others are left out and logged once for the whole list. */
 function readableRows<T>(items: readonly unknown[], row: Schema<T>, name: string): T[] {
   const rows: T[] = [];
@@ -207,6 +223,7 @@ function readableRows<T>(items: readonly unknown[], row: Schema<T>, name: string
       skipped.slice(0, 5).join('; '),
     );
   }
+  sentCounts.set(rows, items.length);
   return rows;
 }
 
@@ -228,13 +245,23 @@ export function readList<T>(reply: Reply, row: Schema<T>, options: RowsOptions):
   return readData(reply, rowsOf(row, options));
 }
 
-/** What a write gives once the backend said "success": its message and its payload, read leniently. */
+/** What a write gives once done: its message and its payload, read leniently. */
 export interface WriteResult<T> {
-  /** Always "success": any other status is a failure. */
+  /** The envelope's status when it has one ("error" never reaches here). */
   status?: string;
   message?: string;
-  /** The payload's readable members; none when there is no payload record. */
+  /** The payload's readable members; none when the reply holds no payload record. */
   data?: Partial<T> | null;
+}
+
+/** The rules some writes add to the default reading. */
+export interface WriteRules {
+  /** Text of an unknown outcome ("Réponse invalide du serveur" unless given). */
+  unreadable?: string;
+  /** Done only when `data` holds something: else "Réponse invalide du serveur". */
+  needsData?: boolean;
+  /** Done only on status "success": any other reply is a refusal with its message or `fallback`. */
+  successOnly?: boolean;
 }
 
 /** Marks, inside `originalError`, a write whose reply does not tell whether it was done. */
@@ -284,30 +311,45 @@ export function readLenient<T>(value: unknown, schema: Schema<T>): Partial<T> | 
   return read as Partial<T>;
 }
 
+const isEmptyData = (data: unknown) =>
+  data === undefined ||
+  data === null ||
+  data === '' ||
+  (typeof data === 'object' && Object.keys(data as object).length === 0);
+
 /**
- * The one reader of a write's reply. Done exactly when the body is an envelope whose status is
- * "success"; its payload is then read leniently against `schema`. An "error" envelope is a refusal
- * with the backend's message (or `fallback`); any other body is an unknown outcome, told by
- * `unreadable` ("Réponse invalide du serveur" unless given).
+ * The one reader of a write's reply. A 204 is done without a payload; a body that is a JSON
+ * record is done unless its status is "error" (a refusal with its message, else `fallback`), its
+ * payload then read leniently against `schema`. Any other body (an HTML page, an empty or
+ * truncated text, null, a list, a bare string) is an unknown outcome. `rules` add what some
+ * writes need (see `WriteRules`).
  */
 export function readWrite<T = unknown>(
   reply: Reply,
   fallback: string,
   schema?: Schema<T>,
-  unreadable?: string,
+  rules: WriteRules = {},
 ): WriteResult<T> {
-  const refused = refusedReply(reply, fallback);
-  if (refused) throw refused;
-  const body = bodyOf(reply);
-  if (!body || body.status !== 'success') {
-    const message = typeof body?.message === 'string' && body.message ? shownText(body.message) : undefined;
-    throw unknownOutcome(reply, message ?? unreadable);
-  }
-  const message = typeof body.message === 'string' && body.message ? body.message : undefined;
-  const data = schema
-    ? readLenient(body.data, schema)
-    : typeof body.data === 'object'
-      ? (body.data as Partial<T> | null)
+  const { unreadable, needsData = false, successOnly = false } = rules;
+  const body = reply?.data;
+  const record =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
       : undefined;
-  return { status: 'success', message, data };
+  const noContent = reply?.status === 204 && !record;
+  if (!record && !noContent) {
+    throw unknownOutcome(reply, successOnly ? (unreadable ?? fallback) : unreadable);
+  }
+  if (record?.status === 'error' || (successOnly && record?.status !== 'success')) {
+    throw refusal(reply, record, fallback);
+  }
+  if (needsData && isEmptyData(record?.data)) throw invalidReply(reply);
+  const payload = record?.data;
+  const data = schema
+    ? readLenient(payload, schema)
+    : typeof payload === 'object'
+      ? (payload as Partial<T> | null)
+      : undefined;
+  const status = typeof record?.status === 'string' ? record.status : undefined;
+  return { status, message: messageOf(record), data };
 }

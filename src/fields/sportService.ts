@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
 import { describeFailure } from '../api/errors';
-import { passData, readData, readList, type Reply } from '../api/readReply';
+import { passData, readData, readList, readWrite, type Reply } from '../api/readReply';
 import { sportSchema, type Sport } from './types';
 
 const existsSchema = v.looseObject({ exists: v.boolean() });
@@ -19,6 +19,8 @@ async function logged<T>(text: string, request: () => Promise<T>): Promise<T> {
 
 const segment = (sportId: number) => encodeURIComponent(String(sportId));
 const listOf = (reply: Reply) => readList(reply, sportSchema, { name: 'Sports' });
+/** The payload of a done write (see `readWrite`). */
+const written = (reply: Reply, fallback: string): unknown => readWrite(reply, fallback).data;
 
 /** A sport as the administration sends it; the app reads only the three display members. */
 export type SportInput = Partial<Sport>;
@@ -41,28 +43,40 @@ export const sportService = {
 
   createSport: (sport: SportInput): Promise<unknown> =>
     logged('Erreur lors de la création du sport:', async () =>
-      passData(await apiClient.post('/sports', sport)),
+      written(await apiClient.post('/sports', sport), 'Erreur lors de la création du sport'),
     ),
 
   updateSport: (sportId: number, sport: SportInput): Promise<unknown> =>
     logged('Erreur lors de la mise à jour du sport:', async () =>
-      passData(await apiClient.put(`/sports/${segment(sportId)}`, sport)),
+      written(
+        await apiClient.put(`/sports/${segment(sportId)}`, sport),
+        'Erreur lors de la mise à jour du sport',
+      ),
     ),
 
   deleteSport: (sportId: number): Promise<true> =>
     logged('Erreur lors de la suppression du sport:', async () => {
-      await apiClient.delete(`/sports/${segment(sportId)}`);
+      readWrite(
+        await apiClient.delete(`/sports/${segment(sportId)}`),
+        'Erreur lors de la suppression du sport',
+      );
       return true as const;
     }),
 
   activateSport: (sportId: number): Promise<unknown> =>
     logged("Erreur lors de l'activation du sport:", async () =>
-      passData(await apiClient.patch(`/sports/${segment(sportId)}/activate`)),
+      written(
+        await apiClient.patch(`/sports/${segment(sportId)}/activate`),
+        "Erreur lors de l'activation du sport",
+      ),
     ),
 
   deactivateSport: (sportId: number): Promise<unknown> =>
     logged('Erreur lors de la désactivation du sport:', async () =>
-      passData(await apiClient.patch(`/sports/${segment(sportId)}/deactivate`)),
+      written(
+        await apiClient.patch(`/sports/${segment(sportId)}/deactivate`),
+        'Erreur lors de la désactivation du sport',
+      ),
     ),
 
   getSportsStatistics: (): Promise<unknown> =>

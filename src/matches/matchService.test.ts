@@ -612,13 +612,18 @@ describe('refusals told by the envelope', () => {
     },
   );
 
-  it('withdraw and finalize still hand the envelope back as it came', async () => {
-    server.on('POST', '/matchs/withdraw', { body: { status: 'error', message: 'Non inscrit' } });
-    await expect(matchService.withdrawFromMatch(1, 2)).resolves.toEqual({
-      status: 'error',
-      message: 'Non inscrit',
-    });
-  });
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['withdraw', '/matchs/withdraw', () => matchService.withdrawFromMatch(1, 2)],
+    ['finalize', '/matchs/finalize', () => matchService.finalizeMatch(1)],
+  ])(
+    '%s is refused by an "error" envelope, and done by a record without a status',
+    async (_name, path, call) => {
+      server.on('POST', path, { body: { status: 'error', message: 'Non inscrit' } });
+      await expect(call()).rejects.toMatchObject({ message: 'Non inscrit' });
+      server.on('POST', path, { body: { message: 'Opération réussie' } });
+      await expect(call()).resolves.toMatchObject({ message: 'Opération réussie' });
+    },
+  );
 });
 
 describe('createMatch refused with HTTP 400', () => {

@@ -119,9 +119,12 @@ async function participateInMatch(
   );
 }
 
-async function withdrawFromMatch(matchId: number, lambdaId: number): Promise<Partial<Envelope<unknown>>> {
+async function withdrawFromMatch(matchId: number, lambdaId: number): Promise<WriteResult<unknown>> {
   return logged('Erreur lors du retrait du match:', async () =>
-    passEnvelope(await apiClient.post('/matchs/withdraw', { matchId, lambdaId })),
+    readWrite(
+      await apiClient.post('/matchs/withdraw', { matchId, lambdaId }),
+      'Erreur lors du retrait du match',
+    ),
   );
 }
 
@@ -136,11 +139,7 @@ async function confirmMatch(matchId: number, gerantId: number): Promise<WriteRes
 }
 
 /** Cancels a reservation; an "error" envelope is a failure, never a cancelling. */
-async function cancelMatch(
-  matchId: number,
-  raison: string,
-  gerantId: number,
-): Promise<WriteResult<unknown>> {
+async function cancelMatch(matchId: number, raison: string, gerantId: number): Promise<WriteResult<unknown>> {
   console.log('🚀 ~ cancelMatch: ~ gerantId:', gerantId);
   return logged("Erreur lors de l'annulation du match:", async () =>
     readWrite(
@@ -150,9 +149,12 @@ async function cancelMatch(
   );
 }
 
-async function finalizeMatch(matchId: number): Promise<Partial<Envelope<unknown>>> {
+async function finalizeMatch(matchId: number): Promise<WriteResult<unknown>> {
   return logged('Erreur lors de la finalisation du match:', async () =>
-    passEnvelope(await apiClient.post('/matchs/finalize', { matchId })),
+    readWrite(
+      await apiClient.post('/matchs/finalize', { matchId }),
+      'Erreur lors de la finalisation du match',
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 // What the backend holds after a write whose reply was lost, read back before a retry is offered.
 import { isApiError, replyMessage } from '../api/errors';
-import { readLenient } from '../api/readReply';
+import { readLenient, sentCount } from '../api/readReply';
+import { parseDateInput } from '../util/dates';
 import type { ReservationStatus } from '../util/types';
 import { matchService } from './matchService';
 import { createdMatchSchema, type CreateMatchRequest, type CreatedMatch } from './types';
@@ -27,10 +28,23 @@ export function refusedAs(failure: unknown, text: string): boolean {
   return typeof message === 'string' && folded(message).includes(folded(text));
 }
 
-/** The players registered for a match, or undefined when the user is not among them. */
-export async function joinedPlayers(matchId: number, utilisateurId: number): Promise<number | undefined> {
-  const players = await matchService.fetchMatchParticipants(matchId);
-  return players.some((player) => player.participantId === utilisateurId) ? players.length : undefined;
+/**
+ * Whether the user's profile data lists a participation in `matchId` dated no earlier than
+ * `since` (ms since the epoch; compared to the second, as the backend writes it). The read is not
+ * kept as the profile summary.
+ */
+export async function joinSeenInProfile(
+  matchId: number,
+  utilisateurId: number,
+  since: number,
+): Promise<boolean> {
+  const profile = await matchService.getUserProfileData(utilisateurId);
+  const from = Math.floor(since / 1000) * 1000;
+  return (profile?.recentActivities ?? []).some((activity) => {
+    if (activity.matchId !== matchId) return false;
+    const date = parseDateInput(activity.dateParticipation);
+    return date !== null && date.getTime() >= from;
+  });
 }
 
 const startOf = (text: unknown) =>
@@ -78,7 +92,7 @@ export async function bookingIsIn(
       READ_BACK_PAGE_SIZE,
     );
     if (reservations.some((row) => row.matchId === matchId)) return true;
-    if (!pagination?.hasNextPage || reservations.length === 0) return false;
+    if (!pagination?.hasNextPage || sentCount(reservations) === 0) return false;
   }
   return false;
 }

@@ -1,15 +1,7 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import {
-  passEnvelope,
-  readData,
-  readList,
-  readWrite,
-  schemas,
-  type Envelope,
-  type WriteResult,
-} from '../api/readReply';
+import { readData, readList, readWrite, schemas, type WriteResult } from '../api/readReply';
 import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
 
 // Extra members of a record are kept as they arrive; a row needs only its id.
@@ -25,8 +17,8 @@ const notificationSchema = v.looseObject({
 const listOptions = { name: 'Notifications' };
 const countSchema = v.looseObject({ count: schemas.numeric });
 
-// No caller reads the envelopes of creation, update, the marks and deletion: passed on unchecked.
-type SentEnvelope = Partial<Envelope<unknown>>;
+// Every write is read by `readWrite`: done on a 2xx record or a 204, never on an unreadable body.
+type SentEnvelope = WriteResult<unknown>;
 
 // One request each, no error handling of their own: a failure reaches the caller as the client gives it.
 export const notificationService = {
@@ -54,14 +46,20 @@ export const notificationService = {
   },
 
   async createNotification(notification: Partial<UserNotification>): Promise<SentEnvelope> {
-    return passEnvelope(await apiClient.post('/notifications', notification));
+    return readWrite(
+      await apiClient.post('/notifications', notification),
+      'Erreur lors de la création de la notification',
+    );
   },
 
   async updateNotification(
     notificationId: number,
     notification: Partial<UserNotification>,
   ): Promise<SentEnvelope> {
-    return passEnvelope(await apiClient.put(`/notifications/${notificationId}`, notification));
+    return readWrite(
+      await apiClient.put(`/notifications/${notificationId}`, notification),
+      'Erreur lors de la mise à jour de la notification',
+    );
   },
 
   /** Done only on a "success" envelope. */
@@ -81,7 +79,10 @@ export const notificationService = {
   },
 
   async deleteNotification(notificationId: number): Promise<SentEnvelope> {
-    return passEnvelope(await apiClient.delete(`/notifications/${notificationId}`));
+    return readWrite(
+      await apiClient.delete(`/notifications/${notificationId}`),
+      'Erreur lors de la suppression de la notification',
+    );
   },
 
   /** The number of unread notifications (the reply's `data.count`). */

@@ -3,7 +3,10 @@ import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import * as v from 'valibot';
+
 import { ApiError, ErrorType } from '../api/errors';
+import { readValue, rowsOf, schemas } from '../api/readReply';
 import type { AppStore } from '../state';
 import { authDataFor, userA, userB } from '../state/testing/fixtures';
 import { freshStore } from '../state/testing/memoryStore';
@@ -90,6 +93,22 @@ describe('loading pages', () => {
     expect(result.current.notifications).toHaveLength(10);
     act(() => result.current.handleEndReached());
     expect(pages()).toHaveLength(2);
+  });
+
+  it('a page of 10 as sent with one unreadable row keeps paging on', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = readValue(
+      [...notifications(1, 9), { notificationTitre: 'Sans id' }],
+      rowsOf(v.looseObject({ notificationId: schemas.id }), { name: 'Notifications' }),
+    ) as unknown as ReturnType<typeof notifications>;
+    const { result } = await openWith(read);
+    expect(result.current).toMatchObject({ hasMoreData: true, currentPage: 1 });
+    expect(result.current.notifications).toHaveLength(9);
+    act(() => result.current.handleEndReached());
+    expect(pages()).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
   });
 
   it('appends the next page behind the first, in order', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeFailure, failureText, isApiError } from '../api/errors';
+import { sentCount } from '../api/readReply';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply, type LatestToken } from '../util/latestReply';
@@ -96,12 +97,15 @@ export function useNotification() {
     try {
       const rows = await notificationService.getNotificationsWithPagination(id, page, NOTIFICATION_PAGE_SIZE);
       if (!token.isCurrent()) return;
+      // The page is counted as received, unreadable rows included.
+      const sent = sentCount(rows);
       const taken = takePage(
         append ? cursor.current : startCursor(NOTIFICATION_PAGE_SIZE),
         page,
         rows,
         (row) => row.notificationId,
-        rows.length < NOTIFICATION_PAGE_SIZE,
+        sent < NOTIFICATION_PAGE_SIZE,
+        sent,
       );
       cursor.current = taken.cursor;
       if (taken.cursor.done) setHasMoreData(false);

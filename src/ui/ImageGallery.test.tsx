@@ -21,15 +21,21 @@ describe('ImageGallery', () => {
     expect(dots()).toHaveLength(0);
   });
 
-  it('fetches bare names and store addresses from the image store, and no other host', () => {
+  it('fetches bare names from the image store and full addresses unchanged', () => {
     render(
       <ImageGallery
-        images={['terrain1.jpg', `${IMAGES_BASE_URL}/a.jpg`, 'https://tracker.example/pixel.png']}
+        images={[
+          'terrain1.jpg',
+          `${IMAGES_BASE_URL}/a.jpg`,
+          'https://cdn.example.test/a.jpg',
+          '//cdn.example.test/b.jpg',
+        ]}
       />,
     );
     expect(photoUris()).toEqual([
       `${IMAGES_BASE_URL}/terrain1.jpg`,
       `${IMAGES_BASE_URL}/a.jpg`,
+      'https://cdn.example.test/a.jpg',
       PLACEHOLDER_TERRAIN_IMAGE,
     ]);
   });

@@ -61,12 +61,13 @@ describe('getImageUri', () => {
     ['an address of the image store', `${IMAGES_BASE_URL}/t1.jpg`, `${IMAGES_BASE_URL}/t1.jpg`],
     ['a photo picked here', 'data:image/jpeg;base64,/9j/AA', 'data:image/jpeg;base64,/9j/AA'],
     ['the placeholder', PLACEHOLDER_TERRAIN_IMAGE, PLACEHOLDER_TERRAIN_IMAGE],
-    ['an https address elsewhere', 'https://tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
-    ['an http address elsewhere', 'http://cdn.example/b.png', PLACEHOLDER_TERRAIN_IMAGE],
+    ['an https address on another host', 'https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['an http address on another host', 'http://cdn.example/b.png', 'http://cdn.example/b.png'],
+    ['a full address in capitals', 'HTTPS://CDN.EXAMPLE/B.PNG', 'HTTPS://CDN.EXAMPLE/B.PNG'],
     ['an address without a scheme', '//tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
-    ['a look-alike host', `${IMAGES_BASE_URL}.tracker.example/x.png`, PLACEHOLDER_TERRAIN_IMAGE],
     ['a device file', 'file:///data/photo.jpg', PLACEHOLDER_TERRAIN_IMAGE],
-    ['the avatar store', `${AVATARS_BASE_URL}/me.jpg`, PLACEHOLDER_TERRAIN_IMAGE],
+    ['an address of the avatar store', `${AVATARS_BASE_URL}/me.jpg`, `${AVATARS_BASE_URL}/me.jpg`],
+    ['a name that only holds "http"', 'http-terrain.jpg', `${IMAGES_BASE_URL}/http-terrain.jpg`],
   ])('of %s', (_label, entry, expected) => {
     expect(getImageUri(entry)).toBe(expected);
   });
@@ -76,8 +77,9 @@ describe('getUserAvatar', () => {
   test.each([
     ['a file name', 'me.jpg', `${AVATARS_BASE_URL}/me.jpg`],
     ['an address of the avatar store', `${AVATARS_BASE_URL}/me.jpg`, `${AVATARS_BASE_URL}/me.jpg`],
-    ['an https address elsewhere', 'https://tracker.example/pixel.png', PLACEHOLDER_AVATAR],
-    ['an http address elsewhere', 'http://cdn.example/me.png', PLACEHOLDER_AVATAR],
+    ['an https address on another host', 'https://cdn.example.test/me.png', 'https://cdn.example.test/me.png'],
+    ['an http address on another host', 'http://cdn.example/me.png', 'http://cdn.example/me.png'],
+    ['a device file', 'file:///data/me.jpg', PLACEHOLDER_AVATAR],
     ['an empty text', '', PLACEHOLDER_AVATAR],
     ['no value', undefined, PLACEHOLDER_AVATAR],
     ['null', null, PLACEHOLDER_AVATAR],

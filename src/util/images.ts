@@ -6,29 +6,24 @@ import {
   PLACEHOLDER_TERRAIN_IMAGE_ALT,
 } from './settings';
 
-// Any address with a scheme ("https:", "data:", "file:", "//" without one too).
+// A full address, loaded as it came (a CDN, the store itself, the placeholders).
+const FULL_ADDRESS = /^https?:\/\//i;
+// Any other address with a scheme ("data:", "file:", "//" without one too).
 const WITH_SCHEME = /^([a-z][a-z\d+.-]*:|\/\/)/i;
-// A picture carried in the address itself: no host sees it drawn.
+// A picture carried in the address itself (a photo picked here).
 const DATA_IMAGE = /^data:image\//i;
 
-const PLACEHOLDERS: readonly string[] = [
-  PLACEHOLDER_TERRAIN_IMAGE,
-  PLACEHOLDER_TERRAIN_IMAGE_ALT,
-  PLACEHOLDER_AVATAR,
-];
-
 /**
- * Where to load a stored picture from: a file name from its store; a full address only when it is
- * in that store (or is one of the app's own placeholders), else `fallback`, so no other host
- * learns who views it.
+ * Where to load a stored picture from: a file name from its store, a full address unchanged, a
+ * picked photo's data as it is; any other scheme (a device file, "//host") gives `fallback`.
  */
 function storeAddress(base: string, entry: string, fallback: string): string {
-  if (!WITH_SCHEME.test(entry)) return `${base}/${entry}`;
-  if (entry.startsWith(`${base}/`) || DATA_IMAGE.test(entry) || PLACEHOLDERS.includes(entry)) return entry;
-  return fallback;
+  if (FULL_ADDRESS.test(entry) || DATA_IMAGE.test(entry)) return entry;
+  if (WITH_SCHEME.test(entry)) return fallback;
+  return `${base}/${entry}`;
 }
 
-/** Where to load a field photo from: a file name or an address of the image store; else the placeholder. */
+/** Where to load a field photo from: a file name from the image store, a full address unchanged. */
 export function getImageUri(entry: string): string {
   return storeAddress(IMAGES_BASE_URL, entry, PLACEHOLDER_TERRAIN_IMAGE);
 }
@@ -55,7 +50,7 @@ export function getTerrainImages(images: string[] | string | null | undefined): 
   return [images];
 }
 
-/** Where to load an avatar from: a file name or an address of the avatar store; else the placeholder. */
+/** Where to load an avatar from: a file name from the avatar store, a full address unchanged. */
 export function getUserAvatar(avatar: string | null | undefined): string {
   return avatar ? storeAddress(AVATARS_BASE_URL, avatar, PLACEHOLDER_AVATAR) : PLACEHOLDER_AVATAR;
 }

@@ -84,6 +84,24 @@ describe('paging over rows that move', () => {
     expect(nextPage(reread.cursor)).toBe(3);
   });
 
+  it.each<[string, number[], number, boolean]>([
+    ['only repeats, as sent', [1, 2], 2, true],
+    ['repeats and a row left out as unreadable', [1, 2], 3, false],
+    ['rows left out as unreadable alone', [], 3, false],
+  ])('a page beyond those read holding %s ends the paging: %p', (_label, rows, sent, done) => {
+    const cursor = takePage(startCursor(SIZE), 1, [1, 2, 3], key, false).cursor;
+    expect(takePage(cursor, 2, rows, key, false, sent).cursor.done).toBe(done);
+  });
+
+  it('a page of unreadable rows and repeats ends the paging once the next page adds nothing either', () => {
+    let cursor = takePage(startCursor(SIZE), 1, [1, 2, 3], key, false).cursor;
+    cursor = takePage(cursor, 2, [3], key, false, 3).cursor;
+    expect(cursor.done).toBe(false);
+    expect(takePage(cursor, 3, [3], key, false, 3).cursor.done).toBe(true);
+    // New rows after it go on as usual.
+    expect(takePage(cursor, 3, [4], key, false, 3).cursor.done).toBe(false);
+  });
+
   it('leaves out a row that one page holds twice', () => {
     expect(takePage(startCursor(SIZE), 1, [1, 1, 2], key, true).fresh).toEqual([1, 2]);
   });

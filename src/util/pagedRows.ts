@@ -14,6 +14,8 @@ export interface PageCursor {
   readonly removed: number;
   /** No further page is to be asked. */
   readonly done: boolean;
+  /** The last page added no readable row not received before. */
+  readonly idle?: boolean;
 }
 
 export function startCursor(pageSize: number): PageCursor {
@@ -27,10 +29,12 @@ export function nextPage(cursor: PageCursor): number {
 }
 
 /**
- * Takes in page `page`: gives its rows not received before, in their order. The paging ends on
- * the server's last page, or when a page beyond those read adds nothing new (a backend that never
- * says it is done, or one that repeats a page). A load from the start takes its first page into
- * `startCursor(...)`.
+ * Takes in page `page`: gives its rows not received before, in their order. `sent` is how many
+ * rows the page held as sent, unreadable ones included. The paging ends on the server's last
+ * page, or when a page beyond those read adds nothing new (a backend that never says it is done,
+ * or one that repeats a page): its rows as sent are all rows received before. Unreadable rows may
+ * be new, so a page of those and repeats ends the paging only after another page that added
+ * nothing. A load from the start takes its first page into `startCursor(...)`.
  */
 export function takePage<T>(
   cursor: PageCursor,
@@ -38,6 +42,7 @@ export function takePage<T>(
   rows: readonly T[],
   keyOf: (row: T) => unknown,
   lastPage: boolean,
+  sent = rows.length,
 ): { cursor: PageCursor; fresh: T[] } {
   const first = cursor.read === 0;
   const keys = new Set(cursor.keys);
@@ -49,8 +54,10 @@ export function takePage<T>(
     fresh.push(row);
   }
   const beyond = first || page > cursor.read;
-  const done = lastPage || (!first && beyond && fresh.length === 0);
-  return { cursor: { pageSize: cursor.pageSize, keys, read: page, removed: 0, done }, fresh };
+  const idle = fresh.length === 0;
+  const unreadable = sent > rows.length;
+  const done = lastPage || (!first && beyond && idle && (!unreadable || cursor.idle === true));
+  return { cursor: { pageSize: cursor.pageSize, keys, read: page, removed: 0, done, idle }, fresh };
 }
 
 /** The rows of the keys given left the list on the device (and on the server). */

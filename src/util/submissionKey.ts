@@ -8,16 +8,26 @@ export function newSubmissionKey(): string {
 
 /**
  * The key of the form's current submission: the same for every retry of it, a new one after
- * `settle()` (a success) or once `form` changes.
+ * `settle()` (a success) or once `form` changes. What `keep` is given stays with the key and
+ * goes with it.
  */
-export function useSubmissionKey(form: unknown) {
+export function useSubmissionKey<T = undefined>(form: unknown) {
   const key = useRef<string | null>(null);
+  const kept = useRef<T | undefined>(undefined);
   useEffect(() => {
     key.current = null;
+    kept.current = undefined;
   }, [form]);
   const current = useCallback(() => (key.current ??= newSubmissionKey()), []);
+  /** Whether the current submission has not been sent yet (no key given out). */
+  const isNew = useCallback(() => key.current === null, []);
+  const keep = useCallback((value: T) => {
+    kept.current = value;
+  }, []);
+  const keptValue = useCallback(() => kept.current, []);
   const settle = useCallback(() => {
     key.current = null;
+    kept.current = undefined;
   }, []);
-  return { current, settle };
+  return { current, isNew, keep, kept: keptValue, settle };
 }

@@ -59,7 +59,7 @@ export function useBeginRole(role: RequestedRole) {
           await apiClient.post(`/users/begin-${role}/${utilisateurId}`, { nouveauRole: role }),
           REFUSED,
           undefined,
-          REFUSED,
+          { successOnly: true },
         );
         dispatch(
           addRoleRequest({

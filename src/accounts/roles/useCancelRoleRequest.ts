@@ -24,7 +24,7 @@ export function useCancelRoleRequest() {
           await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`),
           "Erreur lors de l'annulation",
           undefined,
-          "Erreur lors de l'annulation",
+          { successOnly: true },
         );
         dispatch(clearRoleRequests());
         setSuccess(true);

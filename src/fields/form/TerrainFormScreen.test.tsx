@@ -249,7 +249,8 @@ describe('the photo strip', () => {
   it.each<[string, string]>([
     ['terrain-7.jpg', `${IMAGES_BASE_URL}/terrain-7.jpg`],
     ['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD'],
-    ['https://tracker.example/pixel.png', PLACEHOLDER_TERRAIN_IMAGE],
+    ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['file:///sdcard/a.jpg', PLACEHOLDER_TERRAIN_IMAGE],
   ])('shows %s from %s', (entry, uri) => {
     render(<ImageSelector selectedImages={[entry]} onImageSelect={jest.fn()} onImageRemove={jest.fn()} />);
     expect(screen.getByLabelText('Photo 1').props.source).toEqual({ uri });

@@ -46,7 +46,16 @@ describe('each rule, its bounds and its text', () => {
     ['a price of 0', { terrainPrixParHeure: '0' }, {}],
     ['a price with a fraction and blanks around', { terrainPrixParHeure: ' 2500.5 ' }, {}],
     ['a price with a power of ten', { terrainPrixParHeure: '1.5e4' }, {}],
-    ['a price grouped by thousands', { terrainPrixParHeure: '15 000' }, {}],
+    [
+      'a price with a blank between its digits',
+      { terrainPrixParHeure: '15 000' },
+      { terrainPrixParHeure: 'Le prix doit être un nombre valide' },
+    ],
+    [
+      'a price grouped with a no-break space',
+      { terrainPrixParHeure: '15\u00a0000' },
+      { terrainPrixParHeure: 'Le prix doit être un nombre valide' },
+    ],
     [
       'blanks that group no thousands',
       { terrainPrixParHeure: '150 00' },
@@ -177,10 +186,10 @@ describe('the request', () => {
     expect(request.terrainPrixParHeure).toBe(0);
   });
 
-  it('sends a price grouped by thousands as the number', () => {
-    expect(
-      buildTerrainRequest({ ...filled, terrainPrixParHeure: '15\u202f000' }, [1]).terrainPrixParHeure,
-    ).toBe(15000);
+  it('sends a price with blanks around it as the number', () => {
+    expect(buildTerrainRequest({ ...filled, terrainPrixParHeure: ' 15000 ' }, [1]).terrainPrixParHeure).toBe(
+      15000,
+    );
   });
 });
 
@@ -265,12 +274,13 @@ it.each<[string, number | null]>([
   ['', null],
   ['Infinity', null],
   ['.5', null],
-  ['15 000', 15000],
-  ['15\u00a0000', 15000],
-  ['15\u202f000', 15000],
-  [' 1 500 000 ', 1500000],
-  ['-2 500', -2500],
-  ['12 500.5', 12500.5],
+  ['15 000', null],
+  ['15\u00a0000', null],
+  ['15\u202f000', null],
+  [' 1 500 000 ', null],
+  [' 1500000 ', 1500000],
+  ['-2 500', null],
+  ['12 500.5', null],
   ['15  000', null],
   ['1 5000', null],
   ['15 00', null],

@@ -61,14 +61,9 @@ export const TERRAIN_FORM_MESSAGES = {
 // An optional sign, digits with an optional fraction, an optional power of ten.
 const DECIMAL = /^[+-]?\d+(\.\d+)?(e[+-]?\d+)?$/i;
 
-// Digits grouped by thousands with a blank, as in French ("15 000", also with a no-break or
-// narrow no-break space), before an optional fraction and power of ten.
-const GROUPED = /^[+-]?\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?:\.\d+)?(?:e[+-]?\d+)?$/i;
-
-/** The price text as a number, or null when it is not a finite decimal number (thousands may be grouped). */
+/** The price text as a number, or null when it is not a finite decimal number (no blank inside). */
 export function readPrice(text: string): number | null {
-  let trimmed = text.trim();
-  if (GROUPED.test(trimmed)) trimmed = trimmed.replace(/[ \u00a0\u202f]/g, '');
+  const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;

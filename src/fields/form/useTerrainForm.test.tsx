@@ -247,6 +247,68 @@ describe('editing a field', () => {
   });
 });
 
+describe('a creation whose reply was lost', () => {
+  const LIST = '/terrains/my-terrains/3';
+  const riviera = (terrainId: number) =>
+    terrainRecord(terrainId, { terrainNom: 'Terrain Riviera', terrainLocalisation: 'Riviera 2' });
+  const list = (fields: Terrain[]): Reply => envelope(fields);
+
+  it.each<[string, Reply, Reply, boolean, number]>([
+    [
+      'a new field of the name and address sent',
+      list([riviera(4)]),
+      list([riviera(4), riviera(11)]),
+      true,
+      2,
+    ],
+    ['only an older field of that name (refused since)', list([riviera(4)]), list([riviera(4)]), false, 2],
+    // No read-back at all: the outcome stays unknown.
+    [
+      'a new field, but no list read before the attempt',
+      { status: 500, body: {} },
+      list([riviera(11)]),
+      false,
+      1,
+    ],
+  ])('read back finding %s', async (_case, before, after, created, reads) => {
+    server.on('GET', LIST, (_request, index) => (index === 0 ? before : after));
+    server.on('POST', '/terrains/create', 'drop');
+    const { result } = await open({ mode: 'create' });
+    await fill(result, [1]);
+    await act(() => result.current.handleSubmit());
+
+    if (created) {
+      expect(result.current.successMessage).toBe(TERRAIN_FORM_TEXTS.created);
+      expect(result.current.errorMessage).toBeNull();
+    } else {
+      expect(result.current.successMessage).toBeNull();
+      expect(result.current.errorMessage).toBe(TERRAIN_FORM_TEXTS.createFailed);
+      expect(result.current.canSubmit).toBe(true);
+    }
+    // Read before the attempt, and after it only when that first read succeeded.
+    expect(server.callsTo('GET', LIST)).toHaveLength(reads);
+  });
+
+  it('its retry keeps the key and the ids read at the first attempt', async () => {
+    server.on('GET', LIST, list([riviera(4)]));
+    server.on('POST', '/terrains/create', 'drop');
+    const { result } = await open({ mode: 'create' });
+    await fill(result, [1]);
+    await act(() => result.current.handleSubmit());
+    expect(result.current.errorMessage).not.toBeNull();
+    // Meanwhile another field of the same name appears: the one the lost attempt made.
+    server.on('GET', LIST, list([riviera(4), riviera(12)]));
+    await act(() => result.current.handleSubmit());
+
+    expect(result.current.successMessage).toBe(TERRAIN_FORM_TEXTS.created);
+    const keys = server.callsTo('POST', '/terrains/create').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    // The ids were read once before the first attempt, then once after each lost reply.
+    expect(server.callsTo('GET', LIST)).toHaveLength(3);
+  });
+});
+
 describe('a failed save', () => {
   it.each<[string, TerrainFormParams, string, Reply | 'drop', string]>([
     [

@@ -11,7 +11,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useSingleFlight } from '../../util/singleFlight';
 import { useSubmissionKey } from '../../util/submissionKey';
-import { findCreatedTerrain } from '../createdTerrain';
+import { findCreatedTerrain, managerFieldIds } from '../createdTerrain';
 import { filterSports } from '../filterSports';
 import { terrainService } from '../terrainService';
 import type { Sport, Terrain, TerrainRequest } from '../types';
@@ -196,14 +196,19 @@ export function useTerrainForm() {
   // Runs to its end even when the user has left meanwhile: the tabs are where he lands anyway.
   const returnToTabs = useCallback(() => setTimeout(toTabs, RETURN_DELAY_MS), [toTabs]);
 
-  // One key per submission of the form, reused by its retries.
-  const submissionKey = useSubmissionKey(formData);
+  // One key per submission of the form, reused by its retries, with the manager's field ids read
+  // before its first attempt.
+  const submissionKey = useSubmissionKey<ReadonlySet<number> | null>(formData);
 
-  /** Whether a creation whose reply was lost did happen: the manager's fields are read back. */
+  /**
+   * Whether a creation whose reply was lost did happen: a field that was not among those read
+   * before the first attempt. Without that list the outcome stays unknown.
+   */
   const createdAfterLostReply = async (failure: unknown, sent: TerrainRequest): Promise<boolean> => {
-    if (!isUnknownOutcome(failure) || !sent.gerantId) return false;
+    const before = submissionKey.kept();
+    if (!isUnknownOutcome(failure) || !sent.gerantId || !before) return false;
     try {
-      return (await findCreatedTerrain(sent, sent.gerantId)) !== null;
+      return (await findCreatedTerrain(sent, sent.gerantId, before)) !== null;
     } catch (readBack) {
       console.log('Lecture des terrains impossible:', describeFailure(readBack));
       return false;
@@ -229,6 +234,7 @@ export function useTerrainForm() {
     }
     if (!terrainData) {
       const sent = { ...request, gerantId: user?.utilisateurId ?? 0 };
+      if (submissionKey.isNew() && sent.gerantId) submissionKey.keep(await managerFieldIds(sent.gerantId));
       try {
         await terrainService.createTerrain(sent, submissionKey.current());
       } catch (failure) {

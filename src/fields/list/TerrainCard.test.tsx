@@ -30,9 +30,9 @@ it.each<[string, string[], string]>([
   ['the first store file name', ['a.jpg', 'b.jpg'], `${IMAGES_BASE_URL}/a.jpg`],
   ['an address of the image store as is', [`${IMAGES_BASE_URL}/t.png`], `${IMAGES_BASE_URL}/t.png`],
   [
-    'the placeholder for an address on another host',
-    ['https://tracker.example/pixel.png'],
-    PLACEHOLDER_TERRAIN_IMAGE,
+    'an address on another host unchanged',
+    ['https://cdn.example.test/a.jpg'],
+    'https://cdn.example.test/a.jpg',
   ],
   ['the placeholder without photos', [], PLACEHOLDER_TERRAIN_IMAGE],
 ])('shows %s', (_, terrainImages, uri) => {

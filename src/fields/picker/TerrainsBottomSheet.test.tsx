@@ -172,8 +172,13 @@ describe('FieldCard', () => {
   it.each<[string, Partial<Terrain>, string]>([
     ['a store file name', { terrainImages: ['a.jpg', 'b.jpg'] }, `${IMAGES_BASE_URL}/a.jpg`],
     [
-      'an address on another host as the placeholder',
-      { terrainImages: ['https://tracker.example/pixel.png'] },
+      'an address on another host unchanged',
+      { terrainImages: ['https://cdn.example.test/a.jpg'] },
+      'https://cdn.example.test/a.jpg',
+    ],
+    [
+      'a device file as the placeholder',
+      { terrainImages: ['file:///sdcard/a.jpg'] },
       PLACEHOLDER_TERRAIN_IMAGE,
     ],
     ['no photo', { terrainImages: [] }, PLACEHOLDER_TERRAIN_IMAGE],

@@ -352,8 +352,10 @@ describe('confirm and cancel', () => {
     act(() => void result.current.confirmReservation(2, gerantId));
     expect(service.last('confirmMatch').args).toEqual([2, gerantId]);
     expect([...result.current.confirmingIds]).toEqual([2]);
+    expect(result.current).toMatchObject({ confirmingMatchId: 2, cancellingMatchId: null });
     await service.last('confirmMatch').resolve({ status: 'success' });
     expect(result.current.confirmingIds.size).toBe(0);
+    expect(result.current.confirmingMatchId).toBeNull();
     expect(result.current.successMessage).toBe(CONFIRMED);
     expect(ids(result, 'en_attente')).toEqual([1, 3]);
     expect(ids(result, 'confirme')).toEqual([2, 10]);
@@ -363,6 +365,21 @@ describe('confirm and cancel', () => {
     });
     expect(result.current.reservationsByStatus.confirme.pagination).toEqual({ page: 1, hasNextPage: false });
     expect(loads()).toHaveLength(3);
+  });
+
+  it('names the confirmation started last while it runs, beside the mark of each card', async () => {
+    const { result } = await started(lists());
+    act(() => void result.current.confirmReservation(1, gerantId));
+    const first = service.last('confirmMatch');
+    act(() => void result.current.confirmReservation(3, gerantId));
+    const second = service.last('confirmMatch');
+    expect(result.current.confirmingMatchId).toBe(3);
+    await first.resolve({ status: 'success' });
+    // The one started last still runs.
+    expect(result.current.confirmingMatchId).toBe(3);
+    expect([...result.current.confirmingIds]).toEqual([3]);
+    await second.reject(new Error('Refusé'));
+    expect(result.current.confirmingMatchId).toBeNull();
   });
 
   it.each([
@@ -376,6 +393,7 @@ describe('confirm and cancel', () => {
     const cancel = service.last('cancelMatch');
     expect([...result.current.confirmingIds]).toEqual([1]);
     expect([...result.current.cancellingIds]).toEqual([2]);
+    expect(result.current).toMatchObject({ confirmingMatchId: 1, cancellingMatchId: 2 });
     await (first === 'confirmMatch' ? confirm : cancel).resolve({ status: 'success' });
     if (first === 'confirmMatch') expect([...result.current.cancellingIds]).toEqual([2]);
     else expect([...result.current.confirmingIds]).toEqual([1]);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { isUnknownOutcome, sentCount } from '../../api/readReply';
 import { matchService } from '../../matches/matchService';
 import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Pagination, Reservation } from '../../matches/types';
@@ -116,6 +116,9 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   // The cards whose confirmation or cancellation runs: each card keeps its own mark.
   const [confirmingIds, setConfirmingIds] = useState<ReadonlySet<number>>(NO_IDS);
   const [cancellingIds, setCancellingIds] = useState<ReadonlySet<number>>(NO_IDS);
+  // The booking whose confirmation, or cancellation, was started last, while it runs.
+  const [confirmingMatchId, setConfirmingMatchId] = useState<number | null>(null);
+  const [cancellingMatchId, setCancellingMatchId] = useState<number | null>(null);
 
   // The lists as the last change left them: every change starts from the latest state of its list.
   const lists = useRef(reservationsByStatus);
@@ -188,6 +191,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           reply.reservations,
           keyOf,
           !reply.pagination.hasNextPage,
+          sentCount(reply.reservations),
         );
         cursors.current[status] = taken.cursor;
         updateList(status, (list) => ({
@@ -312,6 +316,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   const confirmReservation = useCallback(
     async (matchId: number, managerId: number) => {
       setConfirmingIds((ids) => withId(ids, matchId));
+      setConfirmingMatchId(matchId);
       try {
         try {
           await matchService.confirmMatch(matchId, managerId);
@@ -326,6 +331,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
       } finally {
         setConfirmingIds((ids) => withoutId(ids, matchId));
+        setConfirmingMatchId((id) => (id === matchId ? null : id));
       }
     },
     [doneAfter, moveReservation, refreshForStatus, showSuccess],
@@ -334,6 +340,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   const cancelReservation = useCallback(
     async (matchId: number, raison: string, managerId: number) => {
       setCancellingIds((ids) => withId(ids, matchId));
+      setCancellingMatchId(matchId);
       try {
         try {
           await matchService.cancelMatch(matchId, raison, managerId);
@@ -348,6 +355,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
       } finally {
         setCancellingIds((ids) => withoutId(ids, matchId));
+        setCancellingMatchId((id) => (id === matchId ? null : id));
       }
     },
     [doneAfter, moveReservation, refreshForStatus, showSuccess],
@@ -431,6 +439,8 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
     errorMessage,
     confirmingIds,
     cancellingIds,
+    confirmingMatchId,
+    cancellingMatchId,
     loadMoreForStatus,
     refreshForStatus,
     confirmReservation,

@@ -1,4 +1,5 @@
-import type { Reservation, ReservationPage } from '../../matches/types';
+import { readValue } from '../../api/readReply';
+import { reservationPageSchema, type Reservation, type ReservationPage } from '../../matches/types';
 import type { ReservationStatus } from '../../util/types';
 import {
   createLimiter,
@@ -78,9 +79,10 @@ describe('loadReservationLists', () => {
     expect(ids(outcomes.confirme?.ok ? outcomes.confirme.reservations : [])).toEqual(range(1001, 1234));
     expect(outcomes.annule).toMatchObject({ ok: true, reservations: [], complete: true });
     expect(backend.calls.every((call) => call.limit === STATISTICS_PAGE_SIZE)).toBe(true);
-    // 3 + 13 + 1 pages, none twice.
-    expect(backend.calls).toHaveLength(17);
-    expect(new Set(backend.calls.map((c) => `${c.status}:${c.page}`)).size).toBe(17);
+    // 5 + 25 + 1 pages of 50, none twice.
+    expect(STATISTICS_PAGE_SIZE).toBe(50);
+    expect(backend.calls).toHaveLength(31);
+    expect(new Set(backend.calls.map((c) => `${c.status}:${c.page}`)).size).toBe(31);
   });
 
   it('keeps at most six requests in flight over the three statuses, and uses that many', async () => {
@@ -127,6 +129,45 @@ describe('loadReservationLists', () => {
         // Page 2 added nothing; pages already asked in parallel may still come back.
         expect(requests).toBeLessThanOrEqual(1 + MAX_IN_FLIGHT);
       }
+    },
+  );
+
+  it('loads 20,000 bookings of a status whole, in pages of 50', async () => {
+    const backend = pagedBackend({
+      en_attente: [],
+      confirme: range(1, 20_000).map((id) => row(id)),
+      annule: [],
+    });
+    const outcomes = await loadReservationLists(backend.fetchPage, ['confirme']);
+    expect(outcomes.confirme).toMatchObject({ ok: true, complete: true });
+    expect(outcomes.confirme?.ok && outcomes.confirme.reservations).toHaveLength(20_000);
+    expect(backend.calls).toHaveLength(400);
+  });
+
+  it.each([
+    ['announced', true],
+    ['not announced', false],
+  ])(
+    'a page whose rows were all unreadable does not end the reading (%s pages)',
+    async (_case, announced) => {
+      const sent = (ids: number[], readable: boolean) =>
+        ids.map((id) => (readable ? row(id) : { ...row(id), matchId: undefined }));
+      const fetchPage: FetchPage = async (_status, page) => {
+        await tick();
+        const ids = range((page - 1) * 50 + 1, 50);
+        return readValue(
+          {
+            reservations: sent(ids, page !== 2),
+            pagination: { page, hasNextPage: page < 3, ...(announced ? { totalPages: 3 } : {}) },
+          },
+          reservationPageSchema,
+        );
+      };
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const outcomes = await loadReservationLists(fetchPage, ['confirme']);
+      const rows = outcomes.confirme?.ok ? outcomes.confirme.reservations : [];
+      expect(ids(rows)).toEqual([...range(1, 50), ...range(101, 50)]);
+      jest.restoreAllMocks();
     },
   );
 

@@ -1,13 +1,14 @@
 // Every reservation of a period, by status: pages asked a few at a time, rows counted once.
 import type { Pagination, Reservation, ReservationPage } from '../../matches/types';
 import type { ReservationStatus } from '../../util/types';
+import { sentCount } from '../../api/readReply';
 
-/** The largest page the backend serves. */
-export const STATISTICS_PAGE_SIZE = 100;
+/** The size of the pages asked. */
+export const STATISTICS_PAGE_SIZE = 50;
 /** Requests in flight at once, over the three statuses together. */
 export const MAX_IN_FLIGHT = 6;
 /** Pages read per status at most (20,000 reservations); past it the figures are partial. */
-export const MAX_PAGES = 200;
+export const MAX_PAGES = 400;
 /** Full reads of a status whose rows moved while it was read, before the figures are called partial. */
 export const MAX_PASSES = 3;
 
@@ -107,8 +108,10 @@ async function readStatus(
       }
       if (!isCurrent()) throw new StaleLoad();
       const at = clock.next();
-      let added = 0;
-      rowsOf(reply).forEach((row, index) => {
+      const rows = rowsOf(reply);
+      // Rows the page sent that could not be read may be new ones: the page counts as received.
+      let added = sentCount(rows) - rows.length;
+      rows.forEach((row, index) => {
         const key = keyOf(row);
         if (key === undefined || key === null) return;
         if (!pass.rows.has(key)) added += 1;

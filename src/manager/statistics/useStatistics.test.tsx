@@ -138,7 +138,7 @@ describe('start', () => {
       expect(query).toEqual({
         status: query.status,
         page: '1',
-        limit: '100',
+        limit: '50',
         dateDebut: today(),
         dateFin: today(),
       });

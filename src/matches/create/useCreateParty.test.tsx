@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ApiError, ErrorType } from '../../api/errors';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
+import type { Reply } from '../../api/testing/loopbackServer';
 import { sportService } from '../../fields/sportService';
 import { sportRecord, terrainRecord } from '../../fields/testing/fixtures';
 import { stubService } from '../../fields/testing/serviceStub';
@@ -377,6 +378,46 @@ describe('over a loopback backend', () => {
     expect(hook.isSubmittingForm).toBe(false);
     expect(hook.selectedTerrainId).toBe('6');
     expect(server.callsTo('POST', '/matchs/create')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, unknown[], string | undefined]>([
+    ['a 204, the match read back', { status: 204, raw: '' }, [{ codeMatch: 'BACK42' }], 'BACK42'],
+    [
+      'a record without a status nor code, the match read back',
+      { body: { message: 'OK' } },
+      [{ codeMatch: 'BACK42' }],
+      'BACK42',
+    ],
+    ['a 204, nothing to read back', { status: 204, raw: '' }, [], undefined],
+    [
+      'a code-less "success", another organiser’s match only',
+      { body: { status: 'success', data: {} } },
+      [{ codeMatch: 'OTHER1', capoId: 9 }],
+      undefined,
+    ],
+  ])('a creation done without its code (%s) is a success', async (_name, reply, found, code) => {
+    server.on('POST', '/matchs/create', reply);
+    server.on('GET', '/matchs/search', () => {
+      const sent = server.callsTo('POST', '/matchs/create')[0].body as { matchDateDebut: string };
+      const rows = found.map((row) => ({
+        matchId: 9,
+        capoId: 2,
+        terrainId: 6,
+        matchDateDebut: sent.matchDateDebut,
+        ...(row as object),
+      }));
+      return { body: { status: 'success', data: { matches: rows } } };
+    });
+    mount();
+    await waitFor(() => expect(hook.terrains).toEqual([ONE_SPORT]));
+    await act(async () => hook.handleTerrainSelection(ONE_SPORT));
+    await act(async () => hook.updateSelectedDate(inHours(3)));
+    await act(async () => void (await hook.submitCreatePartyForm()));
+
+    expect(hook.formError).toBeNull();
+    expect(hook.isSuccessModalVisible).toBe(true);
+    expect(hook.createdMatchData?.match.codeMatch).toBe(code);
+    expect(server.callsTo('GET', '/matchs/search')).toHaveLength(1);
   });
 
   it('a dropped connection shows the connection text', async () => {

@@ -203,17 +203,22 @@ export function useCreateParty() {
   // An attempt whose outcome is not known: its retry may be refused because it was done.
   const unsettled = useRef(false);
 
+  /** The organiser's match the backend holds for `request`; null when it cannot be read. */
+  const readBack = async (request: CreateMatchRequest) => {
+    try {
+      return await findCreatedMatch(request);
+    } catch (failure) {
+      console.log('Lecture des matchs créés impossible:', describeFailure(failure));
+      return null;
+    }
+  };
+
   /** After a lost reply, or a refusal of its retry, the organiser's match the backend holds. */
   const createdAfter = async (error: unknown, request: CreateMatchRequest) => {
     const retried = unsettled.current;
     if (isUnknownOutcome(error)) unsettled.current = true;
     else if (!retried) return null;
-    try {
-      return await findCreatedMatch(request);
-    } catch (readBack) {
-      console.log('Lecture des matchs créés impossible:', describeFailure(readBack));
-      return null;
-    }
+    return readBack(request);
   };
 
   const submit = async () => {
@@ -242,6 +247,8 @@ export function useCreateParty() {
       let created: Partial<CreatedMatch> | null;
       try {
         created = await matchService.createMatch(request, submissionKey.current());
+        // Done without its code: read back as after a lost reply, else shown without a code.
+        if (!created.codeMatch) created = { ...created, ...(await readBack(request)) };
       } catch (error) {
         created = await createdAfter(error, request);
         if (!created) throw error;

@@ -106,15 +106,16 @@ describe('useMatchDetails after a participation', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('a user among the players of the match is not led to the terms', async () => {
+  it('a participant whose participant id equals the user id is someone else: the user may still join', async () => {
     jest
       .spyOn(matchService, 'fetchMatchParticipants')
-      .mockResolvedValue([{ participantId: userA.utilisateurId, utilisateurNom: userA.utilisateurNom }]);
+      .mockResolvedValue([{ participantId: userA.utilisateurId, utilisateurNom: 'Koffi' }]);
     const navigate = jest.fn();
-    const { result } = renderDetails(navigate, matchRecord(6, { nbreJoueursInscrits: 1, joueurxMax: 10 }));
+    const record = matchRecord(6, { nbreJoueursInscrits: 1, joueurxMax: 10 });
+    const { result } = renderDetails(navigate, record);
     await act(async () => undefined);
-    expect(result.current.isAlreadyIn).toBe(true);
+    expect(result.current.isAlreadyIn).toBe(false);
     act(() => result.current.handleJoinPress());
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('MatchSummary', { match: record });
   });
 });

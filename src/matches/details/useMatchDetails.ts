@@ -69,11 +69,9 @@ export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
     void loadParticipants();
   }, [joinedAt, loadParticipants]);
 
-  // The signed-in user is among the players: the way to the terms would only end in an error.
-  const isAlreadyIn =
-    userId !== undefined &&
-    ((joined !== undefined && joined.utilisateurId === userId) ||
-      participants.some((participant) => participant.participantId === userId));
+  // A join this device saw succeed: the way to the terms would only end in an error. A
+  // participant row names no user, so the grid never tells it.
+  const isAlreadyIn = userId !== undefined && joined !== undefined && joined.utilisateurId === userId;
 
   const handleJoinMatch = useCallback(() => {
     setIsJoining(true);

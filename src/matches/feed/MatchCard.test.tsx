@@ -77,9 +77,9 @@ describe('MatchCard', () => {
     ['a file name from the image store', ['terrain-1.jpg', 'b.jpg'], `${IMAGES_BASE_URL}/terrain-1.jpg`],
     ['an address of the image store', [`${IMAGES_BASE_URL}/t.png`], `${IMAGES_BASE_URL}/t.png`],
     [
-      'the placeholder for an address on another host',
-      ['https://tracker.example/pixel.png'],
-      PLACEHOLDER_TERRAIN_IMAGE,
+      'an address on another host unchanged',
+      ['https://cdn.example.test/a.jpg'],
+      'https://cdn.example.test/a.jpg',
     ],
     ['the placeholder without photos', [], PLACEHOLDER_TERRAIN_IMAGE],
   ])('shows %s, with the loading stand-in until it has loaded', (_label, photos, uri) => {

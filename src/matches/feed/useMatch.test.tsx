@@ -3,9 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError, ErrorType } from '../../api/errors';
+import { readValue } from '../../api/readReply';
 import { clearJoinedMatches, reportJoined } from '../joinedMatches';
 import { matchRecord } from '../testing/fixtures';
-import type { Match } from '../types';
+import { matchListSchema, type Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
 import { MAX_PAGES_PER_LOAD, MAX_PAGES_TO_PASS_TOMORROW, useMatch } from './useMatch';
 
@@ -89,6 +90,18 @@ async function openWith(firstPage: Match[], sportId = 1) {
 }
 
 describe('first load and paging', () => {
+  it('a page of 10 as sent with one unreadable row keeps paging on; page 2 loads', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The page as the service reads it: the row without an id is left out.
+    const { result } = await openWith(readValue([...page(1, 9), { terrainNom: 'Sans id' }], matchListSchema));
+    expect(ids(result.current.matches)).toEqual(ids(page(1, 9)));
+    expect(result.current.hasMoreData).toBe(true);
+    act(() => void result.current.handleEndReached());
+    expect(asked().map((args) => args[0])).toEqual([1, 2]);
+    await answer(page(11, 3));
+    expect(result.current).toMatchObject({ currentPage: 2, hasMoreData: false });
+  });
+
   it('a first page of 10 with 3 started shows 7, all 10 dotted, no banner, and keeps paging on', async () => {
     const { result } = openFeed(1);
     expect(asked()).toEqual([[1, 10, 1]]);

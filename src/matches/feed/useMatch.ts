@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, type ErrorType } from '../../api/errors';
+import { sentCount } from '../../api/readReply';
 import { classifyLoadFailure } from '../../api/loadFailure';
 import { toCalendarDay } from '../../util/calendarDay';
 import { isMatchPast, parseDateInput } from '../../util/dates';
@@ -95,7 +96,8 @@ export function useMatch(sportId: number) {
           if (!token.isCurrent()) return;
           received.push(...rows);
           // The page is counted as received, before past matches are removed.
-          const taken = takePage(paging, last, rows, matchKey, rows.length < MATCH_PAGE_SIZE);
+          const sent = sentCount(rows);
+          const taken = takePage(paging, last, rows, matchKey, sent < MATCH_PAGE_SIZE, sent);
           paging = taken.cursor;
           pagesRead += 1;
           for (const match of taken.fresh) {

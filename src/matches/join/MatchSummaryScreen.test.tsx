@@ -50,10 +50,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openSummary(record: Match = match) {
-  await renderApp(freshStore((store) => store.dispatch(setAuthData(authDataFor(userA)))));
+  const store = freshStore((created) => created.dispatch(setAuthData(authDataFor(userA))));
+  await renderApp(store);
   await act(async () => navigationRef.navigate('MatchDetails', { match: record }));
   await act(async () => navigationRef.navigate('MatchSummary', { match: record }));
   await screen.findByTestId('match-summary');
+  return store;
 }
 
 const payButton = () => screen.getByRole('button', { name: 'Réserver la place' });
@@ -155,26 +157,99 @@ describe('a success', () => {
     expect(dialog().getByText('5 joueurs')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['a null payload', null],
-    ['an unreadable payload', { matchCode: 42 }],
+  it.each<[string, Reply]>([
+    ['no payload', { body: { status: 'success', message: 'OK' } }],
+    ['a null payload', { body: { status: 'success', message: 'OK', data: null } }],
+    ['an unreadable payload', { body: { status: 'success', message: 'OK', data: { matchCode: 42 } } }],
+    ['a 204', { status: 204, raw: '' }],
+    ['a record without a status', { body: { message: 'Opération réussie' } }],
   ])(
     'with %s still shows the success with what is known and never offers the payment again',
-    async (_case, data) => {
-      server.on('POST', PATH, { body: { status: 'success', message: 'OK', data } });
+    async (_case, reply) => {
+      server.on('POST', PATH, reply);
       await openSummary();
       tickTerms();
       await pay();
       await screen.findByText('Succès!');
       expect(dialog().getByTestId('success-code')).toHaveTextContent('FOOT24');
       expect(dialog().getByText('5 joueurs')).toBeTruthy();
+      // The reply holds no price: the match's own is not shown as paid.
+      expect(dialog().queryByText('Prix par joueur:')).toBeNull();
       expect(screen.queryByText('Réponse invalide du serveur')).toBeNull();
       expect(payButton()).toBeDisabled();
       await pay();
       expect(posts()).toHaveLength(1);
     },
   );
+});
+
+describe('a join whose reply was lost', () => {
+  const PROFILE = `/matchs/user-profile-data/${userA.utilisateurId}`;
+  const activity = (matchId: number, dateParticipation: string) => ({
+    matchId,
+    sportIcone: 'football-outline',
+    sportNom: 'Football',
+    terrainNom: 'Terrain Riviera',
+    matchPrixParJoueur: 1500,
+    dateParticipation,
+  });
+  const profileWith = (...recentActivities: unknown[]): Reply => ({
+    body: { status: 'success', data: { statistics: { totalMatchs: 9 }, recentActivities } },
+  });
+  const later = () => new Date(Date.now() + 60_000).toISOString();
+
+  it.each<[string, () => Reply, boolean]>([
+    ['a participation in this match since the attempt', () => profileWith(activity(12, later())), true],
+    [
+      'only an older participation in this match',
+      () => profileWith(activity(12, '2025-01-05T10:00:00Z')),
+      false,
+    ],
+    ['a participation in another match', () => profileWith(activity(13, later())), false],
+    ['no recent activity', () => profileWith(), false],
+  ])('read back with %s', async (_case, profile, taken) => {
+    server.on('POST', PATH, 'drop');
+    server.on('GET', PROFILE, profile());
+    // Someone else whose participant id is the user's id: never taken for the user.
+    jest
+      .spyOn(matchService, 'fetchMatchParticipants')
+      .mockResolvedValue([{ participantId: userA.utilisateurId, utilisateurNom: 'Koffi' }]);
+    const store = await openSummary();
+    tickTerms();
+    await pay();
+
+    if (taken) {
+      await screen.findByText('Succès!');
+      expect(dialog().getByText('5 joueurs')).toBeTruthy();
+      expect(dialog().queryByText('Prix par joueur:')).toBeNull();
+      expect(payButton()).toBeDisabled();
+    } else {
+      await screen.findByText('Erreur de connexion. Vérifiez votre connexion internet.');
+      expect(screen.queryByText('Succès!')).toBeNull();
+    }
+    expect(server.callsTo('GET', PROFILE)).toHaveLength(1);
+    // The read-back is not kept as the profile summary.
+    expect(store.getState().user).toMatchObject({ statistics: null, recentActivities: [] });
+  });
+
+  it('a retry answered "already joined" after an unknown outcome is the success', async () => {
+    let count = 0;
+    server.on('POST', PATH, () =>
+      count++ === 0
+        ? 'drop'
+        : { status: 409, body: { status: 'error', message: 'Vous participez déjà à ce match' } },
+    );
+    server.on('GET', PROFILE, profileWith());
+    await openSummary();
+    tickTerms();
+    await pay();
+    await screen.findByText('Erreur de connexion. Vérifiez votre connexion internet.');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await screen.findByText('Succès!');
+    expect(posts()).toHaveLength(2);
+  });
 });
 
 describe('a failure', () => {

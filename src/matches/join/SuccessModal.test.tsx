@@ -76,6 +76,18 @@ describe('SuccessModal', () => {
     expect(screen.queryByText(/En tant que Capo/)).toBeNull();
   });
 
+  it.each([undefined, '', '  '])(
+    'without a code (%p) says it was created and shows no empty code',
+    (matchCode) => {
+      renderModal({ matchCode });
+      expect(screen.getByText('Votre partie a été créée avec succès')).toBeTruthy();
+      expect(screen.queryByText('Code de votre partie')).toBeNull();
+      expect(screen.queryByTestId('success-code')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Copier le code' })).toBeNull();
+      expect(screen.getByText('Détails de la partie')).toBeTruthy();
+    },
+  );
+
   it('shows the given texts and the organiser note', () => {
     renderModal({ title: 'Succès!', subtitle: 'Vous avez rejoint la partie avec succès', isCapo: true });
     expect(screen.getByText('Succès!')).toBeTruthy();

@@ -126,30 +126,34 @@ export function SuccessModal({
             </Text>
             <Text style={[styles.subtitle, { fontSize: sizes.subtitle }]}>{subtitle}</Text>
 
-            <Text style={styles.sectionTitle}>Code de votre partie</Text>
-            <View style={styles.codeBox}>
-              <Text style={[styles.code, { fontSize: sizes.code }]} selectable testID="success-code">
-                {code}
-              </Text>
-              <Pressable
-                onPress={() => void copy()}
-                style={[styles.copy, copied && styles.copied]}
-                accessibilityRole="button"
-                accessibilityLabel={copied ? 'Code copié' : 'Copier le code'}
-                hitSlop={4}
-              >
-                <Ionicons
-                  name={copied ? 'checkmark' : 'copy-outline'}
-                  size={20}
-                  color={copied ? COLORS.white : COLORS.primary}
-                />
-              </Pressable>
-            </View>
-            <Text style={styles.hint}>
-              {copied
-                ? 'Code copié ! Partagez-le avec vos amis'
-                : 'Appuyez pour copier le code et le partager'}
-            </Text>
+            {code.trim() !== '' ? (
+              <>
+                <Text style={styles.sectionTitle}>Code de votre partie</Text>
+                <View style={styles.codeBox}>
+                  <Text style={[styles.code, { fontSize: sizes.code }]} selectable testID="success-code">
+                    {code}
+                  </Text>
+                  <Pressable
+                    onPress={() => void copy()}
+                    style={[styles.copy, copied && styles.copied]}
+                    accessibilityRole="button"
+                    accessibilityLabel={copied ? 'Code copié' : 'Copier le code'}
+                    hitSlop={4}
+                  >
+                    <Ionicons
+                      name={copied ? 'checkmark' : 'copy-outline'}
+                      size={20}
+                      color={copied ? COLORS.white : COLORS.primary}
+                    />
+                  </Pressable>
+                </View>
+                <Text style={styles.hint}>
+                  {copied
+                    ? 'Code copié ! Partagez-le avec vos amis'
+                    : 'Appuyez pour copier le code et le partager'}
+                </Text>
+              </>
+            ) : null}
 
             <Text style={styles.sectionTitle}>Détails de la partie</Text>
             <View style={styles.rows}>

@@ -48,11 +48,10 @@ describe('paymentFailureMessage', () => {
 });
 
 describe('fallbackParticipation', () => {
-  it('counts the new player and takes the code and the price of the match', () => {
+  it('counts the new player and takes the code of the match, never its price', () => {
     expect(fallbackParticipation(matchRecord(3, { codeMatch: 'ABCD12', nbreJoueursInscrits: 6 }))).toEqual({
       matchCode: 'ABCD12',
       participantsCount: 7,
-      prixPaye: 1500,
     });
   });
 });

@@ -10,7 +10,7 @@ import { useSingleFlight } from '../../util/singleFlight';
 import { reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
 import type { Match, ParticipationResult } from '../types';
-import { ALREADY_DONE, joinedPlayers, refusedAs } from '../writeReadBack';
+import { ALREADY_DONE, joinSeenInProfile, refusedAs } from '../writeReadBack';
 
 export const PAYMENT_FAILED = 'Une erreur est survenue lors du paiement.';
 
@@ -22,15 +22,14 @@ export function paymentFailureMessage(failure: unknown): string {
   return replyMessage(transport) || own || PAYMENT_FAILED;
 }
 
-/** What is known of a participation whose reply carried no readable payload. */
-export function fallbackParticipation(match: Match): ParticipationResult {
+/** What the success dialog shows of a participation; no price when the reply holds none. */
+export type JoinShown = Omit<ParticipationResult, 'prixPaye'> & { prixPaye?: number };
+
+/** What is known of a participation whose reply did not say it: never a price it did not hold. */
+export function fallbackParticipation(match: Match): JoinShown {
   const count = match.nbreJoueursInscrits;
   const registered = typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  return {
-    matchCode: match.codeMatch,
-    participantsCount: registered + 1,
-    prixPaye: match.matchPrixParJoueur,
-  };
+  return { matchCode: match.codeMatch, participantsCount: registered + 1 };
 }
 
 export type UseMatchSummaryArgs = {
@@ -44,12 +43,13 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [isProcessing, setIsProcessing] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [successData, setSuccessData] = useState<ParticipationResult | null>(null);
+  const [successData, setSuccessData] = useState<JoinShown | null>(null);
   const [showSuccessCard, setShowSuccessCard] = useState(false);
   // Once the backend has taken the participation, nothing sends it again from this visit.
   const [hasJoined, setHasJoined] = useState(false);
-  // An attempt of this visit whose outcome is not known: its retry may find it already done.
-  const unsettled = useRef(false);
+  // When the first attempt of this visit whose outcome is not known started (ms), if there is one:
+  // its retry may find it already done.
+  const unsettled = useRef<number | undefined>(undefined);
 
   const clearError = useCallback(() => setErrorMessage(null), []);
 
@@ -66,23 +66,26 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
   }, [user]);
 
   /**
-   * After a failed attempt, the players now registered when the user is among them: a lost reply
-   * read back, or "already joined" answering the retry of this visit's own attempt.
+   * Whether a failed attempt was taken all the same: "already joined" answering the retry of this
+   * visit's own unsettled attempt, or a lost reply whose participation the profile data now lists.
    */
-  const joinedAfter = async (failure: unknown, utilisateurId: number): Promise<number | undefined> => {
-    const alreadyIn = unsettled.current && refusedAs(failure, ALREADY_DONE.joined);
-    if (isUnknownOutcome(failure)) unsettled.current = true;
-    else if (!alreadyIn) return undefined;
+  const joinedAfter = async (
+    failure: unknown,
+    utilisateurId: number,
+    startedAt: number,
+  ): Promise<boolean> => {
+    if (unsettled.current !== undefined && refusedAs(failure, ALREADY_DONE.joined)) return true;
+    if (!isUnknownOutcome(failure)) return false;
+    unsettled.current ??= startedAt;
     try {
-      return (await joinedPlayers(match.matchId, utilisateurId)) ?? (alreadyIn ? NaN : undefined);
+      return await joinSeenInProfile(match.matchId, utilisateurId, unsettled.current);
     } catch (readBack) {
-      console.log('Lecture des participants impossible:', describeFailure(readBack));
-      // Told by the backend itself: the count alone is unknown.
-      return alreadyIn ? NaN : undefined;
+      console.log('Lecture du profil impossible:', describeFailure(readBack));
+      return false;
     }
   };
 
-  const joined = (result: ParticipationResult) => {
+  const joined = (result: JoinShown) => {
     // The feed and the details show the new count when the user comes back to them.
     reportJoined({
       matchId: match.matchId,
@@ -100,17 +103,17 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
     setIsProcessing(true);
     setErrorMessage(null);
     const utilisateurId = user!.utilisateurId;
+    const startedAt = Date.now();
     try {
       const { data } = await matchService.participateInMatch(match.matchId, utilisateurId);
-      unsettled.current = false;
-      joined({ ...fallbackParticipation(match), ...data });
+      unsettled.current = undefined;
+      // Members the reply lacks or garbles are left out of `data`.
+      joined({ ...fallbackParticipation(match), ...data } as JoinShown);
     } catch (failure) {
       console.log('Erreur lors du paiement:', describeFailure(failure));
-      const players = await joinedAfter(failure, utilisateurId);
-      if (players !== undefined) {
-        unsettled.current = false;
-        const known = fallbackParticipation(match);
-        joined(Number.isNaN(players) ? known : { ...known, participantsCount: players });
+      if (await joinedAfter(failure, utilisateurId, startedAt)) {
+        unsettled.current = undefined;
+        joined(fallbackParticipation(match));
       } else {
         setErrorMessage(paymentFailureMessage(failure));
       }

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLatestReply } from '../../util/latestReply';
+import { sentCount } from '../../api/readReply';
 import { nextPage, startCursor, takePage } from '../../util/pagedRows';
 import { matchService } from '../matchService';
 import type { Match, Pagination } from '../types';
@@ -67,6 +68,7 @@ export function useSearchMatches() {
           result.matches,
           (match) => match.matchId,
           !result.pagination.hasNextPage,
+          sentCount(result.matches),
         );
         cursor.current = taken.cursor;
         setSearchResults((list) => (page === 1 ? taken.fresh : [...list, ...taken.fresh]));
