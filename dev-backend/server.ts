@@ -21,6 +21,7 @@ import registerTerrainRoutes from './routes/terrains';
 import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
 import { TokenService } from './tokens';
+import { clockNow, setClock } from './clock';
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
@@ -64,6 +65,11 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** How long a rotated refresh token is still accepted (30 s by default). */
   refreshReuseGraceMs?: number;
+  /**
+   * The instant (ISO text or ms) the backend's clock starts from, and goes back to at each reset;
+   * the machine's clock when not given.
+   */
+  clockAt?: string | number;
 }
 
 export interface RunningServer {
@@ -144,6 +150,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (!isLoopbackHost(host))
     throw new Error(`The dev backend listens on loopback addresses only, not ${host}`);
   const log = options.log ?? (() => undefined);
+  setClock(options.clockAt ?? null);
   const db = new Db();
   const tokens = new TokenService({
     secret: options.jwtSecret ?? (process.env.DEV_BACKEND_JWT_SECRET || DEFAULT_JWT_SECRET),
@@ -279,7 +286,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       query,
       bearer: /^Bearer\s+\S/i.test(req.headers.authorization ?? ''),
       status: null,
-      at: new Date().toISOString(),
+      at: new Date(clockNow()).toISOString(),
     });
     res.on('finish', () => {
       entry.status = res.statusCode;

@@ -11,6 +11,14 @@ import type { AppSliceState, AuthData, UserSliceState } from '../src/state/types
 import { initialUserState, setAuthData, userReducer } from '../src/state/userSlice';
 import { PALETTE_CONTRASTS } from './paletteContrasts';
 
+// The backend's clock as of its last reset: the test's time runs on from there.
+let clockBase = { at: Date.now(), real: Date.now() };
+
+/** The tests' time, in ms: the backend's clock, which the page shares (see the page fixture). */
+export function testNow(): number {
+  return clockBase.at + (Date.now() - clockBase.real);
+}
+
 /** Test controls of the local backend. */
 export class Backend {
   constructor(
@@ -22,6 +30,14 @@ export class Backend {
     const response = await this.request.post(`${this.url}/__control/${path}`, { data: body ?? {} });
     expect(response.ok(), `control ${path}`).toBeTruthy();
     return response.json();
+  }
+
+  /** Brings back the seed, and the backend's clock to the tests' instant. */
+  async reset(): Promise<void> {
+    const reply = (await this.control('reset')) as { data: { now: string } };
+    const at = Date.parse(reply.data.now);
+    expect(Number.isFinite(at), 'the backend tells its time').toBeTruthy();
+    clockBase = { at, real: Date.now() };
   }
 
   async get(path: string): Promise<unknown> {
@@ -456,11 +472,16 @@ export const test = withoutPageErrors.extend<{ backend: Backend; lastScreenCheck
   backend: [
     async ({ request, baseURL }, use) => {
       const backend = new Backend(request, baseURL!);
-      await backend.control('reset');
+      await backend.reset();
       await use(backend);
     },
     { auto: true },
   ],
+  // The page runs on the backend's clock, which runs on at the machine's pace.
+  page: async ({ page, backend: _backend }, run) => {
+    await page.clock.install({ time: testNow() });
+    await run(page);
+  },
   // Every journey that passed ends with the accessibility check of the screen it left open.
   lastScreenChecked: [
     async ({ page }, use, testInfo) => {

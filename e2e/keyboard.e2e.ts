@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test } from './fixtures';
+import { expect, seedPersistedState, signedInState, test, testNow } from './fixtures';
 
 const PASSWORD = 'password123';
 const ORGANISER = '0505050505';
@@ -20,7 +20,7 @@ test.describe('date and time fields of the browser', () => {
 
     // The 5th of May next year: the same digits whichever order the input gives day and month;
     // taken after its first digits it would be a day of this year, most often a past one.
-    const day = `05/05/${new Date().getUTCFullYear() + 1}`;
+    const day = `05/05/${new Date(testNow()).getUTCFullYear() + 1}`;
     await page.getByRole('button', { name: /^Date : / }).click();
     const dateInput = page.getByLabel('Choisir la date de la partie');
     await dateInput.focus();
