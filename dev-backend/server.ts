@@ -97,6 +97,35 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/**
+ * Whether a control request comes from the tests: sent to a loopback name of this server (not
+ * to another name that resolves to it), from no page or from a page of this server, with a JSON
+ * body if it has one. A page of another site cannot reset the data or change a role through it.
+ */
+function checkControlRequest(req: IncomingMessage): void {
+  const port = req.socket.localPort;
+  const host = req.headers.host;
+  if (host !== undefined && !isLoopbackOrigin(`http://${host}`))
+    throw new HttpError(403, 'Accès non autorisé');
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let own = false;
+    try {
+      const url = new URL(origin);
+      own = url.protocol === 'http:' && isLoopbackHost(url.hostname) && Number(url.port) === port;
+    } catch {
+      own = false;
+    }
+    if (!own) throw new HttpError(403, 'Accès non autorisé');
+  }
+  const type = req.headers['content-type'];
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+  const json = type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
+  if ((type !== undefined || hasBody) && !json)
+    throw new HttpError(415, 'Le corps doit être du JSON (application/json)');
+}
+
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (!origin || !isLoopbackOrigin(origin)) return;
@@ -268,6 +297,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
       if (!isLoopbackAddress(req.socket.remoteAddress)) throw new HttpError(403, 'Accès non autorisé');
+      checkControlRequest(req);
       await dispatch(
         controlRouter,
         req,
