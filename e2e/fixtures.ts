@@ -19,6 +19,25 @@ export function testNow(): number {
   return clockBase.at + (Date.now() - clockBase.real);
 }
 
+/**
+ * Moves the page's wall clock (`Date`) by `offset` ms. Its timers, animation frames and
+ * `performance.now()` stay the browser's own (Playwright's fake clock takes them over, and a list
+ * that lays out as it scrolls then misses its end).
+ */
+function shiftWallClock(offset: number): void {
+  const NativeDate = Date;
+  const now = () => NativeDate.now() + offset;
+  function ShiftedDate(this: unknown, ...args: unknown[]) {
+    if (!new.target) return new NativeDate(now()).toString();
+    return args.length === 0 ? new NativeDate(now()) : new NativeDate(...(args as [number]));
+  }
+  ShiftedDate.prototype = NativeDate.prototype;
+  ShiftedDate.now = now;
+  ShiftedDate.parse = NativeDate.parse;
+  ShiftedDate.UTC = NativeDate.UTC;
+  window.Date = ShiftedDate as unknown as DateConstructor;
+}
+
 /** Test controls of the local backend. */
 export class Backend {
   constructor(
@@ -479,7 +498,7 @@ export const test = withoutPageErrors.extend<{ backend: Backend; lastScreenCheck
   ],
   // The page runs on the backend's clock, which runs on at the machine's pace.
   page: async ({ page, backend: _backend }, run) => {
-    await page.clock.install({ time: testNow() });
+    await page.addInitScript(shiftWallClock, testNow() - Date.now());
     await run(page);
   },
   // Every journey that passed ends with the accessibility check of the screen it left open.
