@@ -134,10 +134,11 @@ test('a first page of matches that have all started is followed by page 2, whose
   page,
   backend,
 }) => {
-  const sinceMidnight = (testNow() % 86_400_000) / 60_000;
-  test.skip(sinceMidnight < 20, 'the ten matches that started must have started today');
-  // Ten basketball matches that started a few minutes ago: the first page of the sport.
-  await backend.control('add-match', { count: 10, sportId: 2, startInMinutes: -12, gapMinutes: 1 });
+  const sinceMidnight = Math.floor((testNow() % 86_400_000) / 60_000);
+  test.skip(sinceMidnight < 2, 'the ten matches that started must have started today');
+  // Ten basketball matches that started a few minutes ago, today: the first page of the sport.
+  const startInMinutes = -Math.min(12, sinceMidnight - 1);
+  await backend.control('add-match', { count: 10, sportId: 2, startInMinutes, gapMinutes: 0 });
   const first = await backendPage(page, backend, 2);
   expect(first.every((m) => Date.parse(m.matchDateDebut) < testNow())).toBe(true);
   const second = (await backendPage(page, backend, 2, 2)).filter(
