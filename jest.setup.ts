@@ -59,3 +59,7 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// The app's progress logs (token renewal and the like) stay out of the output; a test that
+// expects one spies on it. console.error and console.warn still print.
+for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;

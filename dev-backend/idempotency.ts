@@ -2,36 +2,51 @@
 // same route gets the first reply again, and the write is not made twice.
 import type { IncomingMessage } from 'node:http';
 
-import type { Envelope } from './router';
+import { HttpError, type Envelope } from './router';
 
 export interface StoredReply {
   status: number;
   body: Envelope;
 }
 
-const MAX_KEY_LENGTH = 200;
-const MAX_STORED = 5000;
+export const MAX_KEY_LENGTH = 200;
+/** Replies kept for each user; his oldest goes first. */
+export const MAX_STORED_PER_USER = 1000;
+
+export interface StoredName {
+  userId: number;
+  name: string;
+}
 
 export class IdempotencyStore {
-  private replies = new Map<string, StoredReply>();
+  private replies = new Map<number, Map<string, StoredReply>>();
 
-  /** The store's name of a request, or null when it carries no usable key or no user. */
-  keyOf(req: IncomingMessage, method: string, path: string, userId: number | undefined): string | null {
-    if (method === 'GET' || method === 'HEAD' || userId === undefined) return null;
+  /**
+   * The store's name of a request, or null when it is not a write of a signed-in user or carries
+   * no key. A key that cannot be kept (blank, too long) is refused.
+   */
+  keyOf(req: IncomingMessage, method: string, path: string, userId: number | undefined): StoredName | null {
+    if (method === 'GET' || method === 'HEAD') return null;
     const header = req.headers['idempotency-key'];
-    const key = Array.isArray(header) ? header[0] : header;
-    if (!key || key.length > MAX_KEY_LENGTH) return null;
-    return `${userId} ${method} ${path} ${key}`;
+    if (header === undefined) return null;
+    const key = Array.isArray(header) ? header.join(', ') : header;
+    if (key.trim() === '') throw new HttpError(400, "L'en-tête Idempotency-Key est vide");
+    if (key.length > MAX_KEY_LENGTH)
+      throw new HttpError(400, `L'en-tête Idempotency-Key dépasse ${MAX_KEY_LENGTH} caractères`);
+    if (userId === undefined) return null;
+    return { userId, name: `${method} ${path} ${key}` };
   }
 
-  get(name: string | null): StoredReply | undefined {
-    return name === null ? undefined : this.replies.get(name);
+  get(stored: StoredName | null): StoredReply | undefined {
+    return stored === null ? undefined : this.replies.get(stored.userId)?.get(stored.name);
   }
 
-  set(name: string | null, reply: StoredReply): void {
-    if (name === null) return;
-    this.replies.set(name, reply);
-    if (this.replies.size > MAX_STORED) this.replies.delete(this.replies.keys().next().value as string);
+  set(stored: StoredName | null, reply: StoredReply): void {
+    if (stored === null) return;
+    let own = this.replies.get(stored.userId);
+    if (!own) this.replies.set(stored.userId, (own = new Map()));
+    own.set(stored.name, reply);
+    if (own.size > MAX_STORED_PER_USER) own.delete(own.keys().next().value as string);
   }
 
   clear(): void {

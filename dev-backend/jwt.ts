@@ -1,5 +1,6 @@
 // HS256 JSON Web Tokens over node:crypto.
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { clockNow } from './clock';
 
 export interface JwtClaims {
   utilisateurId: number;
@@ -32,7 +33,7 @@ export function signJwt(claims: JwtClaims, secret: string): string {
 export function verifyJwt(
   token: string,
   secret: string,
-  nowSeconds = Math.floor(Date.now() / 1000),
+  nowSeconds = Math.floor(clockNow() / 1000),
 ): VerifyResult {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) {

@@ -15,6 +15,7 @@ import type {
 } from './db';
 import { avatarPicture, fieldPicture, type StoredFile } from './images';
 import { hashPasswordSync } from './passwords';
+import { clockNow } from './clock';
 
 export interface SeedAccount {
   utilisateurId: number;
@@ -128,7 +129,7 @@ function copyFiles(entries: [string, StoredFile][]): Map<string, StoredFile> {
   return new Map(entries.map(([name, file]) => [name, { contentType: file.contentType, data: file.data }]));
 }
 
-export function createSeed(now: Date = new Date()): SeedData {
+export function createSeed(now: Date = new Date(clockNow())): SeedData {
   const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const at = (days: number, hour: number, minute = 0) =>
     new Date(midnight + days * 86_400_000 + (hour * 60 + minute) * 60_000).toISOString();

@@ -21,6 +21,7 @@ import registerTerrainRoutes from './routes/terrains';
 import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
 import { TokenService } from './tokens';
+import { clockNow, setClock } from './clock';
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
@@ -64,6 +65,11 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** How long a rotated refresh token is still accepted (30 s by default). */
   refreshReuseGraceMs?: number;
+  /**
+   * The instant (ISO text or ms) the backend's clock starts from, and goes back to at each reset;
+   * the machine's clock when not given.
+   */
+  clockAt?: string | number;
 }
 
 export interface RunningServer {
@@ -89,6 +95,35 @@ function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether a control request comes from the tests: sent to a loopback name of this server (not
+ * to another name that resolves to it), from no page or from a page of this server, with a JSON
+ * body if it has one. A page of another site cannot reset the data or change a role through it.
+ */
+function checkControlRequest(req: IncomingMessage): void {
+  const port = req.socket.localPort;
+  const host = req.headers.host;
+  if (host !== undefined && !isLoopbackOrigin(`http://${host}`))
+    throw new HttpError(403, 'Accès non autorisé');
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let own = false;
+    try {
+      const url = new URL(origin);
+      own = url.protocol === 'http:' && isLoopbackHost(url.hostname) && Number(url.port) === port;
+    } catch {
+      own = false;
+    }
+    if (!own) throw new HttpError(403, 'Accès non autorisé');
+  }
+  const type = req.headers['content-type'];
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+  const json = type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
+  if ((type !== undefined || hasBody) && !json)
+    throw new HttpError(415, 'Le corps doit être du JSON (application/json)');
 }
 
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
@@ -144,6 +179,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (!isLoopbackHost(host))
     throw new Error(`The dev backend listens on loopback addresses only, not ${host}`);
   const log = options.log ?? (() => undefined);
+  setClock(options.clockAt ?? null);
   const db = new Db();
   const tokens = new TokenService({
     secret: options.jwtSecret ?? (process.env.DEV_BACKEND_JWT_SECRET || DEFAULT_JWT_SECRET),
@@ -261,6 +297,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
       if (!isLoopbackAddress(req.socket.remoteAddress)) throw new HttpError(403, 'Accès non autorisé');
+      checkControlRequest(req);
       await dispatch(
         controlRouter,
         req,
@@ -279,7 +316,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       query,
       bearer: /^Bearer\s+\S/i.test(req.headers.authorization ?? ''),
       status: null,
-      at: new Date().toISOString(),
+      at: new Date(clockNow()).toISOString(),
     });
     res.on('finish', () => {
       entry.status = res.statusCode;

@@ -12,10 +12,11 @@ export interface TestResponse {
 
 export interface CallOptions {
   body?: unknown;
-  /** Sent as it is, with the JSON content type. */
+  /** Sent as it is, with the JSON content type unless `headers` give another. */
   rawBody?: string;
   token?: string;
-  headers?: Record<string, string>;
+  /** A header given as null is left out. */
+  headers?: Record<string, string | null>;
 }
 
 export function call(
@@ -31,9 +32,12 @@ export function call(
       : options.body === undefined
         ? undefined
         : Buffer.from(JSON.stringify(options.body));
-  const headers: Record<string, string | number> = { ...options.headers };
+  const given = options.headers ?? {};
+  const headers: Record<string, string | number> = {};
+  // A header given as null is left out.
+  for (const [name, value] of Object.entries(given)) if (value !== null) headers[name] = value;
   if (payload) {
-    headers['Content-Type'] = 'application/json';
+    if (!('Content-Type' in given)) headers['Content-Type'] = 'application/json';
     headers['Content-Length'] = payload.length;
   }
   if (options.token) headers.Authorization = `Bearer ${options.token}`;

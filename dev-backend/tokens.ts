@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
+import { clockNow } from './clock';
 
 export const ACCESS_TOKEN_TTL_SECONDS = 60 * 60;
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -48,7 +49,7 @@ export class TokenService {
   }
 
   issuePair(user: { utilisateurId: number; utilisateurRole: string }): TokenPair {
-    const iat = Math.floor(Date.now() / 1000);
+    const iat = Math.floor(clockNow() / 1000);
     const jti = randomBytes(16).toString('hex');
     const accessToken = signJwt(
       {
@@ -64,7 +65,7 @@ export class TokenService {
     const refreshToken = randomBytes(32).toString('base64url');
     this.refreshTokens.set(digest(refreshToken), {
       utilisateurId: user.utilisateurId,
-      expiresAt: Date.now() + REFRESH_TOKEN_TTL_MS,
+      expiresAt: clockNow() + REFRESH_TOKEN_TTL_MS,
       rotatedAt: null,
     });
     return { accessToken, refreshToken };
@@ -84,7 +85,7 @@ export class TokenService {
   consumeRefresh(token: string): number | null {
     const key = digest(token);
     const entry = this.refreshTokens.get(key);
-    const now = Date.now();
+    const now = clockNow();
     if (!entry || entry.expiresAt <= now) return null;
     if (entry.rotatedAt !== null && now - entry.rotatedAt >= this.graceMs) {
       this.refreshTokens.delete(key);

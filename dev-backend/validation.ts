@@ -1,5 +1,6 @@
 // Field checks shared by the account routes. Each throws a 400 with a French message.
 import { HttpError } from './router';
+import { clockNow } from './clock';
 
 export const COMMUNES_ABIDJAN = [
   'Abobo',
@@ -48,7 +49,7 @@ export function checkSexe(value: unknown): 'Homme' | 'Femme' {
 }
 
 /** A year-month-day birth date (a date-time is cut to its date) that is a real day, not in the future. */
-export function checkBirthDate(value: unknown, now = new Date()): string {
+export function checkBirthDate(value: unknown, now = new Date(clockNow())): string {
   const text = typeof value === 'string' ? value.split('T')[0] : '';
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const day = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;

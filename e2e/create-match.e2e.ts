@@ -7,6 +7,7 @@ import {
   signedInState,
   signInThroughSheet,
   test,
+  testNow,
   type Backend,
 } from './fixtures';
 
@@ -20,7 +21,7 @@ const FAILURE = 'Ce créneau est hors des horaires du terrain';
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Abidjan's calendar day (the browser runs on its clock) `offset` days from today. */
 function dayFromToday(offset: number) {
-  const day = new Date(Date.now() + offset * 86_400_000);
+  const day = new Date(testNow() + offset * 86_400_000);
   const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()];
   return { iso: `${y}-${pad(m)}-${pad(d)}`, shown: `${pad(d)}/${pad(m)}/${y}` };
 }

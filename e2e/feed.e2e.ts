@@ -13,6 +13,7 @@ import {
   scrollToEndUntil,
   seedPersistedState,
   test,
+  testNow,
   type Backend,
 } from './fixtures';
 
@@ -59,7 +60,7 @@ test('a guest sees the coming football matches grouped by day, today and tomorro
   await expect(page.getByText('Code: FOOT24')).toBeVisible();
   await expectAccessible(page, 'match feed');
 
-  const upcoming = listed.filter((m) => Date.parse(m.matchDateDebut) >= Date.now());
+  const upcoming = listed.filter((m) => Date.parse(m.matchDateDebut) >= testNow());
   await expect(cards(page)).toHaveCount(upcoming.length);
   // A match that started earlier today is listed by the backend but not by the feed.
   for (const started of listed.filter((m) => !upcoming.includes(m))) {
@@ -80,7 +81,7 @@ test('a guest sees the coming football matches grouped by day, today and tomorro
 
 test('Basketball shows only basketball matches, asked with sportId=2', async ({ page, backend }) => {
   const expected = (await backendPage(page, backend, 2)).filter(
-    (m) => Date.parse(m.matchDateDebut) >= Date.now(),
+    (m) => Date.parse(m.matchDateDebut) >= testNow(),
   );
   await backend.control('clear-requests');
   await openFeedAsGuest(page);
@@ -136,14 +137,15 @@ test('a first page of matches that have all started is followed by page 2, whose
   page,
   backend,
 }) => {
-  const sinceMidnight = (Date.now() % 86_400_000) / 60_000;
-  test.skip(sinceMidnight < 20, 'the ten matches that started must have started today');
-  // Ten basketball matches that started a few minutes ago: the first page of the sport.
-  await backend.control('add-match', { count: 10, sportId: 2, startInMinutes: -12, gapMinutes: 1 });
+  const sinceMidnight = Math.floor((testNow() % 86_400_000) / 60_000);
+  test.skip(sinceMidnight < 2, 'the ten matches that started must have started today');
+  // Ten basketball matches that started a few minutes ago, today: the first page of the sport.
+  const startInMinutes = -Math.min(12, sinceMidnight - 1);
+  await backend.control('add-match', { count: 10, sportId: 2, startInMinutes, gapMinutes: 0 });
   const first = await backendPage(page, backend, 2);
-  expect(first.every((m) => Date.parse(m.matchDateDebut) < Date.now())).toBe(true);
+  expect(first.every((m) => Date.parse(m.matchDateDebut) < testNow())).toBe(true);
   const second = (await backendPage(page, backend, 2, 2)).filter(
-    (m) => Date.parse(m.matchDateDebut) >= Date.now(),
+    (m) => Date.parse(m.matchDateDebut) >= testNow(),
   );
   expect(second.length).toBeGreaterThan(0);
   await backend.control('clear-requests');
@@ -301,7 +303,7 @@ test('a match added before page 2 does not show a match of page 1 twice', async 
     ...(await backendPage(page, backend, 8, 1)),
     ...(await backendPage(page, backend, 8, 2)),
     ...(await backendPage(page, backend, 8, 3)),
-  ].filter((m) => Date.parse(m.matchDateDebut) >= Date.now());
+  ].filter((m) => Date.parse(m.matchDateDebut) >= testNow());
   await openFeedAsGuest(page);
   await page.getByRole('radio', { name: 'Badminton' }).click();
   await expect(page.getByRole('radio', { name: 'Badminton' })).toBeChecked();

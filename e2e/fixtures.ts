@@ -11,6 +11,33 @@ import type { AppSliceState, AuthData, UserSliceState } from '../src/state/types
 import { initialUserState, setAuthData, userReducer } from '../src/state/userSlice';
 import { PALETTE_CONTRASTS } from './paletteContrasts';
 
+// The backend's clock as of its last reset: the test's time runs on from there.
+let clockBase = { at: Date.now(), real: Date.now() };
+
+/** The tests' time, in ms: the backend's clock, which the page shares (see the page fixture). */
+export function testNow(): number {
+  return clockBase.at + (Date.now() - clockBase.real);
+}
+
+/**
+ * Moves the page's wall clock (`Date`) by `offset` ms. Its timers, animation frames and
+ * `performance.now()` stay the browser's own (Playwright's fake clock takes them over, and a list
+ * that lays out as it scrolls then misses its end).
+ */
+function shiftWallClock(offset: number): void {
+  const NativeDate = Date;
+  const now = () => NativeDate.now() + offset;
+  function ShiftedDate(this: unknown, ...args: unknown[]) {
+    if (!new.target) return new NativeDate(now()).toString();
+    return args.length === 0 ? new NativeDate(now()) : new NativeDate(...(args as [number]));
+  }
+  ShiftedDate.prototype = NativeDate.prototype;
+  ShiftedDate.now = now;
+  ShiftedDate.parse = NativeDate.parse;
+  ShiftedDate.UTC = NativeDate.UTC;
+  window.Date = ShiftedDate as unknown as DateConstructor;
+}
+
 /** Test controls of the local backend. */
 export class Backend {
   constructor(
@@ -22,6 +49,14 @@ export class Backend {
     const response = await this.request.post(`${this.url}/__control/${path}`, { data: body ?? {} });
     expect(response.ok(), `control ${path}`).toBeTruthy();
     return response.json();
+  }
+
+  /** Brings back the seed, and the backend's clock to the tests' instant. */
+  async reset(): Promise<void> {
+    const reply = (await this.control('reset')) as { data: { now: string } };
+    const at = Date.parse(reply.data.now);
+    expect(Number.isFinite(at), 'the backend tells its time').toBeTruthy();
+    clockBase = { at, real: Date.now() };
   }
 
   async get(path: string): Promise<unknown> {
@@ -456,11 +491,16 @@ export const test = withoutPageErrors.extend<{ backend: Backend; lastScreenCheck
   backend: [
     async ({ request, baseURL }, use) => {
       const backend = new Backend(request, baseURL!);
-      await backend.control('reset');
+      await backend.reset();
       await use(backend);
     },
     { auto: true },
   ],
+  // The page runs on the backend's clock, which runs on at the machine's pace.
+  page: async ({ page, backend: _backend }, run) => {
+    await page.addInitScript(shiftWallClock, testNow() - Date.now());
+    await run(page);
+  },
   // Every journey that passed ends with the accessibility check of the screen it left open.
   lastScreenChecked: [
     async ({ page }, use, testInfo) => {

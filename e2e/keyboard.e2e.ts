@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test } from './fixtures';
+import { expect, seedPersistedState, signedInState, test, testNow } from './fixtures';
 
 const PASSWORD = 'password123';
 const ORGANISER = '0505050505';
@@ -20,7 +20,7 @@ test.describe('date and time fields of the browser', () => {
 
     // The 5th of May next year: the same digits whichever order the input gives day and month;
     // taken after its first digits it would be a day of this year, most often a past one.
-    const day = `05/05/${new Date().getUTCFullYear() + 1}`;
+    const day = `05/05/${new Date(testNow()).getUTCFullYear() + 1}`;
     await page.getByRole('button', { name: /^Date : / }).click();
     const dateInput = page.getByLabel('Choisir la date de la partie');
     await dateInput.focus();
@@ -49,12 +49,21 @@ test.describe('date and time fields of the browser', () => {
 test.describe('keys of the radios and the checkbox', () => {
   test('Space chooses a sport or a sex; the arrows move the choice and the focus within each group', async ({
     page,
+    request,
+    backend,
   }) => {
+    const reply = await request.get(`${backend.url}/v1/sports/active`);
+    expect(reply.ok()).toBeTruthy();
+    const active = ((await reply.json()) as { data: { sportNom: string }[] }).data.map((s) => s.sportNom);
     await seedPersistedState(page, { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } });
     await page.goto('/');
     const sports = page.getByRole('radiogroup', { name: 'Sports' }).getByRole('radio');
+    // The built-in list shows first; the user sees the backend's sports once they have come.
+    await expect
+      .poll(() => sports.evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label'))))
+      .toEqual(active);
     await expect(sports.first()).toBeChecked();
-    const count = await sports.count();
+    const count = active.length;
     expect(count).toBeGreaterThan(2);
 
     // Tab leaves the chosen sport for the next one, which Space chooses.

@@ -8,6 +8,7 @@ import {
   rootRoutes,
   seedPersistedState,
   test,
+  testNow,
 } from './fixtures';
 
 type BackendUser = {
@@ -25,7 +26,7 @@ const REFUSED = "Erreur d'inscription. Veuillez réessayer.";
 
 /** The day `years` back from today in the browser's zone (the 28th at most, so it exists). */
 function yearsBack(years: number): string {
-  const today = new Date();
+  const today = new Date(testNow());
   const day = new Date(today.getFullYear() - years, today.getMonth(), Math.min(today.getDate(), 28));
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;

@@ -8,6 +8,7 @@ import {
   seedPersistedState,
   signedInState,
   test,
+  testNow,
   type Backend,
 } from './fixtures';
 
@@ -292,7 +293,7 @@ test('a booking confirmed on page 1 leaves none of the waiting ones out of the n
   backend,
 }) => {
   // Waiting bookings in a month's time head the list: more than one page of them.
-  const day = new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10);
+  const day = new Date(testNow() + 30 * 86_400_000).toISOString().slice(0, 10);
   await backend.control('bulk-reservations', { count: 25, matchStatus: 'en_attente', day });
   const pending = await firstPage(request, backend, 'en_attente');
   expect(pending.total).toBeGreaterThan(20);

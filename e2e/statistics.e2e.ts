@@ -7,6 +7,7 @@ import {
   seedPersistedState,
   signedInState,
   test,
+  testNow,
   type Backend,
 } from './fixtures';
 
@@ -24,7 +25,7 @@ const amount = (value: number) => XOF.format(value).replace(/\s/g, '');
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
 /** Abidjan's calendar day (UTC), `days` from today. */
-const dayFromToday = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+const dayFromToday = (days: number) => new Date(testNow() + days * 86_400_000).toISOString().slice(0, 10);
 
 async function managerToken(request: APIRequestContext, backend: Backend): Promise<string> {
   const response = await request.post(`${backend.url}/v1/auth/login`, {
@@ -44,7 +45,7 @@ async function backendFigures(request: APIRequestContext, backend: Backend, quer
 }
 
 async function weekTakings(request: APIRequestContext, backend: Backend): Promise<number[]> {
-  const today = new Date();
+  const today = new Date(testNow());
   const monday = dayFromToday(-((today.getUTCDay() + 6) % 7));
   const sunday = new Date(Date.parse(`${monday}T00:00:00Z`) + 6 * 86_400_000).toISOString().slice(0, 10);
   const response = await request.get(
@@ -189,7 +190,7 @@ test('a pull reloads the figures and the bars; a booking added while the pages l
     `Réservations confirmés : ${figures.reservationsConfirmed}`,
   );
   // The bars were read with the pull, before the last booking.
-  const index = (new Date().getUTCDay() + 6) % 7;
+  const index = (new Date(testNow()).getUTCDay() + 6) % 7;
   await expect
     .poll(async () => withoutBlanks((await bars(page).nth(index).getAttribute('aria-label')) ?? ''))
     .toBe(withoutBlanks(`${DAYS[index]} : ${XOF.format(week[index])}`));

@@ -8,7 +8,26 @@ import { startServer } from '../dev-backend/server';
 import { findChromium } from './lib/chromium';
 import { expoExport, freePort } from './lib/webExport';
 
+/**
+ * The tests' clock, shared by the backend and the page: E2E_CLOCK (an ISO instant, such as
+ * 2027-01-03T23:50:00Z) or today at noon UTC. Each test starts from it.
+ */
+function testClock(): string | null {
+  const chosen = process.env.E2E_CLOCK;
+  if (!chosen) {
+    const today = new Date().toISOString().slice(0, 10);
+    return `${today}T12:00:00.000Z`;
+  }
+  const time = Date.parse(chosen);
+  return Number.isFinite(time) ? new Date(time).toISOString() : null;
+}
+
 async function main(): Promise<number> {
+  const clockAt = testClock();
+  if (!clockAt) {
+    console.error(`E2E_CLOCK is not an instant: ${process.env.E2E_CLOCK}`);
+    return 1;
+  }
   const chromium = findChromium();
   if (!chromium) {
     console.error(
@@ -22,7 +41,8 @@ async function main(): Promise<number> {
   rmSync(outputDir, { recursive: true, force: true });
   expoExport('web', outputDir, 'same-origin');
 
-  const server = await startServer({ port, staticDir: outputDir });
+  const server = await startServer({ port, staticDir: outputDir, clockAt });
+  console.log(`Browser tests' clock: ${clockAt}`);
   try {
     // Asynchronous: the backend answers from this process while the tests run.
     const child = spawn(

@@ -11,6 +11,7 @@ import {
   type Router,
 } from '../router';
 import { checkBirthDate, checkCommune, checkName, checkPassword, checkPhone, checkSexe } from '../validation';
+import { clockNow } from '../clock';
 
 const WRONG_CREDENTIALS = 'Numéro de téléphone ou mot de passe incorrect';
 
@@ -72,7 +73,7 @@ export default function registerAuthRoutes(router: Router): void {
         utilisateurAvatar: '',
         fcmToken: null,
         passwordHash,
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(clockNow()).toISOString(),
       };
       ctx.db.tables.users.push(user);
       return ok(authData(ctx, user), 'Inscription réussie', 201);

@@ -1,5 +1,6 @@
 // Test controls under /__control (no auth, loopback only): reset, token expiry, injected
 // failures and delays, role approval, and a log of the requests received (no bodies).
+import { clockNow, rewindClock } from '../clock';
 import { bodyRecord, HttpError, ok, parseId, type RequestContext, type Router } from '../router';
 import { approveRoleRequest } from './roleRequests';
 
@@ -149,12 +150,14 @@ function count(value: unknown, fallback: number): number {
 }
 
 export default function registerControlRoutes(router: Router): void {
+  // The clock goes back to its chosen instant, if any, and the seed is rebuilt on it.
   router.post('/reset', (ctx) => {
+    rewindClock();
     ctx.db.reset();
     ctx.tokens.revokeAll();
     controls(ctx).reset();
     (ctx.services.idempotency as { clear(): void } | undefined)?.clear();
-    return ok(null, 'Données réinitialisées');
+    return ok({ now: new Date(clockNow()).toISOString() }, 'Données réinitialisées');
   });
 
   router.post('/expire-access-tokens', (ctx) =>

@@ -18,6 +18,7 @@ import {
   type Router,
 } from '../router';
 import { parseStatus, terrainOf } from './terrains';
+import { clockNow } from '../clock';
 
 export const MIN_PLAYERS = 2;
 export const MAX_PLAYERS = 50;
@@ -27,7 +28,7 @@ export const MAX_DESCRIPTION = 170;
 const HOUR_MS = 3_600_000;
 
 /** Matches that players may still see: not cancelled, starting today (Abidjan) or later, soonest first. */
-export function listedMatches(db: Db, now = Date.now()): MatchRecord[] {
+export function listedMatches(db: Db, now = clockNow()): MatchRecord[] {
   const today = dayOf(now);
   return db.tables.matches
     .filter((m) => m.matchStatus !== 'annule' && dayOf(m.matchDateDebut) >= today)
@@ -78,7 +79,7 @@ export interface NewMatch {
 }
 
 /** Stores a match with its organiser as the first player. */
-export function addMatch(db: Db, fields: NewMatch, now = new Date()): MatchRecord {
+export function addMatch(db: Db, fields: NewMatch, now = new Date(clockNow())): MatchRecord {
   const match: MatchRecord = {
     matchId: db.nextId('matches'),
     codeMatch: fields.codeMatch ?? generateCode(db, fields.sportId),
@@ -99,7 +100,12 @@ export function addMatch(db: Db, fields: NewMatch, now = new Date()): MatchRecor
   return match;
 }
 
-function join(db: Db, match: MatchRecord, utilisateurId: number, now = new Date()): ParticipationRecord {
+function join(
+  db: Db,
+  match: MatchRecord,
+  utilisateurId: number,
+  now = new Date(clockNow()),
+): ParticipationRecord {
   const participation: ParticipationRecord = {
     participationId: db.nextId('participations'),
     matchId: match.matchId,
@@ -336,7 +342,7 @@ export default function registerMatchRoutes(router: Router): void {
   // An organiser books a slot; the booking waits for the manager's decision.
   router.post('/matchs/create', (ctx) => {
     const capo = requireRole(ctx, 'capo');
-    const now = Date.now();
+    const now = clockNow();
     const fields = readCreation(ctx, capo, now);
     if (conflicts(ctx.db, fields.terrainId, fields.start, fields.start + fields.matchDuree * HOUR_MS).length)
       throw new HttpError(409, 'Ce terrain est déjà réservé sur ce créneau');
@@ -352,7 +358,7 @@ export default function registerMatchRoutes(router: Router): void {
     const user = requireSelf(ctx);
     const match = matchOf(ctx.db, bodyRecord(ctx).matchId);
     if (match.matchStatus === 'annule') throw new HttpError(409, 'Ce match a été annulé');
-    if (Date.parse(match.matchDateDebut) <= Date.now()) throw new HttpError(409, 'Ce match a déjà commencé');
+    if (Date.parse(match.matchDateDebut) <= clockNow()) throw new HttpError(409, 'Ce match a déjà commencé');
     if (ctx.db.participantsOf(match.matchId).some((p) => p.utilisateurId === user.utilisateurId))
       throw new HttpError(409, 'Vous participez déjà à ce match');
     if (ctx.db.isFull(match)) throw new HttpError(409, 'Ce match est complet');
@@ -380,7 +386,7 @@ export default function registerMatchRoutes(router: Router): void {
     if (!participation) throw new HttpError(404, 'Vous ne participez pas à ce match');
     if (match.capoId === user.utilisateurId)
       throw new HttpError(400, "L'organisateur ne peut pas quitter son propre match");
-    if (Date.parse(match.matchDateDebut) <= Date.now()) throw new HttpError(409, 'Ce match a déjà commencé');
+    if (Date.parse(match.matchDateDebut) <= clockNow()) throw new HttpError(409, 'Ce match a déjà commencé');
     ctx.db.tables.participations = ctx.db.tables.participations.filter((p) => p !== participation);
     return ok(
       { matchId: match.matchId, participantsCount: ctx.db.participantsOf(match.matchId).length },
@@ -398,9 +404,9 @@ export default function registerMatchRoutes(router: Router): void {
     if (match.matchStatus !== 'confirme')
       throw new HttpError(409, 'Seul un match confirmé peut être finalisé');
     if (match.finalizedAt) throw new HttpError(409, 'Ce match est déjà finalisé');
-    if (Date.parse(match.matchDateFin) > Date.now())
+    if (Date.parse(match.matchDateFin) > clockNow())
       throw new HttpError(409, "Le match n'est pas encore terminé");
-    match.finalizedAt = new Date().toISOString();
+    match.finalizedAt = new Date(clockNow()).toISOString();
     return ok({ ...ctx.db.matchView(match), finalizedAt: match.finalizedAt }, 'Match finalisé avec succès');
   });
 }
@@ -472,7 +478,7 @@ function testPlayer(db: Db): UserRecord {
     utilisateurAvatar: '',
     fcmToken: null,
     passwordHash: 'disabled',
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(clockNow()).toISOString(),
   };
   db.tables.users.push(user);
   return user;
@@ -492,7 +498,7 @@ export function registerMatchControls(router: Router): void {
     const start =
       body.matchDateDebut !== undefined
         ? parseMatchDate(body.matchDateDebut, 'Date de début invalide')
-        : Date.now() + integerOr(body.startInMinutes, 120, 'startInMinutes') * 60_000;
+        : clockNow() + integerOr(body.startInMinutes, 120, 'startInMinutes') * 60_000;
     const gap = integerOr(body.gapMinutes, 60, 'gapMinutes') * 60_000;
     const matchDuree = controlCount(body.matchDuree, 1, 1, 'matchDuree');
     const joueurxMax = controlCount(body.joueurxMax, 10, 1, 'joueurxMax');

@@ -13,6 +13,7 @@ import {
   type RequestContext,
   type Router,
 } from '../router';
+import { clockNow } from '../clock';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 100;
@@ -97,7 +98,7 @@ export function addNotification(db: Db, utilisateurId: number, fields: NewNotifi
     notificationTitre: fields.notificationTitre,
     notificationContenu: fields.notificationContenu,
     notificationType: fields.notificationType ?? 'info',
-    notificationDate: fields.notificationDate ?? new Date().toISOString(),
+    notificationDate: fields.notificationDate ?? new Date(clockNow()).toISOString(),
     notificationLue: fields.notificationLue ?? false,
   };
   db.tables.notifications.push(record);
@@ -155,7 +156,7 @@ export default function registerNotificationRoutes(router: Router): void {
       notificationTitre: requiredText(body, 'notificationTitre', 'Le titre'),
       notificationContenu: requiredText(body, 'notificationContenu', 'Le contenu'),
       notificationType: checkType(body.notificationType),
-      notificationDate: checkDate(body.notificationDate, new Date().toISOString()),
+      notificationDate: checkDate(body.notificationDate, new Date(clockNow()).toISOString()),
       notificationLue: checkRead(body.notificationLue, false),
     });
     return ok(view(record), 'Notification créée avec succès', 201);
@@ -212,7 +213,7 @@ export function registerNotificationControls(router: Router): void {
     const content = optionalString(body, 'notificationContenu') ?? 'Contenu de la notification de test.';
     const type = checkType(body.notificationType);
     const read = checkRead(body.notificationLue, false);
-    const start = Date.parse(checkDate(body.notificationDate, new Date().toISOString()));
+    const start = Date.parse(checkDate(body.notificationDate, new Date(clockNow()).toISOString()));
     const added = [];
     for (let i = 0; i < count; i += 1) {
       added.push(
@@ -237,7 +238,7 @@ export function registerNotificationControls(router: Router): void {
     const count = controlCount(body.count, 0, true);
     const unread = notificationsOf(ctx.db, utilisateurId).filter((n) => !n.notificationLue);
     for (const record of unread.slice(count)) record.notificationLue = true;
-    const now = Date.now();
+    const now = clockNow();
     for (let i = unread.length; i < count; i += 1) {
       addNotification(ctx.db, utilisateurId, {
         notificationTitre: `Nouvelle notification ${i + 1}`,

@@ -10,6 +10,7 @@ import {
   type RequestContext,
   type Router,
 } from '../router';
+import { clockNow } from '../clock';
 
 type RequestedRole = RoleRequestRecord['requestedRole'];
 
@@ -39,7 +40,7 @@ export function createRoleRequest(db: Db, user: UserRecord, requestedRole: Reque
     utilisateurId: user.utilisateurId,
     requestedRole,
     status: 'pending',
-    requestDate: new Date().toISOString(),
+    requestDate: new Date(clockNow()).toISOString(),
     processedDate: null,
   };
   db.tables.roleRequests.push(request);
@@ -57,7 +58,7 @@ export function approveRoleRequest(db: Db, utilisateurId: number, requestedRole?
     );
   if (!request) throw new HttpError(404, 'Aucune demande de rôle en attente');
   request.status = 'approved';
-  request.processedDate = new Date().toISOString();
+  request.processedDate = new Date(clockNow()).toISOString();
   user.utilisateurRole = request.requestedRole;
   return { request: { ...request }, user: db.publicUser(user) };
 }

@@ -2,6 +2,7 @@
 // catalogue is the administrators' business, a role that none of the app's accounts holds.
 import type { SportRecord } from '../db';
 import { bodyRecord, HttpError, ok, parseId, requireRole, type RequestContext, type Router } from '../router';
+import { clockNow } from '../clock';
 
 export const ADMIN_ROLE = 'admin';
 
@@ -41,7 +42,7 @@ function setStatus(ctx: RequestContext, status: number, message: string) {
   requireRole(ctx, ADMIN_ROLE);
   const sport = sportOf(ctx);
   sport.sportStatus = status;
-  sport.updatedAt = new Date().toISOString();
+  sport.updatedAt = new Date(clockNow()).toISOString();
   return ok(view(sport), message);
 }
 
@@ -91,7 +92,7 @@ export default function registerSportRoutes(router: Router): void {
   router.post('/sports', (ctx) => {
     requireRole(ctx, ADMIN_ROLE);
     const body = bodyRecord(ctx);
-    const now = new Date().toISOString();
+    const now = new Date(clockNow()).toISOString();
     const sport: SportRecord = {
       sportId: ctx.db.nextId('sports'),
       sportNom: sportName(ctx, body.sportNom),
@@ -112,7 +113,7 @@ export default function registerSportRoutes(router: Router): void {
     if (body.sportNom !== undefined) next.sportNom = sportName(ctx, body.sportNom, sport.sportId);
     if (body.sportIcone !== undefined) next.sportIcone = sportIcon(body.sportIcone);
     if (body.sportStatus !== undefined) next.sportStatus = sportStatus(body.sportStatus);
-    next.updatedAt = new Date().toISOString();
+    next.updatedAt = new Date(clockNow()).toISOString();
     Object.assign(sport, next);
     return ok(view(sport), 'Sport mis à jour avec succès');
   });

@@ -15,6 +15,7 @@ import {
   type Router,
 } from '../router';
 import { ownTerrain, parseStatus } from './terrains';
+import { clockNow } from '../clock';
 
 const PERIODS = ['today', 'week', 'month', '3months', '6months', 'year', 'all'] as const;
 type Period = (typeof PERIODS)[number];
@@ -28,7 +29,7 @@ interface Range {
 }
 
 /** The calendar days of a period in Abidjan, from its first day to today. */
-export function periodRange(period: Period, now = new Date()): Range {
+export function periodRange(period: Period, now = new Date(clockNow())): Range {
   const today = dayOf(now);
   const [year, month] = [now.getUTCFullYear(), now.getUTCMonth()];
   const firstOfMonth = (monthsBack: number) => dayOf(Date.UTC(year, month - monthsBack, 1));
@@ -254,7 +255,7 @@ export default function registerStatisticsRoutes(router: Router): void {
 
   router.get('/statistics/trends', (ctx) => {
     const manager = requireRole(ctx, 'gerant');
-    const now = new Date();
+    const now = new Date(clockNow());
     const months = Array.from({ length: 6 }, (_, index) => {
       const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 5 + index, 1));
       const next = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 1));
@@ -290,7 +291,7 @@ export default function registerStatisticsRoutes(router: Router): void {
 
   router.get('/statistics/weekly-data', (ctx) => {
     const scope = scopeOf(ctx);
-    const monday = mondayOf(scope.range.dateDebut ?? dayOf(new Date()));
+    const monday = mondayOf(scope.range.dateDebut ?? dayOf(new Date(clockNow())));
     const matches = ctx.db.reservationsOf(scope.manager.utilisateurId, {
       status: 'confirme',
       dateDebut: monday,
@@ -335,7 +336,7 @@ export function registerStatisticsControls(router: Router): void {
     const gerantId = body.gerantId === undefined ? 3 : parseId(body.gerantId, 'Gérant invalide');
     const count = parseId(body.count, `Le champ count doit être un entier de 1 à ${MAX_BULK}`);
     if (count > MAX_BULK) throw new HttpError(400, `Le champ count doit être un entier de 1 à ${MAX_BULK}`);
-    const day = body.day === undefined ? dayOf(new Date()) : String(body.day);
+    const day = body.day === undefined ? dayOf(new Date(clockNow())) : String(body.day);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || dayOf(`${day}T00:00:00.000Z`) !== day)
       throw new HttpError(400, 'Le champ day doit être une date AAAA-MM-JJ');
     const fixed = body.matchStatus === undefined ? undefined : parseStatus(body.matchStatus);
@@ -347,7 +348,7 @@ export function registerStatisticsControls(router: Router): void {
     const cycle: MatchRecord['matchStatus'][] = ['confirme', 'confirme', 'confirme', 'en_attente', 'annule'];
     let matchId = ctx.db.nextId('matches');
     let participationId = ctx.db.nextId('participations');
-    const createdAt = new Date().toISOString();
+    const createdAt = new Date(clockNow()).toISOString();
     const added: MatchRecord[] = [];
     for (let i = 0; i < count; i += 1) {
       const terrain = fields[i % fields.length];

@@ -14,6 +14,7 @@ import {
   requireSelf,
   type Router,
 } from '../router';
+import { clockNow } from '../clock';
 
 export const VALIDATION_STATUSES: ValidationStatus[] = ['en_attente', 'confirme', 'annule'];
 export const MAX_FIELD_PHOTOS = 5;
@@ -163,7 +164,7 @@ export default function registerTerrainRoutes(router: Router): void {
       terrainImages: photos(ctx.db, body.terrainImages, terrainId, []),
       terrainDisponibilite: 'en_attente',
       gerantId: manager.utilisateurId,
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(clockNow()).toISOString(),
     };
     ctx.db.tables.terrains.push(terrain);
     return ok(

@@ -6,6 +6,7 @@ import { ApiError } from './errors';
 import { setUpLoopbackApi } from './testing/loopbackApi';
 import { closedBaseURL, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { apiErrorOutcome } from './useApiError';
+import { HTTP_TIMEOUT_MS } from '../util/settings';
 
 const server = setUpLoopbackApi();
 let logs: jest.SpyInstance;
@@ -94,36 +95,49 @@ describe('failures other than 401', () => {
     expect(error).not.toHaveProperty('status');
   });
 
-  it('gives up after 10,000 ms, on a request and on a renewal (both TIMEOUT)', async () => {
-    signIn();
-    server.on('GET', '/silent', 'silent');
-    server.on('GET', '/protected', unauthorized);
-    server.on('POST', '/users/refresh-token', 'silent');
-    const started = Date.now();
-    const elapsed = (request: Promise<unknown>) =>
-      failureOf(request).then((error) => ({ error, ms: Date.now() - started }));
+  it('gives up after 10,000 ms by default, on a request and on a renewal alike', () => {
+    expect(HTTP_TIMEOUT_MS).toBe(10_000);
+    expect(apiClient.defaults.timeout).toBe(HTTP_TIMEOUT_MS);
+  });
 
-    const [timedOut, renewal] = await Promise.all([
-      elapsed(apiClient.get('/silent')),
-      elapsed(apiClient.get('/protected')),
-    ]);
+  it('gives up once the time-out has passed, on a request and on a renewal (both TIMEOUT)', async () => {
+    const SHORT_MS = 300;
+    apiClient.defaults.timeout = SHORT_MS;
+    try {
+      signIn();
+      server.on('GET', '/silent', 'silent');
+      server.on('GET', '/protected', unauthorized);
+      server.on('POST', '/users/refresh-token', 'silent');
+      const started = Date.now();
+      const elapsed = (request: Promise<unknown>) =>
+        failureOf(request).then((error) => ({ error, ms: Date.now() - started }));
 
-    expect(timedOut.error).toMatchObject({
-      type: 'TIMEOUT',
-      message: "Délai d'attente dépassé. Veuillez réessayer.",
-    });
-    expect(timedOut.error).not.toHaveProperty('status');
-    expect(renewal.error).toMatchObject({ type: 'TIMEOUT', message: timedOut.error.message });
-    for (const { ms } of [timedOut, renewal]) {
-      expect(ms).toBeGreaterThanOrEqual(9900);
-      expect(ms).toBeLessThan(12000);
+      const [timedOut, renewal] = await Promise.all([
+        elapsed(apiClient.get('/silent')),
+        elapsed(apiClient.get('/protected')),
+      ]);
+
+      expect(timedOut.error).toMatchObject({
+        type: 'TIMEOUT',
+        message: "Délai d'attente dépassé. Veuillez réessayer.",
+      });
+      expect(timedOut.error).not.toHaveProperty('status');
+      expect(renewal.error).toMatchObject({ type: 'TIMEOUT', message: timedOut.error.message });
+      // Not before the time-out; well before the default one, however busy the machine.
+      for (const { ms } of [timedOut, renewal]) {
+        expect(ms).toBeGreaterThanOrEqual(SHORT_MS - 10);
+        expect(ms).toBeLessThan(HTTP_TIMEOUT_MS);
+      }
+      expect(server.callsTo('POST', '/users/refresh-token')).toHaveLength(1);
+      expect(store.getState().user).toMatchObject({
+        accessToken: 'A1',
+        refreshToken: 'R1',
+        isAuthenticated: true,
+      });
+    } finally {
+      apiClient.defaults.timeout = HTTP_TIMEOUT_MS;
     }
-    expect(store.getState().user).toMatchObject({
-      accessToken: 'A1',
-      refreshToken: 'R1',
-      isAuthenticated: true,
-    });
-  }, 20000);
+  });
 });
 
 describe('a 401 reply', () => {

@@ -10,12 +10,13 @@ import { authService, changePassword } from './authService';
 import { isUnknownOutcome } from './readReply';
 import { setUpLoopbackApi } from './testing/loopbackApi';
 import type { Reply } from './testing/loopbackServer';
+import { keepFailureLogs } from './testing/failureLogs';
 
 const server = setUpLoopbackApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 

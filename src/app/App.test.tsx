@@ -6,6 +6,9 @@ import { store } from '../state/store';
 import { setAuthData } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import App from './App';
+import { captureFailureLogs } from '../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 

@@ -5,6 +5,9 @@ import { stubNotificationService } from '../notifications/testing/serviceStub';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { freshStore } from '../state/testing/memoryStore';
 import { setAuthData, updateUser } from '../state/userSlice';
+import { captureFailureLogs } from '../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

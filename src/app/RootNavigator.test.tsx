@@ -6,6 +6,9 @@ import { setAuthData, updateUser } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { navigationRef } from './navigationRef';
 import { resetRunFlags } from './RootNavigator';
+import { captureFailureLogs } from '../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

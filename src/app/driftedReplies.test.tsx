@@ -11,6 +11,7 @@ import { authDataFor, userA } from '../state/testing/fixtures';
 import type { User } from '../state/types';
 import { setAuthData } from '../state/userSlice';
 import { navigationRef } from './navigationRef';
+import { keepFailureLogs } from '../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
@@ -25,7 +26,7 @@ const manager: User = { ...userA, utilisateurRole: 'gerant' };
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -8,6 +8,8 @@ import { SPORTS } from '../util/constants';
 import { filterSports } from './filterSports';
 import { SportsBottomSheet, type SportsBottomSheetHandle } from './SportsBottomSheet';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 describe('filterSports', () => {
   it.each<[string, string[]]>([
     ['BASK', ['Basketball']],

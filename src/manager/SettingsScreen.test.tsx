@@ -5,6 +5,9 @@ import { AVATARS_BASE_URL } from '../util/settings';
 import { setAuthData } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import { renderApp } from '../accounts/testing/renderApp';
+import { captureFailureLogs } from '../api/testing/failureLogs';
+
+captureFailureLogs();
 
 const manager = {
   ...userA,
@@ -30,7 +33,8 @@ describe('SettingsScreen', () => {
     }
     expect(navigationRef.getCurrentRoute()?.name).toBe('Réglages');
 
-    fireEvent.press(screen.getByLabelText('Modifier le profil'));
+    // The options screen loads on its first drawing.
+    await act(async () => fireEvent.press(screen.getByLabelText('Modifier le profil')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileOptions');
   });
 });

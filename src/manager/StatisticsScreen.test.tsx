@@ -11,6 +11,7 @@ import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
 import { formatDateLong } from '../util/dates';
 import { formatCurrency } from '../util/money';
 import type { ReservationStatus } from '../util/types';
+import { keepFailureLogs } from '../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -76,7 +77,7 @@ beforeEach(() => {
     status: 200,
     body: { status: 'success', data: [terrainRecord(4, { terrainNom: 'Terrain Riviera' })] },
   });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
 import type { RoleRequest, UserRole } from '../../state/types';
 import { logout, setAuthData, setRoleRequests } from '../../state/userSlice';
 import { renderApp, rootRoutes } from '../testing/renderApp';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -20,7 +21,7 @@ const LIST = '/users/role-requests/user/7';
 const server = setUpLoopbackApi();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   resetRunFlags();
 });
 afterEach(() => {

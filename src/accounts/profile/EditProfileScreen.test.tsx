@@ -8,6 +8,7 @@ import { logout, setAuthData } from '../../state/userSlice';
 import { EditProfileScreen } from './EditProfileScreen';
 import { pickFromLibrary } from '../photoPicker';
 import { profileService } from '../profileService';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../photoPicker', () => ({ ...jest.requireActual('../photoPicker'), pickFromLibrary: jest.fn() }));
@@ -19,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
 
 let update: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   store.dispatch(setAuthData(authDataFor({ ...userA, utilisateurAvatar: 'avatar-7.jpg' })));
   update = jest.spyOn(profileService, 'updateProfile').mockResolvedValue({ utilisateurNom: 'Awa Bamba' });
 });

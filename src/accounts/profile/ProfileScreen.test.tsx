@@ -8,6 +8,7 @@ import { authDataFor, profileData, userA, userB } from '../../state/testing/fixt
 import type { UserProfileData } from '../../state/types';
 import { clearUser, logout, setAuthData, setProfileData, setProfileDataError } from '../../state/userSlice';
 import { ProfileScreen } from './ProfileScreen';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -20,7 +21,7 @@ let fetchSummary: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   fetchSummary = jest.spyOn(matchService, 'getUserProfileData').mockResolvedValue(profileData);
 });
 afterEach(() => {

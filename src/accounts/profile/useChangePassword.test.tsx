@@ -8,6 +8,7 @@ import { authDataFor, userA } from '../../state/testing/fixtures';
 import { logout, setAuthData } from '../../state/userSlice';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { passwordFormError, useChangePassword, type PasswordFormData } from './useChangePassword';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -20,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 const server = setUpLoopbackApi();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   store.dispatch(setAuthData(authDataFor(userA)));
 });
 afterEach(() => {

@@ -9,6 +9,7 @@ import { authDataFor, userA, userB } from '../../state/testing/fixtures';
 import { logout, setAuthData } from '../../state/userSlice';
 import { pickFromLibrary, readAsBase64 } from '../photoPicker';
 import { formFromUser, profileFormError, useEditProfile, type EditProfileForm } from './useEditProfile';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('../photoPicker', () => ({
   ...jest.requireActual('../photoPicker'),
@@ -27,7 +28,7 @@ const read = readAsBase64 as jest.MockedFunction<typeof readAsBase64>;
 const server = setUpLoopbackApi();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   store.dispatch(setAuthData(authDataFor({ ...userA, utilisateurAvatar: 'avatar-7.jpg' })));
 });
 afterEach(() => {

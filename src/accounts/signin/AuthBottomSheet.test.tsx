@@ -10,6 +10,9 @@ import type { Match } from '../../matches/types';
 import { AuthBottomSheet, useAuthBottomSheet } from './AuthBottomSheet';
 import { AuthRequiredScreen } from '../AuthRequiredScreen';
 import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../testing/bottomSheetMock').bottomSheetMock);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

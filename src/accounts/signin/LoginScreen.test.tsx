@@ -7,6 +7,9 @@ import type { AuthData } from '../../state/types';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { authTitleSize } from './LoginScreen';
 import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -4,6 +4,9 @@ import { navigationRef } from '../../app/navigationRef';
 import { logout, setAuthData } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -4,6 +4,9 @@ import { navigationRef } from '../../app/navigationRef';
 import { setAuthData, setSelectedProfileMode } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore, renderApp, rootRoutes } from '../testing/renderApp';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

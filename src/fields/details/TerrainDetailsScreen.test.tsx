@@ -5,6 +5,8 @@ import { Alert } from 'react-native';
 import { roleRequestService } from '../../accounts/roleRequestService';
 import { renderApp } from '../../accounts/testing/renderApp';
 import { navigationRef } from '../../app/navigationRef';
+import { statisticsService } from '../../manager/statistics/dashboard/statisticsService';
+import { matchService } from '../../matches/matchService';
 import type { TerrainFormParams } from '../../app/routes';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';
@@ -14,6 +16,9 @@ import { terrainService } from '../terrainService';
 import { terrainRecord } from '../testing/fixtures';
 import { stubService } from '../testing/serviceStub';
 import type { Terrain } from '../types';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -116,6 +121,11 @@ describe('copying the contact', () => {
 });
 
 describe('navigation', () => {
+  // The screens opened here wait for their lists; only the route matters.
+  beforeEach(() => {
+    stubService(matchService);
+    stubService(statisticsService);
+  });
   const withoutId = { ...terrainRecord(9), terrainId: undefined as never };
   it.each<[string, string, Terrain, string, object]>([
     ['Réservations', 'its id', terrainRecord(9), 'Reservations', { terrainId: 9 }],
@@ -124,7 +134,7 @@ describe('navigation', () => {
     ['Statistiques', 'no id', withoutId, 'Statistics', {}],
   ])('"%s" on a field with %s opens its screen', async (button, _, terrain, route, params) => {
     await openDetails(terrain);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(current()?.name).toBe(route);
     expect(current()?.params ?? {}).toEqual(params);
   });

@@ -9,6 +9,7 @@ import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';
 import { SPORTS } from '../../util/constants';
 import { terrainRecord } from '../testing/fixtures';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -20,7 +21,7 @@ const envelope = (data: unknown): Reply => ({ body: { status: 'success', message
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   server.on('GET', '/terrains/my-terrains/3', envelope([field]));
   server.on('GET', '/sports/active', envelope(SPORTS));
   server.on('GET', '/users/role-requests/user/3', envelope([]));

@@ -17,6 +17,7 @@ import { IMAGES_BASE_URL, PLACEHOLDER_TERRAIN_IMAGE } from '../../util/settings'
 import { terrainRecord } from '../testing/fixtures';
 import { ImageSelector } from './ImageSelector';
 import { TerrainFormScreen } from './TerrainFormScreen';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
@@ -45,7 +46,7 @@ beforeEach(() => {
   // Time runs, but the timers left at the end (the return to the tabs) are run out before the next test.
   jest.useFakeTimers({ advanceTimers: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   server.on('GET', '/sports/active', envelope(SPORTS));
   shrink.mockImplementation(fakeShrink);
 });

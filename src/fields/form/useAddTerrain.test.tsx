@@ -12,6 +12,7 @@ import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';
 import { initialTerrainFormData, type TerrainFormData } from './terrainFormRules';
 import { ADD_TERRAIN_TEXTS, useAddTerrain, validateAddTerrainForm } from './useAddTerrain';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
@@ -26,7 +27,7 @@ const manager = { ...userA, utilisateurId: 5, utilisateurRole: 'gerant' as const
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   shrink.mockImplementation(fakeShrink);
 });
 afterEach(() => {

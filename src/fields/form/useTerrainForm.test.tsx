@@ -17,6 +17,7 @@ import { sportRecord, terrainRecord } from '../testing/fixtures';
 import type { Sport, Terrain } from '../types';
 import { PHOTO_TEXTS } from './pickTerrainPhoto';
 import { RETURN_DELAY_MS, TERRAIN_FORM_TEXTS, useTerrainForm } from './useTerrainForm';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('../../accounts/photoPicker', () => ({
   ...jest.requireActual('../../accounts/photoPicker'),
@@ -49,7 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
   mockParams = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   server.on('GET', '/sports/active', envelope(SPORTS));
   shrink.mockImplementation(fakeShrink);
 });

@@ -6,6 +6,8 @@ import { terrainRecord } from '../testing/fixtures';
 import type { Terrain } from '../types';
 import { TerrainCard } from './TerrainCard';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function draw(overrides: Partial<Terrain> = {}) {
   const onPress = jest.fn();
   const terrain = terrainRecord(4, overrides);

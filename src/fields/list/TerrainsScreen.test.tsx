@@ -16,6 +16,9 @@ import { terrainService } from '../terrainService';
 import { terrainRecord } from '../testing/fixtures';
 import { stubService } from '../testing/serviceStub';
 import { TerrainsScreen } from './TerrainsScreen';
+import { captureFailureLogs } from '../../api/testing/failureLogs';
+
+captureFailureLogs();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -14,6 +14,8 @@ import {
   type TerrainsBottomSheetProps,
 } from './TerrainsBottomSheet';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const FIELDS = [terrainRecord(12), terrainRecord(3), terrainRecord(120)];
 
 function setup(overrides: Partial<TerrainsBottomSheetProps> = {}) {

@@ -5,6 +5,8 @@ import { COLORS } from '../../ui/theme';
 import { Header } from './Header';
 import { truncateTerrainName } from './truncateTerrainName';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const forty = 'Complexe sportif de la Riviera Golf 4 AB'; // 40 characters
 
 it.each<[string, string, number | undefined, string]>([

@@ -9,6 +9,8 @@ import { formatDate, formatTime } from '../../util/dates';
 import { withStore } from '../filter/testing';
 import { ReservationCard, type ReservationCardProps } from './ReservationCard';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeEach(() => {
   store.dispatch(setAuthData(authDataFor(userA)));
 });

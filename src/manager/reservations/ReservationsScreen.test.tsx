@@ -16,6 +16,8 @@ import type { ReservationStatus } from '../../util/types';
 import { withStore } from '../filter/testing';
 import { ReservationsScreen } from './ReservationsScreen';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 type Params = { Home: undefined; Reservations: { terrainId?: number } | undefined };
 const Stack = createNativeStackNavigator<Params>();
 const navigation = createNavigationContainerRef<Params>();

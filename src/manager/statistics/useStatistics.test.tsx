@@ -13,6 +13,7 @@ import { formatDateLong, getWeekDates } from '../../util/dates';
 import { formatCurrency } from '../../util/money';
 import type { ReservationStatus } from '../../util/types';
 import { useStatistics } from './useStatistics';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 const server = setUpLoopbackApi();
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -79,7 +80,7 @@ const showError = jest.fn();
 const showSuccess = jest.fn();
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   showError.mockReset();
   showSuccess.mockReset();

@@ -13,6 +13,7 @@ import { logout, setAuthData } from '../../state/userSlice';
 import type { PlatformDateTimePickerProps } from '../../ui/PlatformDateTimePicker';
 import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import { CreatePartyScreen } from './CreatePartyScreen';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
@@ -47,7 +48,7 @@ let matches: ReturnType<typeof pendingMatchService<'createMatch'>>;
 beforeEach(() => {
   mockPickers.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   terrains = stubService(terrainService);
   sports = stubService(sportService);
   matches = pendingMatchService('createMatch');

@@ -17,6 +17,7 @@ import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import type { CreatedMatch } from '../types';
 import { RULE_MESSAGES } from './createPartyRules';
 import { CREATE_FAILED, createPartyDraft, useCreateParty, type CreatePartyState } from './useCreateParty';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 const CAPO = { ...userA, utilisateurId: 2, utilisateurRole: 'capo' as const };
 const football = sportRecord(1, 'Football');
@@ -38,7 +39,7 @@ function Probe({ report }: { report: (state: CreatePartyState) => void }) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   store.dispatch(setAuthData(authDataFor(CAPO)));
 });
 afterEach(() => {

@@ -14,6 +14,7 @@ import { pendingMatchService } from '../feed/testing/pendingMatchService';
 import { matchService } from '../matchService';
 import { matchRecord } from '../testing/fixtures';
 import type { Match, MatchParticipant } from '../types';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
@@ -27,7 +28,7 @@ let service: ReturnType<typeof pendingMatchService<'fetchMatchParticipants'>>;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(sportService, 'getActiveSports').mockResolvedValue(SPORTS);
   jest.spyOn(matchService, 'getMatchesWithPagination').mockResolvedValue([]);
   jest.spyOn(notificationService, 'getUnreadNotificationsCount').mockResolvedValue(0);

@@ -11,6 +11,7 @@ import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
 import { DuzuvOzedidScreen } from './DuzuvOzedidScreen';
 import { pendingMatchService } from './testing/pendingMatchService';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -43,7 +44,7 @@ const matchOn = (matchId: number, dayOffset: number, hour: number, hours = 2, ex
 let service: ReturnType<typeof pendingMatchService<'getMatchesWithPagination' | 'searchMatchesByCode'>>;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(sportService, 'getActiveSports').mockResolvedValue(SPORTS);
   service = pendingMatchService('getMatchesWithPagination', 'searchMatchesByCode');
   mockNavigate.mockReset();

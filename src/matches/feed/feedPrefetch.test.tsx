@@ -12,6 +12,7 @@ import {
 } from './feedPrefetch';
 import { pendingMatchService } from './testing/pendingMatchService';
 import { MATCH_PAGE_SIZE, useMatch } from './useMatch';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -59,7 +60,7 @@ beforeEach(() => {
   resetFeedPrefetch();
   service = pendingMatchService('getMatchesWithPagination');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -9,6 +9,7 @@ import { matchRecord } from '../testing/fixtures';
 import { matchListSchema, type Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
 import { MAX_PAGES_PER_LOAD, MAX_PAGES_TO_PASS_TOMORROW, useMatch } from './useMatch';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -66,7 +67,7 @@ beforeEach(() => {
   });
   service = pendingMatchService('getMatchesWithPagination');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   mockNavigate.mockReset();
 });
 afterEach(() => {

@@ -13,6 +13,7 @@ import { SPORTS } from '../../util/constants';
 import { matchService } from '../matchService';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
+import { keepFailureLogs } from '../../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
@@ -40,7 +41,7 @@ const result = { matchCode: 'FOOT24', participantsCount: 5, prixPaye: 1500 };
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(sportService, 'getActiveSports').mockResolvedValue(SPORTS);
   jest.spyOn(matchService, 'getMatchesWithPagination').mockResolvedValue([]);
   jest.spyOn(matchService, 'fetchMatchParticipants').mockResolvedValue([]);

@@ -10,12 +10,13 @@ import { logout, setAuthData } from '../../../state/userSlice';
 import { useDashboardSummary } from './useDashboardSummary';
 import { useManagerStatistics } from './useManagerStatistics';
 import { useWeeklyData } from './useWeeklyData';
+import { keepFailureLogs } from '../../../api/testing/failureLogs';
 
 const server = setUpLoopbackApi();
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.dispatch(setAuthData(authDataFor(userA)));
 });

@@ -1,12 +1,13 @@
 import { apiClient } from '../../../api/apiClient';
 import { setUpLoopbackApi } from '../../../api/testing/loopbackApi';
 import { statisticsService } from './statisticsService';
+import { keepFailureLogs } from '../../../api/testing/failureLogs';
 
 const server = setUpLoopbackApi();
 let get: jest.SpyInstance;
 beforeEach(() => {
   get = jest.spyOn(apiClient, 'get');
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  keepFailureLogs();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
