@@ -21,6 +21,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Mock factories are hoisted above the imports, so they load their modules with require.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/.artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/reference-app/**'],
   },
 ]);

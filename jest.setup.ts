@@ -63,3 +63,10 @@ console.warn = (...args: unknown[]) => {
 // The app's progress logs (token renewal and the like) stay out of the output; a test that
 // expects one spies on it. console.error and console.warn still print.
 for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
+
+// A test that starts no local server sends its requests to a closed loopback port: nothing
+// leaves the machine, and such a request fails at once instead of waiting on a name lookup.
+{
+  const config = require('expo-constants').default.expoConfig;
+  if (config) config.extra = { ...config.extra, backendHost: 'http://127.0.0.1:9' };
+}
