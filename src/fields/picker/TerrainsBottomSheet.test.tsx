@@ -13,6 +13,7 @@ import {
   type TerrainsBottomSheetHandle,
   type TerrainsBottomSheetProps,
 } from './TerrainsBottomSheet';
+import { sheetRows } from '../../ui/testing/sheetRows';
 
 const FIELDS = [terrainRecord(12), terrainRecord(3), terrainRecord(120)];
 
@@ -34,7 +35,7 @@ function setup(overrides: Partial<TerrainsBottomSheetProps> = {}) {
 // A row is named by all it shows, its field's name first.
 const fieldName = (row: { props: { accessibilityLabel?: string } }) =>
   row.props.accessibilityLabel?.split(', ')[0];
-const rowNames = () => screen.getAllByRole('button').map(fieldName);
+const rowNames = () => sheetRows().map(fieldName);
 const selectedNames = () => screen.queryAllByRole('button', { selected: true }).map(fieldName);
 
 it('is the screen height less 200 points and closes on a drag down', () => {
