@@ -149,7 +149,10 @@ const SHEETS: Sheet[] = [
       await code.fill('BASK31');
       await expect(code).toHaveValue('BASK31');
       await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-      await page.getByTestId('search-results').getByRole('button', { name: /code BASK31/ }).click();
+      await page
+        .getByTestId('search-results')
+        .getByRole('button', { name: /code BASK31/ })
+        .click();
       await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
       await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
     },
@@ -284,6 +287,30 @@ for (const screen of MANAGER_FILTERS) {
   });
 }
 
+// Escape pressed as the sheet appears, while it still slides up, closes it as well as later.
+for (const screen of MANAGER_FILTERS) {
+  test(`on ${screen.tab} Escape closes the field filter at any moment of its opening`, async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, MANAGER);
+    await page.getByRole('tab', { name: screen.tab }).click();
+    await expect(screen.ready(page)).toBeVisible();
+    const filter = page.getByRole('button', { name: 'Filtrer par terrain' });
+    const dialog = page.getByRole('dialog', { name: 'Terrains' });
+    for (const wait of [0, 0, 16, 50, 100, 200, 400]) {
+      await filter.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeAttached();
+      if (wait > 0) await page.waitForTimeout(wait);
+      await page.keyboard.press('Escape');
+      await expect(dialog, `Escape ${wait} ms after the sheet appeared`).toHaveCount(0);
+      await expect(filter).toBeFocused();
+      expect(await behindIsInert(filter)).toBe(false);
+    }
+  });
+}
+
 test("a booking's confirm and cancel dialogs close on Escape, change nothing and give the focus back", async ({
   page,
   backend,
@@ -335,7 +362,8 @@ async function expectOnlyShownControlsTakeFocus(page: Page, presses: number) {
       const active = document.activeElement as HTMLElement | null;
       if (!active || active === document.body) return null;
       const hidden =
-        active.closest('[aria-hidden="true"]') !== null || !active.checkVisibility({ visibilityProperty: true });
+        active.closest('[aria-hidden="true"]') !== null ||
+        !active.checkVisibility({ visibilityProperty: true });
       return hidden ? (active.getAttribute('aria-label') ?? active.textContent ?? '').slice(0, 40) : null;
     });
     if (found !== null) unseen.push(found);

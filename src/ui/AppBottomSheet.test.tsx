@@ -75,7 +75,9 @@ describe('AppBottomSheet', () => {
     act(() => ref.current!.present());
     expect(hiddenFromReader()).toBe(true);
     // The test library draws the sheet in place, not in the app's top layer as the phone does.
-    expect(screen.getByLabelText('Sports', { includeHiddenElements: true }).props).toMatchObject({ role: 'dialog' });
+    expect(screen.getByLabelText('Sports', { includeHiddenElements: true }).props).toMatchObject({
+      role: 'dialog',
+    });
     act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
     expect(hiddenFromReader()).toBe(false);
     expect(onDismiss).toHaveBeenCalledTimes(1);

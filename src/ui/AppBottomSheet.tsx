@@ -125,13 +125,7 @@ function SheetContent({ label, active, onClose, ownCloseButton, opener, children
     return holdFocusInSheet(dialogRef.current, { onEscape: () => closeRef.current(), opener: opener() });
   }, [active, opener]);
   return (
-    <View
-      ref={dialogRef}
-      style={styles.content}
-      role="dialog"
-      aria-label={label}
-      {...modalDialogProps()}
-    >
+    <View ref={dialogRef} style={styles.content} role="dialog" aria-label={label} {...modalDialogProps()}>
       <SheetGrip onClose={ownCloseButton ? undefined : onClose} />
       <InsideSheetContext.Provider value>{children}</InsideSheetContext.Provider>
     </View>
