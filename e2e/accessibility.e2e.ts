@@ -82,8 +82,9 @@ test('the guest screens and the login sheet pass the accessibility checks', asyn
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toBeVisible();
   await expect(page.getByRole('slider')).toHaveCount(0);
   await expectUsable(page, 'login sheet');
-  // Its grip is a close button, a finger tall.
-  await sheetHandle(page).click();
+  // Its own close button is its one close stop; the grip is only a place to drag it by.
+  await expect(sheetHandle(page)).toHaveAttribute('aria-hidden', 'true');
+  await sheet.getByRole('button', { name: 'Fermer', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
   await openRoute(page, 'Welcome');

@@ -238,9 +238,11 @@ export async function holdRequests(page: Page, url: string): Promise<{ release()
   return { release };
 }
 
-/** The grip at the top of the open bottom sheet: a button that closes it, and the place to drag it by. */
-export const sheetHandle = (page: Page) =>
-  page.getByRole('button', { name: 'Fermer', exact: true }).and(page.getByTestId('sheet-handle'));
+/**
+ * The grip at the top of the open bottom sheet, inside its dialog: the place to drag it by, and its
+ * "Fermer" button where the sheet draws no close button of its own.
+ */
+export const sheetHandle = (page: Page) => page.getByRole('dialog').getByTestId('sheet-handle');
 
 /**
  * Pulls a list down from its top to refresh it, as a user does: a mouse drag by default, a turn

@@ -115,7 +115,9 @@ test('a guest registers in three steps and lands on the player tabs alone', asyn
   const sheet = page.getByRole('dialog', { name: 'Sélectionner une commune' });
   await type(sheet.getByRole('textbox', { name: 'Rechercher une commune' }), 'abo');
   await expectAccessible(page, 'commune sheet');
-  await expect(sheet.getByRole('button')).toHaveCount(1);
+  // Its grip and the one commune found.
+  await expect(sheet.getByRole('button')).toHaveCount(2);
+  await expect(sheet.getByRole('button', { name: 'Fermer', exact: true })).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Abobo' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: 'Commune' })).toContainText('Abobo');

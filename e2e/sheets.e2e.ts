@@ -26,27 +26,26 @@ async function signIn(page: Page, backend: Backend, phone: string) {
   await page.goto('/');
 }
 
-/** Where the keyboard focus is: inside the open sheet (its dialog or its grip), or the page behind. */
+/** Where the keyboard focus is: a control of the open sheet's dialog (by its name), or the page behind. */
 function focusPlace(page: Page, dialog: string) {
   return page.evaluate((name) => {
     const active = document.activeElement;
     if (!active || active === document.body) return 'nowhere';
     const sheet = document.querySelector(`[role="dialog"][aria-label="${name}"]`);
-    if (sheet?.contains(active)) return 'sheet';
-    if (active.getAttribute('data-testid') === 'sheet-handle') return 'grip';
-    return `behind: ${active.getAttribute('aria-label') ?? active.textContent?.slice(0, 30)}`;
+    const label = active.getAttribute('aria-label') ?? active.textContent?.slice(0, 30);
+    return sheet?.contains(active) ? `sheet: ${label}` : `behind: ${label}`;
   }, dialog);
 }
 
-/** Tab and Shift+Tab never leave the sheet, and go round it (its grip included). */
-async function expectTabKeptInside(page: Page, dialog: string) {
+/** Tab and Shift+Tab never leave the sheet's dialog, and go round it, its close stop included. */
+async function expectTabKeptInside(page: Page, dialog: string, closeName: string) {
   const places: string[] = [];
   for (const key of [...Array<string>(6).fill('Shift+Tab'), ...Array<string>(12).fill('Tab')]) {
     await page.keyboard.press(key);
     places.push(await focusPlace(page, dialog));
   }
-  expect(places.filter((place) => place !== 'sheet' && place !== 'grip')).toEqual([]);
-  expect(places).toContain('grip');
+  expect(places.filter((place) => !place.startsWith('sheet: '))).toEqual([]);
+  expect(places).toContain(`sheet: ${closeName}`);
 }
 
 /** A tap on the dimmed page above the sheet, once the sheet stands still and the dim layer takes taps. */
@@ -71,6 +70,8 @@ type Sheet = {
   first(sheet: Locator): Locator;
   /** A tap on the dimmed page closes it. */
   tapOutside: boolean;
+  /** The name of the close button it draws itself; without one, its grip is its "Fermer" button. */
+  closeButton?: string;
   /** A choice that closes the sheet, when it has one. */
   choose?(sheet: Locator): Promise<void>;
 };
@@ -85,6 +86,7 @@ const SHEETS: Sheet[] = [
     opener: (page) => page.getByRole('button', { name: 'Rechercher un match par code' }),
     first: (sheet) => sheet.getByRole('textbox', { name: 'Code du match' }),
     tapOutside: true,
+    closeButton: 'Fermer',
   },
   {
     title: 'Connexion',
@@ -97,6 +99,7 @@ const SHEETS: Sheet[] = [
     opener: (page) => page.getByRole('button', { name: 'Se connecter' }).first(),
     first: (sheet) => sheet.getByRole('textbox', { name: 'Numéro de téléphone' }),
     tapOutside: false,
+    closeButton: 'Fermer',
   },
   {
     title: 'Terrains',
@@ -146,18 +149,22 @@ const SHEETS: Sheet[] = [
       await code.fill('BASK31');
       await expect(code).toHaveValue('BASK31');
       await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-      await page.getByTestId('search-results').getByRole('button', { name: /code BASK31/ }).click();
+      await page
+        .getByTestId('search-results')
+        .getByRole('button', { name: /code BASK31/ })
+        .click();
       await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
       await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
     },
     opener: (page) => page.getByRole('button', { name: 'Voir plus' }),
     first: (sheet) => sheet.getByRole('heading', { name: "Conditions d'utilisation" }),
     tapOutside: true,
+    closeButton: 'Fermer les conditions',
   },
 ];
 
 for (const sheet of SHEETS) {
-  test(`the sheet "${sheet.title}" is modal, closes on Escape, by its grip, outside and by a choice, and opens again each time`, async ({
+  test(`the sheet "${sheet.title}" is modal, closes on Escape, by its close stop, outside and by a choice, and opens again each time`, async ({
     page,
     backend,
   }) => {
@@ -179,13 +186,23 @@ for (const sheet of SHEETS) {
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(sheet.first(dialog)).toBeFocused();
     expect(await behindIsInert(opener)).toBe(true);
-    await expectTabKeptInside(page, sheet.title);
+    // One close stop, inside the dialog: the sheet's own button, else its grip.
+    const closeName = sheet.closeButton ?? 'Fermer';
+    await expect(dialog.getByRole('button', { name: /^Fermer/ })).toHaveCount(1);
+    const closeStop = dialog.getByRole('button', { name: closeName, exact: true });
+    if (sheet.closeButton) {
+      await expect(dialog.getByTestId('sheet-handle')).toHaveAttribute('aria-hidden', 'true');
+      await expect(closeStop).not.toHaveAttribute('data-testid', 'sheet-handle');
+    } else {
+      await expect(closeStop).toHaveAttribute('data-testid', 'sheet-handle');
+    }
+    await expectTabKeptInside(page, sheet.title, closeName);
 
     await page.keyboard.press('Escape');
     await expectClosed();
 
     await open();
-    await sheetHandle(page).click();
+    await closeStop.click();
     await expectClosed();
 
     if (sheet.tapOutside) {
@@ -270,6 +287,30 @@ for (const screen of MANAGER_FILTERS) {
   });
 }
 
+// Escape pressed as the sheet appears, while it still slides up, closes it as well as later.
+for (const screen of MANAGER_FILTERS) {
+  test(`on ${screen.tab} Escape closes the field filter at any moment of its opening`, async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, MANAGER);
+    await page.getByRole('tab', { name: screen.tab }).click();
+    await expect(screen.ready(page)).toBeVisible();
+    const filter = page.getByRole('button', { name: 'Filtrer par terrain' });
+    const dialog = page.getByRole('dialog', { name: 'Terrains' });
+    for (const wait of [0, 0, 16, 50, 100, 200, 400]) {
+      await filter.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeAttached();
+      if (wait > 0) await page.waitForTimeout(wait);
+      await page.keyboard.press('Escape');
+      await expect(dialog, `Escape ${wait} ms after the sheet appeared`).toHaveCount(0);
+      await expect(filter).toBeFocused();
+      expect(await behindIsInert(filter)).toBe(false);
+    }
+  });
+}
+
 test("a booking's confirm and cancel dialogs close on Escape, change nothing and give the focus back", async ({
   page,
   backend,
@@ -321,7 +362,8 @@ async function expectOnlyShownControlsTakeFocus(page: Page, presses: number) {
       const active = document.activeElement as HTMLElement | null;
       if (!active || active === document.body) return null;
       const hidden =
-        active.closest('[aria-hidden="true"]') !== null || !active.checkVisibility({ visibilityProperty: true });
+        active.closest('[aria-hidden="true"]') !== null ||
+        !active.checkVisibility({ visibilityProperty: true });
       return hidden ? (active.getAttribute('aria-label') ?? active.textContent ?? '').slice(0, 40) : null;
     });
     if (found !== null) unseen.push(found);

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CenteredScroll } from '../ui/CenteredScroll';
 import { CustomButton } from '../ui/CustomButton';
 import { Ionicons } from '../ui/icons';
+import { TextLink } from '../ui/TextLink';
 import { COLORS, FONTS } from '../ui/theme';
 import { SessionExpiredNotice } from './SessionExpiredNotice';
 import { AuthBottomSheet, useAuthBottomSheet } from './signin/AuthBottomSheet';
@@ -35,9 +36,9 @@ export function AuthRequiredScreen({
         <Text style={[FONTS.font, styles.centered]}>{message}</Text>
         <CustomButton title="Se connecter" onPress={openSheet} style={styles.button} />
         <Text style={[FONTS.fontSm, styles.centered]}>{"Vous n'avez pas encore de compte ?"}</Text>
-        <Pressable onPress={openSheet} accessibilityRole="link" style={styles.linkTarget}>
+        <TextLink onPress={openSheet} style={styles.linkTarget}>
           <Text style={[FONTS.fontSm, styles.link]}>Créer un compte</Text>
-        </Pressable>
+        </TextLink>
       </CenteredScroll>
       <AuthBottomSheet bottomSheetRef={bottomSheetRef} />
     </SafeAreaView>

@@ -7,6 +7,7 @@ import { COLORS, SIZES } from '../ui/theme';
 import { SPORTS } from '../util/constants';
 import { filterSports } from './filterSports';
 import { SportsBottomSheet, type SportsBottomSheetHandle } from './SportsBottomSheet';
+import { sheetRows } from '../ui/testing/sheetRows';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -47,7 +48,7 @@ it('is 80 % of the screen high and closes on a drag down', () => {
 
 it('lists the given sports in order, marks the selected ones and passes the search on', () => {
   const { onSearchChange } = setup([3, 7]);
-  const rows = screen.getAllByRole('button');
+  const rows = sheetRows();
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(SPORTS.map((sport) => sport.sportNom));
   expect(
     screen.getAllByRole('button', { selected: true }).map((row) => row.props.accessibilityLabel),
@@ -63,7 +64,7 @@ it('lists the given sports in order, marks the selected ones and passes the sear
 it('shows only what the caller filtered, with its search text', () => {
   setup([], 'BASK');
   expect(screen.getByDisplayValue('BASK')).toBeTruthy();
-  expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(['Basketball']);
+  expect(sheetRows().map((row) => row.props.accessibilityLabel)).toEqual(['Basketball']);
 });
 
 it('hands the whole record of a pressed row over and stays open', () => {

@@ -1,7 +1,8 @@
-import { useRef, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
 import { parseCalendarDay, toCalendarDay } from '../util/calendarDay';
 import type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types';
+import { focusedControl, giveFocusBack } from './sheetFocus';
 
 export type { PlatformDateTimePickerProps } from './PlatformDateTimePicker.types';
 
@@ -43,6 +44,7 @@ const EDIT_KEY = /^(?:\d|ArrowUp|ArrowDown|Backspace|Delete)$/;
  * Browser twin: a plain date or time input, read on the local clock. A value picked at once (the
  * browser's calendar, a paste) is taken as it comes; one typed part by part is taken on Enter or
  * when the field is left, so that the first digit of a month or an hour is not taken for the whole.
+ * Once the owner takes it away, the focus goes back to the control that opened it.
  */
 export function PlatformDateTimePicker({
   mode,
@@ -54,6 +56,14 @@ export function PlatformDateTimePicker({
 }: PlatformDateTimePickerProps) {
   const typing = useRef(false);
   const committed = useRef<string | null>(null);
+  // The owner takes the input away once a value is taken: the focus then goes back to the
+  // control that opened it, unless the user moved on.
+  const inputRef = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const opener = focusedControl();
+    const input = inputRef.current;
+    return () => giveFocusBack(opener, input);
+  }, []);
 
   const commit = (text: string) => {
     typing.current = false;
@@ -76,6 +86,7 @@ export function PlatformDateTimePicker({
 
   return (
     <input
+      ref={inputRef}
       type={mode}
       defaultValue={mode === 'date' ? toCalendarDay(value) : timeText(value)}
       min={mode === 'date' && minimumDate ? toCalendarDay(minimumDate) : undefined}

@@ -46,3 +46,16 @@ export function radioGroupKeys<T>(options: readonly T[], onSelect: (option: T) =
     radios[next].focus();
   });
 }
+
+/**
+ * Keys of a link in the browser: Enter follows it. The browser build leaves a link's Enter to a
+ * native click, which its plain element never gets; a held key does not follow it again.
+ */
+export function linkKeys(onPress: () => void, disabled = false): object {
+  return onWeb((event) => {
+    const { repeat } = event as KeyEvent & { repeat?: boolean };
+    if (event.key !== 'Enter' || disabled || repeat || event.target !== event.currentTarget) return;
+    event.preventDefault();
+    onPress();
+  });
+}

@@ -21,3 +21,9 @@ export function holdFocusInSheet(_dialog: unknown, _options: SheetFocusOptions):
  * focus went somewhere else meanwhile.
  */
 export function giveFocusBack(_control: unknown, _box: unknown): void {}
+
+/**
+ * Keeps the focus on the focused control through a choice that disables or redraws it (a load
+ * it starts): if the focus drops to the page meanwhile, the control takes it back once usable.
+ */
+export function keepFocusThrough(): void {}

@@ -10,9 +10,11 @@ const holds: Hold[] = [];
 
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 const FIELDS = 'input:not([type="hidden"]), textarea, select';
-// A little more than a second of frames: the time for a sheet to draw, or for its opener's page
-// to be given back.
+// A little more than a second of frames: the time for a sheet to draw.
 const FRAMES = 90;
+// How long a control waits to take the focus back: its page given back, the next screen shown,
+// or a load that disabled it ended (the client gives up on a request after 10 s).
+const WAIT_MS = 15_000;
 
 const isElement = (node: unknown): node is HTMLElement => node instanceof HTMLElement;
 
@@ -26,13 +28,6 @@ function tabbables(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) => element.tabIndex >= 0 && usable(element),
   );
-}
-
-// The sheet's grip is drawn beside its content: the sheet is the nearest box holding both.
-function sheetBox(dialog: HTMLElement): HTMLElement {
-  let box = dialog;
-  while (box.parentElement && !box.querySelector('[data-testid="sheet-handle"]')) box = box.parentElement;
-  return box.querySelector('[data-testid="sheet-handle"]') ? box : dialog;
 }
 
 function focus(element: HTMLElement): boolean {
@@ -95,7 +90,7 @@ export function focusedControl(): unknown {
  */
 export function holdFocusInSheet(dialog: unknown, { onEscape, opener }: SheetFocusOptions): () => void {
   if (!isElement(dialog)) return () => undefined;
-  const hold: Hold = { box: sheetBox(dialog), onEscape };
+  const hold: Hold = { box: dialog, onEscape };
   if (holds.length === 0) document.addEventListener('keydown', onKeyDown, true);
   holds.push(hold);
 
@@ -118,26 +113,60 @@ export function holdFocusInSheet(dialog: unknown, { onEscape, opener }: SheetFoc
   };
 }
 
+// The screen shown: the main landmark left in reach (the others are behind it, or other tabs).
+function shownScreen(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('main, [role="main"]'))
+    .filter((main) => !main.closest('[inert]') && main.getClientRects().length > 0)
+    .pop();
+}
+
+// The start of a screen: the next Tab goes to its first control.
+function focusStart(screen: HTMLElement): boolean {
+  if (!screen.hasAttribute('tabindex')) screen.setAttribute('tabindex', '-1');
+  return focus(screen);
+}
+
 /**
  * Gives the focus back to `control` once the sheet or dialog drawn in `box` has gone, unless the
- * focus went somewhere else meanwhile.
+ * focus went somewhere else meanwhile. Without a control, or when it left with its screen (the
+ * dialog led to another one), the focus goes to the start of the screen shown.
  */
 export function giveFocusBack(control: unknown, box: unknown): void {
-  if (!isElement(control)) return;
-  let frame = 0;
+  const opener = isElement(control) ? control : null;
+  const until = performance.now() + WAIT_MS;
+  // Where the focus was put (or stayed), watched a little longer: its screen may yet go.
+  let placed = opener && document.activeElement === opener ? opener : null;
+  let watched = 0;
+  const place = (target: HTMLElement | null) => {
+    placed = target;
+    watched = 0;
+  };
   const back = () => {
     const active = document.activeElement;
-    // Somewhere else already: the user, or the screen, moved it on.
-    const moved =
-      active && active !== document.body && active.isConnected && !(isElement(box) && box.contains(active));
-    if (moved) return;
-    if (!control.isConnected) return;
-    if (usable(control)) {
-      control.focus({ preventScroll: true });
+    const here = active && active !== document.body && active.isConnected ? (active as HTMLElement) : null;
+    if (here && here === placed) {
+      // Settled; a disabled control keeps being watched, it may lose the focus.
+      if (usable(here) && ++watched >= FRAMES) return;
+    } else if (here && !(isElement(box) && box.contains(here))) {
+      // Somewhere else: the user, or the screen, moved it on.
       return;
+    } else if (opener?.isConnected && usable(opener)) {
+      if (focus(opener)) place(opener);
+    } else {
+      const screen = shownScreen();
+      if (screen && !screen.contains(opener) && focusStart(screen)) place(screen);
     }
-    // Still behind the sheet's dimmed page for a frame or two.
-    if (++frame < FRAMES) requestAnimationFrame(back);
+    // Still behind the dimmed page, disabled by a load, or the next screen is not shown yet.
+    if (performance.now() < until) requestAnimationFrame(back);
   };
   requestAnimationFrame(back);
+}
+
+/**
+ * Keeps the focus on the focused control through a choice that disables or redraws it (a load
+ * it starts): if the focus drops to the page meanwhile, the control takes it back once usable.
+ */
+export function keepFocusThrough(): void {
+  const control = focusedControl();
+  if (control) giveFocusBack(control, null);
 }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { CommuneSelector, filterCommunes } from './CommuneSelector';
+import { sheetRows } from '../../ui/testing/sheetRows';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -44,7 +45,7 @@ function setup(commune = '', search = '') {
 it('lists the communes in order, ticks the chosen one and passes the search on', () => {
   const { setSearchCommune } = setup('Cocody');
   expect(screen.getByText('Sélectionner une commune')).toBeTruthy();
-  const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+  const rows = sheetRows().map((row) => row.props.accessibilityLabel);
   expect(rows).toEqual([
     'Abobo',
     'Adjamé',
@@ -67,7 +68,7 @@ it('lists the communes in order, ticks the chosen one and passes the search on',
 it('shows the search text and only the matching rows, with no text when nothing matches', () => {
   setup('', 'zz');
   expect(screen.getByDisplayValue('zz')).toBeTruthy();
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(sheetRows()).toHaveLength(0);
 });
 
 it('a tap picks the commune, clears the global error, then closes the sheet', () => {

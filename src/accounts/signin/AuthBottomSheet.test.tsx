@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -114,6 +115,24 @@ describe('the login gate', () => {
       fireEvent.press(within(sheet()).getByText("S'inscrire"));
     });
     expect(querySheet()).toBeNull();
+    expect(rootRoutes()).toEqual(['MainTabs', 'Register']);
+  });
+
+  it('"S\'inscrire" opens the registration only once the sheet is gone, so it does not slide over it', async () => {
+    await renderApp(guestCapo());
+    await openCreateTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    // The library still slides the sheet down: it has not reported it gone yet.
+    const modal = screen.UNSAFE_getByType(BottomSheetModal);
+    const dismiss = jest
+      .spyOn(modal.instance as { dismiss(): void }, 'dismiss')
+      .mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.press(within(sheet()).getByText("S'inscrire"));
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(rootRoutes()).toEqual(['MainTabs']);
+    await act(async () => modal.props.onDismiss());
     expect(rootRoutes()).toEqual(['MainTabs', 'Register']);
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { AppBottomSheet } from '../../ui/AppBottomSheet';
 import { CustomButton } from '../../ui/CustomButton';
 import { Ionicons } from '../../ui/icons';
+import { TextLink } from '../../ui/TextLink';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm, type LoginDraft } from './useLoginForm';
@@ -42,6 +43,20 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
 
   const open = useCallback(() => modalRef.current?.present(), []);
   const close = useCallback(() => modalRef.current?.dismiss(), []);
+  // A move to another screen waits until the sheet is gone, so that it does not slide over it.
+  const afterClose = useRef<(() => void) | null>(null);
+  const closeThen = useCallback(
+    (next: () => void) => {
+      afterClose.current = next;
+      close();
+    },
+    [close],
+  );
+  const handleDismiss = useCallback(() => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    next?.();
+  }, []);
   useImperativeHandle(bottomSheetRef, () => ({ open, close }), [open, close]);
 
   const onAuthSuccessRef = useRef(onAuthSuccess);
@@ -63,12 +78,14 @@ export function AuthBottomSheet({ bottomSheetRef, onAuthSuccess }: AuthBottomShe
     <AppBottomSheet
       ref={modalRef}
       label="Connexion"
+      ownCloseButton
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropPressBehavior="none"
+      onDismiss={handleDismiss}
     >
-      <SheetContent draft={draft} close={close} onSignedIn={signedIn} />
+      <SheetContent draft={draft} close={close} closeThen={closeThen} onSignedIn={signedIn} />
     </AppBottomSheet>
   );
 }
@@ -88,6 +105,8 @@ function createDraftHolder(): DraftHolder {
 type SheetContentProps = {
   draft: DraftHolder;
   close(): void;
+  /** Closes the sheet, then runs `next`. */
+  closeThen(next: () => void): void;
   onSignedIn(): void;
 };
 
@@ -96,7 +115,7 @@ type SheetContentProps = {
  * drawing of its content along only after a commit, and a field fed from outside would be set
  * back to its previous text by a keystroke that comes before.
  */
-function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
+function SheetContent({ draft, close, closeThen, onSignedIn }: SheetContentProps) {
   const [form, actions] = useLoginForm(true, draft.read());
   useEffect(() => {
     draft.write({ phone: form.phone, password: form.password });
@@ -108,10 +127,7 @@ function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
     onSignedIn();
   };
 
-  const signUp = () => {
-    close();
-    actions.handleSignUp();
-  };
+  const signUp = () => closeThen(actions.handleSignUp);
 
   return (
     <View style={styles.content}>
@@ -143,9 +159,9 @@ function SheetContent({ draft, close, onSignedIn }: SheetContentProps) {
 
         <View style={styles.signUpRow}>
           <Text style={FONTS.font}>{"Vous n'avez pas de compte ? "}</Text>
-          <Pressable onPress={signUp} accessibilityRole="link" style={styles.linkTarget}>
+          <TextLink onPress={signUp} style={styles.linkTarget}>
             <Text style={styles.link}>{"S'inscrire"}</Text>
-          </Pressable>
+          </TextLink>
         </View>
       </BottomSheetScrollView>
     </View>

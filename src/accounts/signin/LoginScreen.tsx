@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../ui/CustomButton';
+import { TextLink } from '../../ui/TextLink';
 import { COLORS, FONTS } from '../../ui/theme';
 import { LoginFormSection } from './LoginFormSection';
 import { useLoginForm } from './useLoginForm';
@@ -49,29 +49,27 @@ export function LoginScreen() {
 
             <LoginFormSection form={form} actions={actions} onSubmit={submit} passwordAutofill />
 
-            <Pressable
+            <TextLink
               onPress={actions.handleForgotPassword}
               disabled={isLoading}
-              accessibilityRole="link"
               aria-disabled={isLoading}
               style={[styles.forgot, isLoading && styles.dimmed]}
             >
               <Text style={styles.linkText}>Mot de passe oublié</Text>
-            </Pressable>
+            </TextLink>
 
             <CustomButton title="Se connecter" onPress={submit} loading={isLoading} />
 
             <View style={[styles.signUpRow, isLoading && styles.dimmed]}>
               <Text style={FONTS.font}>{"Vous n'avez pas de compte ?"}</Text>
-              <Pressable
+              <TextLink
                 onPress={actions.handleSignUp}
                 disabled={isLoading}
-                accessibilityRole="link"
                 aria-disabled={isLoading}
                 style={styles.linkTarget}
               >
                 <Text style={[styles.linkText, styles.underlined]}>{"S'inscrire"}</Text>
-              </Pressable>
+              </TextLink>
             </View>
           </View>
         </ScrollView>

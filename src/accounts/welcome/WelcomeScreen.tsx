@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TextLink } from '../../ui/TextLink';
 import { COLORS, FONTS } from '../../ui/theme';
 import { WELCOME_ILLUSTRATION } from '../../util/settings';
 import { useWelcome } from './useWelcome';
@@ -31,9 +32,9 @@ export function WelcomeScreen() {
         >
           <Text style={styles.registerText}>Créer un compte</Text>
         </Pressable>
-        <Pressable onPress={handleLogin} accessibilityRole="link" style={styles.loginTarget}>
+        <TextLink onPress={handleLogin} style={styles.loginTarget}>
           <Text style={styles.loginLink}>Connexion</Text>
-        </Pressable>
+        </TextLink>
       </ScrollView>
     </SafeAreaView>
   );

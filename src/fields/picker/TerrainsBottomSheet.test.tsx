@@ -13,6 +13,7 @@ import {
   type TerrainsBottomSheetHandle,
   type TerrainsBottomSheetProps,
 } from './TerrainsBottomSheet';
+import { sheetRows } from '../../ui/testing/sheetRows';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -36,7 +37,7 @@ function setup(overrides: Partial<TerrainsBottomSheetProps> = {}) {
 // A row is named by all it shows, its field's name first.
 const fieldName = (row: { props: { accessibilityLabel?: string } }) =>
   row.props.accessibilityLabel?.split(', ')[0];
-const rowNames = () => screen.getAllByRole('button').map(fieldName);
+const rowNames = () => sheetRows().map(fieldName);
 const selectedNames = () => screen.queryAllByRole('button', { selected: true }).map(fieldName);
 
 it('is the screen height less 200 points and closes on a drag down', () => {

@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
+import { ModalBackground } from '../../ui/ModalBackground';
 
 import { SuccessModal, successRows, type SuccessModalDetails } from './SuccessModal';
 
@@ -101,6 +103,22 @@ describe('SuccessModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides the app behind it from the screen reader while it shows', () => {
+    const page = (visible: boolean) => (
+      <ModalBackground>
+        <View testID="page" />
+        <SuccessModal visible={visible} onClose={jest.fn()} matchCode="AB12CD" matchDetails={details} />
+      </ModalBackground>
+    );
+    const hidden = () =>
+      screen.getByTestId('modal-background', { includeHiddenElements: true }).props
+        .importantForAccessibility === 'no-hide-descendants';
+    const { rerender } = render(page(true));
+    expect(hidden()).toBe(true);
+    rerender(page(false));
+    expect(hidden()).toBe(false);
   });
 
   it('copies the code and shows the tick for 2,000 ms', async () => {

@@ -90,6 +90,7 @@ export function TermsSection({ acceptedTerms, onToggleTerms }: TermsSectionProps
       <AppBottomSheet
         ref={sheetRef}
         label="Conditions d'utilisation"
+        ownCloseButton
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose

@@ -56,6 +56,7 @@ export function SearchMatchBottomSheet({ bottomSheetRef, onMatchPress }: SearchM
     <AppBottomSheet
       ref={modalRef}
       label="Rechercher un match"
+      ownCloseButton
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose

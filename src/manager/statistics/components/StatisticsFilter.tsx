@@ -6,6 +6,7 @@ import { formatDateLong } from '../../../util/dates';
 import type { PeriodKey } from '../../../util/types';
 import { COLORS, FONTS } from '../../../ui/theme';
 import { chosenState } from '../../../ui/chosenState';
+import { keepFocusThrough } from '../../../ui/sheetFocus';
 
 export type StatisticsFilterProps = {
   selectedPeriod: PeriodKey;
@@ -40,7 +41,11 @@ export function StatisticsFilter({
           return (
             <TouchableOpacity
               key={period.key}
-              onPress={() => onPeriodSelect(period.key)}
+              onPress={() => {
+                // The chips are disabled while the figures load: the focus comes back after.
+                keepFocusThrough();
+                onPeriodSelect(period.key);
+              }}
               disabled={loadingFilter}
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
