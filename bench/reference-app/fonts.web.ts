@@ -5,11 +5,7 @@ import { useEffect, useState } from 'react';
 import { IONICONS_GLYPHS } from '../../src/ui/icons/glyphMaps';
 
 // The app's cut faces and icon font as WOFF2, and its glyph map, as the app loads them in the browser.
-export const Icon = createIconSet(
-  IONICONS_GLYPHS,
-  'ionicons',
-  require('../../assets/fonts/Ionicons.woff2'),
-);
+export const Icon = createIconSet(IONICONS_GLYPHS, 'ionicons', require('../../assets/fonts/Ionicons.woff2'));
 
 // The text faces swap in when they arrive; the first screen waits for its icon font only.
 const iconFont = Icon.loadFont().catch(() => undefined);
