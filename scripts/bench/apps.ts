@@ -24,7 +24,26 @@ export function lineSuffix(app: BenchApp): string {
 // npm's record of what it installed, newer than the lock file once the install is up to date.
 const installedLock = path.join(referenceDir, 'node_modules/.package-lock.json');
 
+type Manifest = { dependencies?: Record<string, string> };
+
+/** The reference app holds each library this app ships, at the same version, and no other. */
+function checkReferenceLibraries(): void {
+  const read = (dir: string) =>
+    (JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as Manifest).dependencies ?? {};
+  const app = read(rootDir);
+  const reference = read(referenceDir);
+  const names = [...new Set([...Object.keys(app), ...Object.keys(reference)])].sort();
+  const unequal = names.filter((name) => app[name] !== reference[name]);
+  if (unequal.length > 0)
+    throw new Error(
+      `bench/reference-app/package.json differs from the app's libraries: ${unequal
+        .map((name) => `${name} (app ${app[name] ?? 'none'}, reference ${reference[name] ?? 'none'})`)
+        .join(', ')}`,
+    );
+}
+
 function ensureReferenceInstalled(): void {
+  checkReferenceLibraries();
   if (
     existsSync(installedLock) &&
     statSync(installedLock).mtimeMs >= statSync(path.join(referenceDir, 'package-lock.json')).mtimeMs
