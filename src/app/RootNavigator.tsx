@@ -16,7 +16,6 @@ import {
   useAuthInitialization,
 } from '../state';
 import { COLORS } from '../ui/theme';
-import { BottomTabs } from './BottomTabs';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
@@ -35,6 +34,7 @@ import {
   MatchSummaryScreen,
   ProfileOptionsScreen,
 } from './registries/players';
+import { MainTabs } from './registries/tabs';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -104,7 +104,7 @@ export function RootNavigator() {
 
   useEffect(() => followDocumentTitle(navigationRef), []);
 
-  const renderTabs = () => <BottomTabs userRole={tabRole} />;
+  const renderTabs = () => <MainTabs userRole={tabRole} />;
 
   return (
     <SafeAreaProvider>
