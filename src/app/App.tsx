@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { localNotifications } from '../notifications/localNotifications';
 import { persistor, store } from '../state/store';
 import { ModalBackground } from '../ui/ModalBackground';
+import { BottomSheetModalProvider } from '../ui/sheetHost';
 import { keepFocusAboveBars } from '../ui/focusAboveBars';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
