@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
 import {
@@ -107,33 +106,31 @@ export function RootNavigator() {
   const renderTabs = () => <MainTabs userRole={tabRole} />;
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
-        <View style={styles.root}>
-          <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
-          <Stack.Navigator
-            initialRouteName={getInitialRoute(session)}
-            screenOptions={{ headerShown: false }}
-            screenLayout={stackScreenLayout}
-          >
-            {getRegisteredRoutes(session).map((name) =>
-              name === 'MainTabs' ? (
-                <Stack.Screen key={name} name="MainTabs">
-                  {renderTabs}
-                </Stack.Screen>
-              ) : (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={ROUTES[name]}
-                  options={SWIPE_BACK_OFF.has(name) ? NO_SWIPE_BACK : undefined}
-                />
-              ),
-            )}
-          </Stack.Navigator>
-        </View>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
+      <View style={styles.root}>
+        <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
+        <Stack.Navigator
+          initialRouteName={getInitialRoute(session)}
+          screenOptions={{ headerShown: false }}
+          screenLayout={stackScreenLayout}
+        >
+          {getRegisteredRoutes(session).map((name) =>
+            name === 'MainTabs' ? (
+              <Stack.Screen key={name} name="MainTabs">
+                {renderTabs}
+              </Stack.Screen>
+            ) : (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={ROUTES[name]}
+                options={SWIPE_BACK_OFF.has(name) ? NO_SWIPE_BACK : undefined}
+              />
+            ),
+          )}
+        </Stack.Navigator>
+      </View>
+    </NavigationContainer>
   );
 }
 
