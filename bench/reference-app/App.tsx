@@ -1,8 +1,8 @@
 // The libraries of the app's start-up path and one screen with one text and its icons: what the
-// libraries cost alone, with none of the app's own code. The libraries of later screens sit behind
-// a second screen loaded when first opened.
+// libraries cost alone, with none of the app's own code. The first screen is drawn as the app draws
+// its own: straight in the stack, no tab bar, no fade. The libraries of later screens (the tabs
+// among them) sit behind a second screen loaded when first opened.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
@@ -13,7 +13,6 @@ import { jwtDecode } from 'jwt-decode';
 import { Suspense, lazy, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
@@ -80,7 +79,7 @@ function HomeScreen() {
   const stored = v.safeParse(SessionSchema, store.getState().session);
   return (
     <SafeAreaView style={styles.screen}>
-      <Animated.View entering={FadeIn} style={styles.content}>
+      <View style={styles.content}>
         <Icon name="people-outline" size={48} color="#1b5e20" />
         <Text style={styles.title}>Choisissez votre profil</Text>
         {stored.success && stored.output.mode ? <Text>{stored.output.mode}</Text> : null}
@@ -88,28 +87,12 @@ function HomeScreen() {
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Later')}>
           <Text>Plus tard</Text>
         </Pressable>
-      </Animated.View>
+      </View>
     </SafeAreaView>
   );
 }
 
-const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{
-          title: 'Accueil',
-          tabBarIcon: ({ color, size }) => <Icon name="football-outline" size={size} color={color} />,
-        }}
-      />
-    </Tabs.Navigator>
-  );
-}
 
 export default function App() {
   const fontsReady = useFontsReady();
@@ -136,7 +119,7 @@ export default function App() {
               {fontsReady ? (
                 <NavigationContainer>
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Main" component={MainTabs} />
+                    <Stack.Screen name="Home" component={HomeScreen} />
                     <Stack.Screen name="Later" component={Later} />
                   </Stack.Navigator>
                 </NavigationContainer>

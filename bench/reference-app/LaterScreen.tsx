@@ -1,5 +1,6 @@
-// The libraries an app loads only when a later screen opens: a chart, a gradient, tabs, the
-// clipboard, the photo picker and the date picker, each used once.
+// The libraries an app loads only when a later screen opens: the bottom tabs, a chart, a gradient,
+// swiped tabs, the clipboard, the photo picker with its scaling and the date picker, each used once.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -9,6 +10,8 @@ import { BarChart } from 'react-native-gifted-charts';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { DatePicker } from './DatePicker';
+import { Icon } from './fonts';
+import { shrinkPhoto } from './photo';
 
 const routes = [
   { key: 'chart', title: 'Graphique' },
@@ -31,14 +34,20 @@ function FormTab() {
       <Pressable onPress={() => void Clipboard.setStringAsync('FOOT00001')}>
         <Text>Copier</Text>
       </Pressable>
-      <Pressable onPress={() => void ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] })}>
+      <Pressable
+        onPress={() =>
+          void ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }).then((picked) =>
+            picked.assets?.[0] ? shrinkPhoto(picked.assets[0].uri) : undefined,
+          )
+        }
+      >
         <Text>Photo</Text>
       </Pressable>
     </View>
   );
 }
 
-export default function LaterScreen() {
+function SwipedTabs() {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   return (
@@ -51,6 +60,23 @@ export default function LaterScreen() {
         renderTabBar={(props) => <TabBar {...props} />}
       />
     </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+export default function LaterScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen
+        name="Later"
+        component={SwipedTabs}
+        options={{
+          title: 'Plus tard',
+          tabBarIcon: ({ color, size }) => <Icon name="football-outline" size={size} color={color} />,
+        }}
+      />
+    </Tabs.Navigator>
   );
 }
 

@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useFonts } from 'expo-font';
 
-// The app's cut faces and icon font, as the app loads them: the libraries are the same, the font
-// bytes too. The faces and the icon font are built into the Android app (app.json).
-export const Icon = createIconSet(
-  Ionicons.getRawGlyphMap(),
-  'ionicons',
-  require('../../assets/fonts/Ionicons.ttf'),
-);
+import { IONICONS_GLYPHS } from '../../src/ui/icons/glyphMaps';
+
+// The app's cut faces, icon font and glyph map (the glyphs it draws, written by `npm run icons`), as
+// the app loads them: the libraries are the same, the font bytes and the map too. The faces and the
+// icon font are built into the Android app (app.json).
+export const Icon = createIconSet(IONICONS_GLYPHS, 'ionicons', require('../../assets/fonts/Ionicons.ttf'));
 
 export function useFontsReady(): boolean {
   useFonts({

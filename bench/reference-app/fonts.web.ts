@@ -1,14 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-// The app's cut faces and icon font as WOFF2, as the app loads them in the browser.
-export const Icon = createIconSet(
-  Ionicons.getRawGlyphMap(),
-  'ionicons',
-  require('../../assets/fonts/Ionicons.woff2'),
-);
+import { IONICONS_GLYPHS } from '../../src/ui/icons/glyphMaps';
+
+// The app's cut faces and icon font as WOFF2, and its glyph map, as the app loads them in the browser.
+export const Icon = createIconSet(IONICONS_GLYPHS, 'ionicons', require('../../assets/fonts/Ionicons.woff2'));
 
 // The text faces swap in when they arrive; the first screen waits for its icon font only.
 const iconFont = Icon.loadFont().catch(() => undefined);

@@ -21,14 +21,53 @@ export function lineSuffix(app: BenchApp): string {
   return app === 'main' ? '' : '-reference';
 }
 
+// npm's record of what it installed, newer than the lock file once the install is up to date.
+const installedLock = path.join(referenceDir, 'node_modules/.package-lock.json');
+
+type Manifest = { dependencies?: Record<string, string> };
+
+/** The reference app holds each library this app ships, at the same version, and no other. */
+function checkReferenceLibraries(): void {
+  const read = (dir: string) =>
+    (JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as Manifest).dependencies ?? {};
+  const app = read(rootDir);
+  const reference = read(referenceDir);
+  const names = [...new Set([...Object.keys(app), ...Object.keys(reference)])].sort();
+  const unequal = names.filter((name) => app[name] !== reference[name]);
+  if (unequal.length > 0)
+    throw new Error(
+      `bench/reference-app/package.json differs from the app's libraries: ${unequal
+        .map((name) => `${name} (app ${app[name] ?? 'none'}, reference ${reference[name] ?? 'none'})`)
+        .join(', ')}`,
+    );
+}
+
 function ensureReferenceInstalled(): void {
-  if (existsSync(path.join(referenceDir, 'node_modules'))) return;
+  checkReferenceLibraries();
+  if (
+    existsSync(installedLock) &&
+    statSync(installedLock).mtimeMs >= statSync(path.join(referenceDir, 'package-lock.json')).mtimeMs
+  )
+    return;
   console.error('Installing the reference app (npm ci in bench/reference-app)…');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: referenceDir,
     stdio: ['ignore', 2, 2],
   });
   if (result.status !== 0) throw new Error(`npm ci in bench/reference-app failed (exit ${result.status})`);
+}
+
+/**
+ * The settings of this app's `.env` (its tree shaking among them), given to the reference app's
+ * builds too, so both are built alike.
+ */
+function appBuildSettings(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(path.join(rootDir, '.env'), 'utf8').split('\n')) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2];
+  }
+  return settings;
 }
 
 const exports = new Map<string, string>();
@@ -42,7 +81,11 @@ export function exportOf(app: BenchApp, platform: Platform): string {
   rmSync(outputDir, { recursive: true, force: true });
   if (app === 'reference') {
     ensureReferenceInstalled();
-    expoExport(platform, outputDir, undefined, { projectDir: referenceDir, logToStderr: true });
+    expoExport(platform, outputDir, undefined, {
+      projectDir: referenceDir,
+      logToStderr: true,
+      env: appBuildSettings(),
+    });
   } else {
     expoExport(platform, outputDir, platform === 'web' ? 'same-origin' : undefined, {
       projectDir: rootDir,
@@ -111,7 +154,12 @@ export function androidReleaseBytes(app: BenchApp): number {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(outputDir, { recursive: true });
   const bundle = path.join(outputDir, 'index.android.bundle');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...(app === 'reference' ? appBuildSettings() : {}),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   delete env.MAVUK_BACKEND_HOST;
   run(
     'npx',

@@ -20,6 +20,8 @@ export interface ExportOptions {
   projectDir?: string;
   /** Sends the export's own output to stderr, keeping stdout for the caller's results. */
   logToStderr?: boolean;
+  /** Settings added to the environment of the export. */
+  env?: Record<string, string>;
 }
 
 /** Runs `expo export` offline for one platform; `backendHost` goes into the app config (e.g. "same-origin"). */
@@ -27,13 +29,14 @@ export function expoExport(
   platform: 'web' | 'android',
   outputDir: string,
   backendHost?: string,
-  { projectDir, logToStderr = false }: ExportOptions = {},
+  { projectDir, logToStderr = false, env }: ExportOptions = {},
 ): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     stdio: logToStderr ? ['ignore', 2, 2] : 'inherit',
     cwd: projectDir,
     env: {
       ...process.env,
+      ...env,
       EXPO_OFFLINE: '1',
       CI: '1',
       ...(backendHost ? { MAVUK_BACKEND_HOST: backendHost } : {}),

@@ -1,13 +1,14 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { localNotifications } from '../notifications/localNotifications';
 import { persistor, store } from '../state/store';
 import { ModalBackground } from '../ui/ModalBackground';
+import { BottomSheetModalProvider } from '../ui/sheetHost';
 import { keepFocusAboveBars } from '../ui/focusAboveBars';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
@@ -43,7 +44,10 @@ export default function App() {
       <Provider store={store}>
         <PersistGate loading={<LoadingScreen />} persistor={persistor}>
           <BottomSheetModalProvider>
-            <ModalBackground>{fontsReady ? <RootNavigator /> : <LoadingScreen />}</ModalBackground>
+            <ModalBackground>
+              {/* Drawn while the fonts load: in the browser it measures the insets before it draws. */}
+              <SafeAreaProvider>{fontsReady ? <RootNavigator /> : <LoadingScreen />}</SafeAreaProvider>
+            </ModalBackground>
           </BottomSheetModalProvider>
         </PersistGate>
       </Provider>

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
 import {
@@ -16,7 +15,6 @@ import {
   useAuthInitialization,
 } from '../state';
 import { COLORS } from '../ui/theme';
-import { BottomTabs } from './BottomTabs';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
@@ -35,6 +33,7 @@ import {
   MatchSummaryScreen,
   ProfileOptionsScreen,
 } from './registries/players';
+import { MainTabs } from './registries/tabs';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -104,36 +103,34 @@ export function RootNavigator() {
 
   useEffect(() => followDocumentTitle(navigationRef), []);
 
-  const renderTabs = () => <BottomTabs userRole={tabRole} />;
+  const renderTabs = () => <MainTabs userRole={tabRole} />;
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
-        <View style={styles.root}>
-          <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
-          <Stack.Navigator
-            initialRouteName={getInitialRoute(session)}
-            screenOptions={{ headerShown: false }}
-            screenLayout={stackScreenLayout}
-          >
-            {getRegisteredRoutes(session).map((name) =>
-              name === 'MainTabs' ? (
-                <Stack.Screen key={name} name="MainTabs">
-                  {renderTabs}
-                </Stack.Screen>
-              ) : (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={ROUTES[name]}
-                  options={SWIPE_BACK_OFF.has(name) ? NO_SWIPE_BACK : undefined}
-                />
-              ),
-            )}
-          </Stack.Navigator>
-        </View>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
+      <View style={styles.root}>
+        <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
+        <Stack.Navigator
+          initialRouteName={getInitialRoute(session)}
+          screenOptions={{ headerShown: false }}
+          screenLayout={stackScreenLayout}
+        >
+          {getRegisteredRoutes(session).map((name) =>
+            name === 'MainTabs' ? (
+              <Stack.Screen key={name} name="MainTabs">
+                {renderTabs}
+              </Stack.Screen>
+            ) : (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={ROUTES[name]}
+                options={SWIPE_BACK_OFF.has(name) ? NO_SWIPE_BACK : undefined}
+              />
+            ),
+          )}
+        </Stack.Navigator>
+      </View>
+    </NavigationContainer>
   );
 }
 

@@ -1,11 +1,13 @@
-// What the feed's first draw waits for, asked before the feed opens: its screen's code and its
-// first page at once, then (on a later turn, once both are on their way) its date formats.
+// What the feed's first draw waits for, asked before the feed opens: the tabs' and its screen's code
+// and its first page at once, then (on a later turn, once all are on their way) its date formats.
 import { prefetchFirstFeedPage } from '../matches/feed/feedPrefetch';
 import { prepareDateFormats } from '../util/dates';
 import { DuzuvOzedidScreen } from './registries/players';
+import { MainTabs } from './registries/tabs';
 
 export function warmFeed(): void {
   // A failed load is tried again when the screen is drawn.
+  MainTabs.load().catch(() => undefined);
   DuzuvOzedidScreen.load().catch(() => undefined);
   prefetchFirstFeedPage();
   setTimeout(prepareDateFormats, 0);

@@ -2,11 +2,9 @@
 import { lazyScreen } from '../lazyScreen';
 
 export const WelcomeScreen = lazyScreen('WelcomeScreen', () =>
-  import('../../accounts/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+  import('../screens').then((m) => m.WelcomeScreen),
 );
-export const LoginScreen = lazyScreen('LoginScreen', () =>
-  import('../../accounts/signin/LoginScreen').then((m) => m.LoginScreen),
-);
+export const LoginScreen = lazyScreen('LoginScreen', () => import('../screens').then((m) => m.LoginScreen));
 export const RegisterScreen = lazyScreen('RegisterScreen', () =>
-  import('../../accounts/registration/RegisterScreen').then((m) => m.RegisterScreen),
+  import('../screens').then((m) => m.RegisterScreen),
 );

@@ -8,5 +8,5 @@ export {
 } from './players';
 
 export const CreatePartyScreen = lazyScreen('CreatePartyScreen', () =>
-  import('../../matches/CreatePartyScreen').then((m) => m.CreatePartyScreen),
+  import('../screens').then((m) => m.CreatePartyScreen),
 );

@@ -2,26 +2,26 @@
 import { lazyScreen } from '../lazyScreen';
 
 export const EditPasswordScreen = lazyScreen('EditPasswordScreen', () =>
-  import('../../accounts/profile/EditPasswordScreen').then((m) => m.EditPasswordScreen),
+  import('../screens').then((m) => m.EditPasswordScreen),
 );
 export const EditProfileScreen = lazyScreen('EditProfileScreen', () =>
-  import('../../accounts/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  import('../screens').then((m) => m.EditProfileScreen),
 );
 export const ProfileOptionsScreen = lazyScreen('ProfileOptionsScreen', () =>
-  import('../../accounts/options/ProfileOptionsScreen').then((m) => m.ProfileOptionsScreen),
+  import('../screens').then((m) => m.ProfileOptionsScreen),
 );
 export const ProfileScreen = lazyScreen('ProfileScreen', () =>
-  import('../../accounts/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  import('../screens').then((m) => m.ProfileScreen),
 );
 export const DuzuvOzedidScreen = lazyScreen('DuzuvOzedidScreen', () =>
-  import('../../matches/DuzuvOzedidScreen').then((m) => m.DuzuvOzedidScreen),
+  import('../screens').then((m) => m.DuzuvOzedidScreen),
 );
 export const MatchDetailsScreen = lazyScreen('MatchDetailsScreen', () =>
-  import('../../matches/MatchDetailsScreen').then((m) => m.MatchDetailsScreen),
+  import('../screens').then((m) => m.MatchDetailsScreen),
 );
 export const MatchSummaryScreen = lazyScreen('MatchSummaryScreen', () =>
-  import('../../matches/MatchSummaryScreen').then((m) => m.MatchSummaryScreen),
+  import('../screens').then((m) => m.MatchSummaryScreen),
 );
 export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
-  import('../../notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('../screens').then((m) => m.NotificationsScreen),
 );
