@@ -37,7 +37,7 @@ export function ParticipantItem({ participant, isCapo = false }: ParticipantItem
       testID="participant"
     >
       {isCapo ? (
-        <View style={[styles.badge, narrow && styles.badgeInFlow]}>
+        <View style={[styles.badge, narrow && styles.badgeInFlow]} testID="participant-badge">
           <MaterialCommunityIcons name="crown" size={12} color={COLORS.white} aria-hidden />
           <Text style={styles.badgeText}>Capo</Text>
         </View>
