@@ -301,6 +301,75 @@ test("a manager's fields, a field's details and form, and the bookings pass the 
   await expectUsable(page, 'field filter');
 });
 
+/** Every stop of the Tab key on the page says what it is and what it is called. */
+async function expectNamedTabStops(page: Page, screen: string) {
+  const nameless = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const stops = document.querySelectorAll<HTMLElement>(
+        '[tabindex]:not([tabindex="-1"]),a[href],button,input,select,textarea',
+      );
+      for (const stop of Array.from(stops)) {
+        if (!stop.checkVisibility() || stop.closest('[inert],[aria-hidden="true"]')) continue;
+        const native = ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(stop.tagName);
+        const named =
+          Boolean(stop.getAttribute('aria-label')?.trim()) ||
+          stop.hasAttribute('aria-labelledby') ||
+          (stop.tagName !== 'INPUT' && Boolean(stop.textContent?.trim()));
+        if ((!native && !stop.getAttribute('role')) || !named)
+          found.push(
+            `${stop.tagName.toLowerCase()} role=${stop.getAttribute('role')} "${stop.textContent?.slice(0, 30)}"`,
+          );
+      }
+      return found;
+    });
+  await expect.poll(nameless, { message: `Tab stops without a role or a name on the ${screen}` }).toEqual([]);
+}
+
+test('the feed list, which takes the focus, is a named region', async ({ page }) => {
+  await seedPersistedState(page, guest('capo'));
+  await page.goto('/');
+  await expect(page.getByText('Code: FOOT24')).toBeVisible();
+  await expectNamedTabStops(page, 'match feed');
+  await expect(page.getByRole('region', { name: 'Liste des matchs' })).toHaveAttribute('tabindex', '0');
+});
+
+test('the booking tabs are named as they read, and their lists are named regions', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Réservations' }).click();
+  const pending = page.getByTestId('reservations-pending');
+  await expect(pending.getByTestId('reservation-card').first()).toBeVisible();
+  // Each tab is named by its label, read once (the bar draws it twice, one copy over the other) and
+  // on one line where it shows on two.
+  const tabs = page.getByRole('tab', { name: /^(En attente|Confirmé|Annulé)\s/ });
+  await expect(tabs).toHaveCount(3);
+  const readings = await tabs.evaluateAll((elements) =>
+    elements.map((tab) => {
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      let read = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (!node.parentElement?.closest('[aria-hidden="true"]')) read += node.textContent ?? '';
+      return { name: tab.getAttribute('aria-label') ?? '', read: read.replace(/\s+/g, ' ').trim() };
+    }),
+  );
+  expect(readings.map(({ name }) => name.replace(/ \(\d+\)$/, ''))).toEqual([
+    'En attente',
+    'Confirmé',
+    'Annulé',
+  ]);
+  for (const { name, read } of readings) expect(read, `what the tab "${name}" reads`).toBe(name);
+  await expectNamedTabStops(page, 'bookings');
+  await expect(page.getByRole('region', { name: 'Réservations en attente' })).toHaveAttribute(
+    'tabindex',
+    '0',
+  );
+});
+
 test.describe('at 200 % zoom', () => {
   // Half the CSS pixels of a 390×844 phone, drawn at twice the density: what a 200 % zoom lays out.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });

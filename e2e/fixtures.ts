@@ -532,7 +532,8 @@ export async function expectReflowed(page: Page, screen = 'screen'): Promise<voi
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
         if (!parent || !visible(parent) || parent.closest('input,textarea')) continue;
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        // A line may end after a hyphen ("Port-" then "Bouët"): each part is a word of its own.
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-*/g)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);

@@ -76,6 +76,7 @@ export function NotificationsScreen() {
         </Pressable>
       </View>
       <PagedList
+        label="Liste des notifications"
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}

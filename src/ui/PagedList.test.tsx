@@ -28,6 +28,7 @@ const ROWS: Row[] = [
 function List(props: Partial<PagedListProps<Row>>) {
   return (
     <PagedList<Row>
+      label="Terrains"
       testID="list"
       data={ROWS}
       keyExtractor={(row) => String(row.id)}
@@ -290,6 +291,7 @@ describe('PagedSectionList', () => {
     const onLoadMore = jest.fn(() => page.promise);
     const view = render(
       <PagedSectionList<Row, { title: string }>
+        label="Réservations"
         testID="list"
         sections={sections}
         renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
@@ -307,6 +309,7 @@ describe('PagedSectionList', () => {
 
     view.rerender(
       <PagedSectionList<Row, { title: string }>
+        label="Réservations"
         testID="list"
         sections={[]}
         renderItem={({ item }) => <Text>{item.nom}</Text>}

@@ -35,6 +35,8 @@ export { RefreshingIndicator };
 type Slot = ComponentType<object> | ReactElement | null | undefined;
 
 export interface PagedListOwnProps {
+  /** What the list holds: in the browser the list is a Tab stop (to scroll it by keys), named so. */
+  label: string;
   /** A load of the first page is under way (pull-to-refresh, or the first load). */
   refreshing?: boolean;
   /** Asks for page 1 again; in the browser a pull shows its sign until the promise it may return settles. */
@@ -114,6 +116,7 @@ type Scrollable = { getScrollableNode?: () => unknown } | null;
 
 function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list: { current: Scrollable }) {
   const {
+    label,
     refreshing = false,
     onRefresh,
     loadingMore = false,
@@ -259,13 +262,17 @@ function usePagedParts(props: Common, itemCount: number, itemsKey: unknown, list
     ListFooterComponent: footer,
     ListEmptyComponent: <>{empty}</>,
     contentContainerStyle: withBottomInset(contentContainerStyle, bottomInset, !hasItems),
-    // In the browser the list takes the focus, so it scrolls from the keyboard when no row holds a control.
-    focusable: Platform.OS === 'web' ? true : undefined,
+    // In the browser the list takes the focus, so it scrolls from the keyboard when no row holds a
+    // control: a region named after what it holds.
+    ...(Platform.OS === 'web'
+      ? { focusable: true, role: 'region' as const, accessibilityLabel: label }
+      : null),
     refreshControl: pull.refreshControl,
   };
 }
 
 const OWN_KEYS = [
+  'label',
   'refreshing',
   'onRefresh',
   'loadingMore',

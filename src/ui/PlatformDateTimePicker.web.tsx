@@ -95,7 +95,15 @@ export function PlatformDateTimePicker({
       onKeyDown={handleKeyDown}
       onChange={handleChange}
       onBlur={handleBlur}
-      style={{ fontSize: 16, padding: 8, margin: 8, borderRadius: 8, border: '1px solid #ddd' }}
+      style={{
+        fontSize: 16,
+        minHeight: 44,
+        boxSizing: 'border-box',
+        padding: 8,
+        margin: 8,
+        borderRadius: 8,
+        border: '1px solid #ddd',
+      }}
     />
   );
 }

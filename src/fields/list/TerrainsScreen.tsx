@@ -82,6 +82,7 @@ function ManagerTerrains() {
         />
       </View>
       <PagedList
+        label="Liste des terrains"
         data={terrains}
         keyExtractor={keyOf}
         renderItem={renderItem}

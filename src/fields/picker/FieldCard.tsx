@@ -7,6 +7,7 @@ import { formatHoraires } from '../../util/horaires';
 import { getImageUri, getTerrainImage } from '../../util/images';
 import type { Terrain } from '../types';
 import { chosenState } from '../../ui/chosenState';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 
 export type FieldCardProps = {
   terrain: Terrain;
@@ -18,10 +19,18 @@ export type FieldCardProps = {
 export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect }: FieldCardProps) {
   const price = `${terrain.terrainPrixParHeure ?? ''} XOF/heure`;
   const hours = `Horaires: ${formatHoraires(terrain.terrainHoraires)}`;
+  // Narrow, the texts go under the photo and take the lines they need.
+  const narrow = useNarrowLayout();
+  const lines = narrow ? undefined : 1;
   return (
     <Pressable
       onPress={() => onSelect(terrain)}
-      style={({ pressed }) => [styles.card, isSelected && styles.cardSelected, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        narrow && styles.cardNarrow,
+        isSelected && styles.cardSelected,
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={[terrain.terrainNom, terrain.terrainLocalisation, hours, price]
         .filter(Boolean)
@@ -36,9 +45,9 @@ export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <View style={styles.body}>
+      <View style={[styles.body, narrow && styles.bodyNarrow]}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={lines}>
             {terrain.terrainNom}
             {WORD_GAP}
           </Text>
@@ -53,15 +62,15 @@ export const FieldCard = memo(function FieldCard({ terrain, isSelected, onSelect
             </View>
           ) : null}
         </View>
-        <Text style={styles.location} numberOfLines={1}>
+        <Text style={styles.location} numberOfLines={lines}>
           {terrain.terrainLocalisation}
           {WORD_GAP}
         </Text>
-        <Text style={styles.hours} numberOfLines={1}>
+        <Text style={styles.hours} numberOfLines={lines}>
           {hours}
           {WORD_GAP}
         </Text>
-        <View style={styles.priceLine}>
+        <View style={[styles.priceLine, narrow && styles.priceLineNarrow]}>
           <Text style={styles.dot}>.</Text>
           <Text style={styles.price}>{price}</Text>
         </View>
@@ -87,6 +96,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  cardNarrow: { flexDirection: 'column' },
   cardSelected: {
     borderColor: COLORS.primary,
   },
@@ -103,6 +113,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
   },
+  bodyNarrow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', gap: 4 },
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,12 +152,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  priceLineNarrow: { alignItems: 'flex-start', gap: 8 },
   dot: {
     ...FONTS.fontSm,
     color: COLORS.text,
   },
   price: {
     ...FONTS.font,
+    flexShrink: 1,
+    textAlign: 'right',
     fontFamily: FONT_FAMILIES.poppinsSemiBold,
     color: COLORS.primary,
   },

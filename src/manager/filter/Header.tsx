@@ -5,6 +5,7 @@ import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { truncateTerrainName } from './truncateTerrainName';
 import { PRIMARY_TEXT } from '../../ui/colors';
 import { chosenState } from '../../ui/chosenState';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 
 export type HeaderProps = {
   title: string;
@@ -31,8 +32,10 @@ export function Header({
   onBackPress,
 }: HeaderProps) {
   const chip = selectedTerrainName ? truncateTerrainName(selectedTerrainName) : null;
+  // Narrow, the title takes the lines it needs and the filter button goes under it.
+  const narrow = useNarrowLayout();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, narrow && styles.barNarrow]}>
       {showBackButton ? (
         <Pressable
           onPress={onBackPress}
@@ -44,8 +47,8 @@ export function Header({
           <Ionicons name="arrow-back" size={24} color={COLORS.title} accessible={false} />
         </Pressable>
       ) : null}
-      <View style={styles.middle}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <View style={[styles.middle, narrow && styles.middleNarrow]}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={narrow ? undefined : 1}>
           {title}
         </Text>
         {chip ? (
@@ -67,7 +70,11 @@ export function Header({
       {showFilter ? (
         <Pressable
           onPress={onFilterPress}
-          style={[styles.filter, filterActive ? styles.filterActive : styles.filterIdle]}
+          style={[
+            styles.filter,
+            filterActive ? styles.filterActive : styles.filterIdle,
+            narrow && styles.filterNarrow,
+          ]}
           accessibilityRole="button"
           accessibilityLabel="Filtrer par terrain"
           {...chosenState(filterActive)}
@@ -104,7 +111,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: -10,
   },
+  barNarrow: { flexWrap: 'wrap' },
   middle: { flex: 1, minWidth: 0 },
+  middleNarrow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   title: { ...FONTS.h4, fontFamily: FONT_FAMILIES.poppinsSemiBold, color: COLORS.title },
   chip: {
     flexDirection: 'row',
@@ -127,6 +136,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: COLORS.primary,
   },
+  filterNarrow: { marginLeft: 'auto' },
   filterActive: { backgroundColor: COLORS.primary },
   filterIdle: { backgroundColor: 'transparent' },
 });

@@ -10,6 +10,7 @@ import { COLORS, FONT_FAMILIES, FONTS, SIZES } from '../../ui/theme';
 import { formatDate, formatTime } from '../../util/dates';
 import { getModalConfig, type ReservationAction } from '../../util/status';
 import { SECTION_HEADING } from '../../ui/headingLevel';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 
 export type ReservationCardProps = {
   item: Reservation;
@@ -23,11 +24,11 @@ export type ReservationCardProps = {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Detail({ icon, children }: { icon: IconName; children: string }) {
+function Detail({ icon, narrow, children }: { icon: IconName; narrow: boolean; children: string }) {
   return (
-    <View style={styles.detail}>
+    <View style={[styles.detail, narrow && styles.detailNarrow]}>
       <Ionicons name={icon} size={16} color={COLORS.primary} accessible={false} />
-      <Text style={styles.detailText} numberOfLines={1}>
+      <Text style={styles.detailText} numberOfLines={narrow ? undefined : 1}>
         {children}
       </Text>
     </View>
@@ -44,6 +45,9 @@ export const ReservationCard = memo(function ReservationCard({
 }: ReservationCardProps) {
   const user = useAppSelector(selectUser);
   const [pendingAction, setPendingAction] = useState<ReservationAction | null>(null);
+  // Narrow, the details go one under the other and take the lines they need, and so do the buttons.
+  const narrow = useNarrowLayout();
+  const row = [styles.row, narrow && styles.rowNarrow];
 
   const confirming = confirmingIds.has(item.matchId);
   const cancelling = cancellingIds.has(item.matchId);
@@ -65,23 +69,40 @@ export const ReservationCard = memo(function ReservationCard({
 
   return (
     <View style={styles.card} testID="reservation-card">
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...SECTION_HEADING}>
+      <Text
+        style={styles.title}
+        numberOfLines={narrow ? undefined : 1}
+        accessibilityRole="header"
+        {...SECTION_HEADING}
+      >
         {item.terrainNom}
       </Text>
-      <View style={styles.row}>
-        <Detail icon="calendar">{formatDate(item.matchDateDebut)}</Detail>
-        <Detail icon="time">{`${formatTime(item.matchDateDebut)} - ${formatTime(item.matchDateFin)}`}</Detail>
+      <View style={row}>
+        <Detail narrow={narrow} icon="calendar">
+          {formatDate(item.matchDateDebut)}
+        </Detail>
+        <Detail
+          narrow={narrow}
+          icon="time"
+        >{`${formatTime(item.matchDateDebut)} - ${formatTime(item.matchDateFin)}`}</Detail>
       </View>
-      <View style={styles.row}>
-        <Detail icon="people">{`${item.nbreJoueursInscrits}/${item.joueurxMax ?? ''} joueurs`}</Detail>
-        <Detail icon="football">{item.sportNom}</Detail>
+      <View style={row}>
+        <Detail
+          narrow={narrow}
+          icon="people"
+        >{`${item.nbreJoueursInscrits}/${item.joueurxMax ?? ''} joueurs`}</Detail>
+        <Detail narrow={narrow} icon="football">
+          {item.sportNom}
+        </Detail>
       </View>
-      <View style={styles.row}>
-        <Detail icon="time-outline">{`${item.matchDuree}h`}</Detail>
-        <Detail icon="cash-outline">{`${item.terrainPrixParHeure} FCFA/h`}</Detail>
+      <View style={row}>
+        <Detail narrow={narrow} icon="time-outline">{`${item.matchDuree}h`}</Detail>
+        <Detail narrow={narrow} icon="cash-outline">{`${item.terrainPrixParHeure} FCFA/h`}</Detail>
       </View>
-      <View style={styles.row}>
-        <Detail icon="person">{item.capoNomUtilisateur}</Detail>
+      <View style={row}>
+        <Detail narrow={narrow} icon="person">
+          {item.capoNomUtilisateur}
+        </Detail>
       </View>
       {description ? (
         <View style={styles.description} testID="reservation-description">
@@ -92,7 +113,7 @@ export const ReservationCard = memo(function ReservationCard({
         </View>
       ) : null}
       {item.matchStatus === 'en_attente' ? (
-        <View style={styles.actions}>
+        <View style={[styles.actions, narrow && styles.actionsNarrow]}>
           <Pressable
             onPress={() => setPendingAction('confirm')}
             disabled={busy}
@@ -164,11 +185,14 @@ const styles = StyleSheet.create({
   },
   title: { ...FONTS.h5, fontFamily: FONT_FAMILIES.poppinsSemiBold, color: COLORS.title },
   row: { flexDirection: 'row', gap: 12 },
+  rowNarrow: { flexDirection: 'column', gap: 8 },
   detail: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
+  detailNarrow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-start' },
   detailText: { ...FONTS.fontSm, flexShrink: 1, color: COLORS.text },
   description: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   descriptionText: { ...FONTS.fontSm, flex: 1, fontStyle: 'italic', color: COLORS.textLight },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  actionsNarrow: { flexDirection: 'column', gap: 8 },
   action: {
     flex: 1,
     flexDirection: 'row',

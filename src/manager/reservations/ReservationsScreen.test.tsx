@@ -96,12 +96,15 @@ it('as the tab: no back arrow, the tabs titled with the counts held, which follo
   expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   expect(screen.getAllByText('Chargement des réservations...').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Veuillez patienter un instant').length).toBeGreaterThan(0);
-  expect(tabTitles()).toEqual(['En attente \n (0)', 'Confirmé \n (0)', 'Annulé \n (0)']);
+  expect(tabTitles()).toEqual(['En attente (0)', 'Confirmé (0)', 'Annulé (0)']);
 
   await lastFor('en_attente').resolve(page([row(1), row(2, 'en_attente', 'Arena Cocody')]));
   await lastFor('confirme').resolve(page([row(3, 'confirme')]));
   await lastFor('annule').resolve(page([]));
-  expect(tabTitles()).toEqual(['En attente \n (2)', 'Confirmé \n (1)', 'Annulé \n (0)']);
+  expect(tabTitles()).toEqual(['En attente (2)', 'Confirmé (1)', 'Annulé (0)']);
+  // The label shows the title and the count on two lines, and is read once.
+  const waiting = within(screen.getByRole('tab', { name: 'En attente (2)' }));
+  expect(waiting.getAllByText('En attente \n (2)', { normalizer: (text) => text })).toHaveLength(1);
   pressTab('Annulé');
   expect(screen.getByText('Aucune réservation annulée.')).toBeTruthy();
   expect(screen.getByText('Veuillez rafraîchir la page pour voir les nouvelles réservations')).toBeTruthy();
@@ -113,7 +116,7 @@ it('as the tab: no back arrow, the tabs titled with the counts held, which follo
   fireEvent.press(screen.getAllByRole('button', { name: 'Confirmer' }).at(-1)!);
   expect(matches.last('confirmMatch').args).toEqual([2, userA.utilisateurId]);
   await matches.last('confirmMatch').resolve({});
-  expect(tabTitles()).toEqual(['En attente \n (1)', 'Confirmé \n (2)', 'Annulé \n (0)']);
+  expect(tabTitles()).toEqual(['En attente (1)', 'Confirmé (2)', 'Annulé (0)']);
   expect(screen.getByText('Réservation confirmée avec succès')).toBeTruthy();
   pressTab('Confirmé');
   const confirmed = within(screen.getByTestId('reservations-confirmed'));
@@ -135,7 +138,7 @@ it('a refused cancellation shows its message and keeps the row; the retry refres
   fireEvent.press(screen.getAllByRole('button', { name: 'Annuler' }).at(-1)!);
   await matches.last('cancelMatch').reject(new Error('Network Error'));
   expect(screen.getByText("Impossible d'annuler la réservation")).toBeTruthy();
-  expect(tabTitles()).toEqual(['En attente \n (1)', 'Confirmé \n (0)', 'Annulé \n (0)']);
+  expect(tabTitles()).toEqual(['En attente (1)', 'Confirmé (0)', 'Annulé (0)']);
   expect(pending.getByRole('button', { name: /^Annuler, / }).props.accessibilityState).toMatchObject({
     disabled: false,
   });
@@ -171,7 +174,7 @@ describe('as the stack route', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Afficher tous les terrains' }));
     expect(screen.queryByTestId('terrain-filter-chip')).toBeNull();
-    expect(tabTitles()).toEqual(['En attente \n (0)', 'Confirmé \n (0)', 'Annulé \n (0)']);
+    expect(tabTitles()).toEqual(['En attente (0)', 'Confirmé (0)', 'Annulé (0)']);
     await lastFor('en_attente').resolve(page([row(1), row(2)]));
     await lastFor('confirme').resolve(page([]));
     await lastFor('annule').resolve(page([]));
@@ -180,7 +183,7 @@ describe('as the stack route', () => {
       ['confirme', undefined],
       ['annule', undefined],
     ]);
-    expect(tabTitles()).toEqual(['En attente \n (2)', 'Confirmé \n (0)', 'Annulé \n (0)']);
+    expect(tabTitles()).toEqual(['En attente (2)', 'Confirmé (0)', 'Annulé (0)']);
     expect(screen.queryByTestId('terrain-filter-chip')).toBeNull();
     expect(loads()).toHaveLength(6);
 

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
 import type { RootStackParamList } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectIsAuthenticated } from '../../state/userSlice';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 import { COLORS, FONT_FAMILIES, FONTS } from '../../ui/theme';
 import { RESERVATION_STATUSES, TAB_CONFIG } from '../../util/constants';
 import type { ReservationTabKey } from '../../util/types';
@@ -19,7 +20,7 @@ import { listCount } from './types';
 import { useReservationsTabs } from './useReservationsTabs';
 
 type ReservationsRoute = RouteProp<RootStackParamList, 'Reservations'>;
-type TabRoute = { key: ReservationTabKey; title: string };
+type TabRoute = { key: ReservationTabKey; title: string; name: string };
 
 const EMPTY_TEXTS: Record<ReservationTabKey, string> = {
   pending: 'Aucune réservation en attente.',
@@ -27,8 +28,25 @@ const EMPTY_TEXTS: Record<ReservationTabKey, string> = {
   cancelled: 'Aucune réservation annulée.',
 };
 
+const LIST_NAMES: Record<ReservationTabKey, string> = {
+  pending: 'Réservations en attente',
+  confirmed: 'Réservations confirmées',
+  cancelled: 'Réservations annulées',
+};
+
 /** A tab's title: its name, then on a second line the number of rows its list holds. */
 export const tabTitle = (title: string, count: number) => `${title} \n (${count})`;
+/** What a screen reader says of a tab: its title on one line. */
+export const tabName = (title: string, count: number) => `${title} (${count})`;
+
+// The tab bar draws each label twice, the selected look over the other, and fades between them:
+// the copy on top is only a look.
+const LOOK_ONLY = { 'aria-hidden': true, accessibilityElementsHidden: true } as const;
+const tabLabel: NonNullable<TabDescriptor<TabRoute>['label']> = ({ focused, color, style, labelText }) => (
+  <Text style={[style, { color }]} {...(focused ? LOOK_ONLY : null)}>
+    {labelText}
+  </Text>
+);
 
 function ReservationsContent() {
   const navigation = useNavigation();
@@ -48,12 +66,24 @@ function ReservationsContent() {
 
   const routes: TabRoute[] = useMemo(
     () =>
-      TAB_CONFIG.map(({ key, title }) => ({
-        key,
-        title: tabTitle(title, listCount(reservationsByStatus[RESERVATION_STATUSES[key]])),
-      })),
+      TAB_CONFIG.map(({ key, title }) => {
+        const count = listCount(reservationsByStatus[RESERVATION_STATUSES[key]]);
+        return { key, title: tabTitle(title, count), name: tabName(title, count) };
+      }),
     [reservationsByStatus],
   );
+  const tabOptions = useMemo(
+    () =>
+      Object.fromEntries(
+        routes.map((tab) => [
+          tab.key,
+          { labelStyle: styles.label, label: tabLabel, accessibilityLabel: tab.name },
+        ]),
+      ) as Record<ReservationTabKey, TabDescriptor<TabRoute>>,
+    [routes],
+  );
+  // Narrow, each tab is as wide as its label and the bar scrolls.
+  const narrow = useNarrowLayout();
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     const status = RESERVATION_STATUSES[tab.key];
@@ -71,6 +101,7 @@ function ReservationsContent() {
           confirmingIds={state.confirmingIds}
           cancellingIds={state.cancellingIds}
           emptyMessage={EMPTY_TEXTS[tab.key]}
+          label={LIST_NAMES[tab.key]}
           testID={`reservations-${tab.key}`}
         />
       </View>
@@ -113,11 +144,9 @@ function ReservationsContent() {
               indicatorStyle={styles.indicator}
               activeColor={COLORS.title}
               inactiveColor={COLORS.gray[500]}
-              options={{
-                pending: { labelStyle: styles.label },
-                confirmed: { labelStyle: styles.label },
-                cancelled: { labelStyle: styles.label },
-              }}
+              options={tabOptions}
+              scrollEnabled={narrow}
+              tabStyle={narrow ? styles.tabNarrow : undefined}
             />
           )}
         />
@@ -147,5 +176,6 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: COLORS.primary, height: 3 },
-  label: { ...FONTS.font, fontFamily: FONT_FAMILIES.poppinsSemiBold, textAlign: 'center' },
+  label: { ...FONTS.font, margin: 4, fontFamily: FONT_FAMILIES.poppinsSemiBold, textAlign: 'center' },
+  tabNarrow: { width: 'auto', paddingHorizontal: 16 },
 });

@@ -19,6 +19,8 @@ export type ReservationsTabContentProps = {
   /** The cards whose cancellation runs. */
   cancellingIds: ReadonlySet<number>;
   emptyMessage: string;
+  /** The list's name. */
+  label: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function ReservationsTabContent({
   confirmingIds,
   cancellingIds,
   emptyMessage,
+  label,
   testID,
 }: ReservationsTabContentProps) {
   const renderItem = useCallback(
@@ -54,6 +57,7 @@ export function ReservationsTabContent({
 
   return (
     <PagedList
+      label={label}
       testID={testID}
       data={filteredReservations}
       keyExtractor={keyOf}

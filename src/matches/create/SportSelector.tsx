@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SportIcon } from '../../fields/SportIcon';
 import type { Sport } from '../../fields/types';
 import { Ionicons } from '../../ui/icons';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 import { COLORS } from '../../ui/theme';
 import { selectorStyles } from './TerrainSelector';
 
@@ -20,6 +21,8 @@ export function SportSelector({
   onPress,
   disabled = false,
 }: SportSelectorProps) {
+  // Narrow, the name takes the lines it needs.
+  const narrow = useNarrowLayout();
   if (loading) {
     return (
       <View style={styles.row}>
@@ -56,7 +59,7 @@ export function SportSelector({
       </View>
       <Text
         style={[selectedSport ? styles.value : styles.placeholder, disabled && styles.disabledText]}
-        numberOfLines={1}
+        numberOfLines={narrow ? undefined : 1}
       >
         {text}
       </Text>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 import { COLORS, FONTS, SIZES } from '../../ui/theme';
 
 export type TerrainSelectorProps = {
@@ -27,6 +28,8 @@ export function TerrainSelector({
   onPress,
   onRetry,
 }: TerrainSelectorProps) {
+  // Narrow, the name takes the lines it needs.
+  const narrow = useNarrowLayout();
   if (loading) {
     return (
       <View style={styles.row}>
@@ -70,7 +73,7 @@ export function TerrainSelector({
           color={chosen ? COLORS.primary : COLORS.gray[500]}
         />
       </Hidden>
-      <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+      <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={narrow ? undefined : 1}>
         {chosen ? selectedField : 'Sélectionner un terrain'}
       </Text>
       <Hidden>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 import { getUserAvatar } from '../../util/images';
 import type { MatchParticipant } from '../types';
 
@@ -14,6 +15,8 @@ export type ParticipantItemProps = {
 
 /** One cell of the participants' grid: a player, the organiser, or a free place. */
 export function ParticipantItem({ participant, isCapo = false }: ParticipantItemProps) {
+  // Narrow, the badge stands above the avatar rather than in the corner, where it would cover it.
+  const narrow = useNarrowLayout();
   if (!participant) {
     return (
       <View
@@ -34,12 +37,12 @@ export function ParticipantItem({ participant, isCapo = false }: ParticipantItem
       testID="participant"
     >
       {isCapo ? (
-        <View style={styles.badge}>
+        <View style={[styles.badge, narrow && styles.badgeInFlow]} testID="participant-badge">
           <MaterialCommunityIcons name="crown" size={12} color={COLORS.white} aria-hidden />
           <Text style={styles.badgeText}>Capo</Text>
         </View>
       ) : null}
-      <View style={[styles.avatar, isCapo && styles.capoRing]}>
+      <View style={[styles.avatar, isCapo && styles.capoRing]} testID="participant-avatar">
         {participant.utilisateurAvatar ? (
           <Image
             source={{ uri: getUserAvatar(participant.utilisateurAvatar) }}
@@ -50,7 +53,12 @@ export function ParticipantItem({ participant, isCapo = false }: ParticipantItem
           <Ionicons name="person-circle-outline" size={44} color={COLORS.gray[500]} aria-hidden />
         )}
       </View>
-      <Text style={[styles.name, isCapo && styles.capoName]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.name, isCapo && styles.capoName]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="participant-name"
+      >
         {participant.utilisateurNom}
       </Text>
     </View>
@@ -85,6 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#8D6E00',
   },
+  badgeInFlow: { position: 'relative', top: 0, left: 0, alignSelf: 'flex-start' },
   badgeText: { ...FONTS.fontBold, fontSize: 10, color: COLORS.white },
   avatar: {
     width: AVATAR,

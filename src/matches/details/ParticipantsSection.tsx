@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Ionicons } from '../../ui/icons';
 import { COLORS, FONTS } from '../../ui/theme';
@@ -7,6 +8,7 @@ import { ParticipantItem } from './ParticipantItem';
 import { gridEntries, playersCountText } from './participantsText';
 import { sectionStyles, WARNING_ORANGE } from './sectionStyles';
 import { SECTION_HEADING } from '../../ui/headingLevel';
+import { useNarrowLayout } from '../../ui/narrowLayout';
 
 export type ParticipantsSectionProps = {
   participants: MatchParticipant[];
@@ -18,6 +20,15 @@ export type ParticipantsSectionProps = {
 };
 
 const COLUMNS = 3;
+const GAP = 10;
+/** The narrowest cell that holds an avatar and a few letters of a name. */
+const MIN_CELL = 96;
+
+/** Narrow, as many columns as cells of `MIN_CELL` fit (one until the grid's width is known). */
+export function narrowColumns(gridWidth: number | null): number {
+  if (gridWidth === null) return 1;
+  return Math.min(COLUMNS, Math.max(1, Math.floor((gridWidth + GAP) / (MIN_CELL + GAP))));
+}
 
 /** The players of the match in a grid of three, or the load's spinner, or its error with a retry. */
 export function ParticipantsSection({
@@ -61,26 +72,31 @@ export function ParticipantsSection({
 }
 
 function Grid({ participants, maxPlayers }: Pick<ParticipantsSectionProps, 'participants' | 'maxPlayers'>) {
+  const narrow = useNarrowLayout();
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
+  // Three columns, fewer at a narrow width (a large zoom).
+  const columns = narrow ? narrowColumns(gridWidth) : COLUMNS;
   const cells = gridEntries(participants, maxPlayers);
   const rows: (typeof cells)[] = [];
-  for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
+  for (let i = 0; i < cells.length; i += columns) rows.push(cells.slice(i, i + columns));
   return (
     <View>
       <Text style={styles.count} testID="participants-count">
         {playersCountText(participants.length, maxPlayers)}
       </Text>
-      <View style={styles.grid}>
+      <View style={styles.grid} onLayout={narrow ? onLayout : undefined} testID="participants-grid">
         {rows.map((row, r) => (
           <View key={row[0].key} style={styles.row}>
             {row.map((cell, c) => (
               <ParticipantItem
                 key={cell.key}
                 participant={cell.participant}
-                index={r * COLUMNS + c}
+                index={r * columns + c}
                 isCapo={cell.isCapo}
               />
             ))}
-            {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+            {Array.from({ length: columns - row.length }, (_, i) => (
               <View key={`filler-${i}`} style={styles.filler} />
             ))}
           </View>
@@ -107,7 +123,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   retryText: { ...FONTS.fontBold, color: COLORS.white },
   count: { ...FONTS.fontBold, fontSize: 15, color: COLORS.title, marginBottom: 12 },
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
   filler: { flex: 1 },
 });

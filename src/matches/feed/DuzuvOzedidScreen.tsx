@@ -125,6 +125,7 @@ export function DuzuvOzedidScreen() {
         onHide={hideNewMatchesNotification}
       />
       <PagedSectionList<Match, DaySection>
+        label="Liste des matchs"
         sections={sections}
         keyExtractor={keyOf}
         renderItem={renderItem}

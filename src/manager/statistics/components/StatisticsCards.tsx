@@ -53,9 +53,13 @@ export function StatisticsCards({ statistics, loadingFilter = false }: Statistic
 
 const styles = StyleSheet.create({
   grid: { marginHorizontal: 16, marginTop: 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  // At a narrow width (a large zoom) the cards of a row go one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 140,
     backgroundColor: COLORS.white,
     borderRadius: SIZES.radius,
     padding: 16,

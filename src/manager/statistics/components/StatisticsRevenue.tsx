@@ -7,12 +7,15 @@ export type StatisticsRevenueProps = {
   loadingFilter?: boolean;
 };
 
+/** The amount may go to a second line before its currency, never inside a number or "F CFA". */
+const breakableBeforeCurrency = (amount: string) => amount.replace(/(\d)\u00a0(?=\D)/, '$1 ');
+
 export function StatisticsRevenue({ revenue, loadingFilter = false }: StatisticsRevenueProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.title}>Revenu total</Text>
       <Text style={styles.value} testID="statistics-revenue">
-        {loadingFilter ? 'Chargement...' : revenue}
+        {loadingFilter ? 'Chargement...' : breakableBeforeCurrency(revenue)}
       </Text>
     </View>
   );

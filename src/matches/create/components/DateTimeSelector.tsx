@@ -78,21 +78,28 @@ export function DateTimeSelector({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  // At a narrow width (a large zoom) the two buttons go one under the other, and in each the
+  // texts go under the sign.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   half: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 130,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     minHeight: 56,
     paddingHorizontal: 12,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: COLORS.gray[300],
     borderRadius: SIZES.radius_sm,
     backgroundColor: COLORS.gray[100],
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 90 },
   label: { ...FONTS.fontXs, color: COLORS.gray[600] },
   value: { ...FONTS.fontLg, color: COLORS.title },
   defaultValue: { color: COLORS.gray[500], fontStyle: 'italic' },

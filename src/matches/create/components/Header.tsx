@@ -14,7 +14,7 @@ export function Header({ onCreate, isSubmitting, isFormReady = false }: HeaderPr
   const enabled = isFormReady === true && !isSubmitting;
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         Créer une partie
       </Text>
       <CustomOutlineButton
@@ -30,8 +30,10 @@ export function Header({ onCreate, isSubmitting, isFormReady = false }: HeaderPr
 }
 
 const styles = StyleSheet.create({
+  // At a narrow width (a large zoom) the button goes under the title.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/icons';
+import { useNarrowLayout } from '../../../ui/narrowLayout';
 import { COLORS, FONTS } from '../../../ui/theme';
 
 export type ParticipantsSelectorProps = {
@@ -44,20 +45,26 @@ export function ParticipantsSelector({
   isMinReached,
   isMaxReached,
 }: ParticipantsSelectorProps) {
+  // Narrow, the number stands above the two buttons rather than between them.
+  const narrow = useNarrowLayout();
+  const count = (
+    <View style={styles.count} accessible accessibilityLabel={`${numberOfParticipants} joueurs`}>
+      <Text style={styles.number}>{numberOfParticipants}</Text>
+      <Text style={styles.unit}>joueurs</Text>
+    </View>
+  );
   return (
     <View>
       <Text style={styles.label}>Nombre de participants</Text>
-      <View style={styles.row}>
+      {narrow ? count : null}
+      <View style={[styles.row, narrow && styles.rowNarrow]}>
         <StepButton
           icon="remove"
           label={`Un joueur de moins, ${numberOfParticipants} joueurs`}
           disabled={isMinReached}
           onPress={onDecrease}
         />
-        <View style={styles.count} accessible accessibilityLabel={`${numberOfParticipants} joueurs`}>
-          <Text style={styles.number}>{numberOfParticipants}</Text>
-          <Text style={styles.unit}>joueurs</Text>
-        </View>
+        {narrow ? null : count}
         <StepButton
           icon="add"
           label={`Un joueur de plus, ${numberOfParticipants} joueurs`}
@@ -78,6 +85,7 @@ export function ParticipantsSelector({
 const styles = StyleSheet.create({
   label: { ...FONTS.font, color: COLORS.title, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
+  rowNarrow: { marginTop: 8 },
   step: {
     width: 48,
     height: 48,

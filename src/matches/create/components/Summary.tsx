@@ -16,11 +16,21 @@ export type SummaryProps = {
   selectedSport?: Sport | null;
 };
 
-function Row({ label, value, lines }: { label: string; value: string; lines?: number }) {
+function Row({
+  label,
+  value,
+  lines,
+  testID,
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
+      <Text style={styles.value} numberOfLines={lines} testID={testID}>
         {value}
       </Text>
     </View>
@@ -51,7 +61,9 @@ export function Summary({
         <Row label="Durée:" value={`${duration}h`} />
         <Row label="Participants:" value={`${numberOfParticipants} joueurs`} />
         <Row label="Prix du terrain:" value={`${selectedField.terrainPrixParHeure ?? ''} XOF/heure`} />
-        {description !== '' ? <Row label="Message:" value={description} lines={2} /> : null}
+        {description !== '' ? (
+          <Row label="Message:" value={description} lines={2} testID="summary-message" />
+        ) : null}
       </View>
     </View>
   );
@@ -66,15 +78,18 @@ const styles = StyleSheet.create({
     padding: SIZES.padding,
     gap: 8,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // At a narrow width (a large zoom) the value goes under its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, rowGap: 2 },
   label: { ...FONTS.font, color: COLORS.gray[600] },
-  // minWidth 0 lets the value shrink below its longest word, which then wraps.
+  // A word longer than the line (a long name) wraps inside it.
   value: {
     ...FONTS.fontLg,
     ...WRAP_LONG_WORDS,
     color: COLORS.title,
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 100,
     textAlign: 'right',
   },
 });
