@@ -1,7 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { behindModalProps } from './outOfReach';
+import { focusedControl, giveFocusBack } from './sheetFocus';
 
 type Registry = { add(): void; remove(): void };
 
@@ -33,6 +44,25 @@ export function useModalBackground(open: boolean): void {
     registry.add();
     return registry.remove;
   }, [open, registry]);
+}
+
+/**
+ * A dialog's modal behaviour: while `visible` the app behind is out of reach; once it closes the
+ * focus goes back to the control that opened it, or, when that one left with its screen, to the
+ * start of the screen shown. Returns the ref for the dialog's card.
+ */
+export function useModalDialog(visible: boolean) {
+  useModalBackground(visible);
+  // The opener is taken before the app behind goes out of reach, which takes its focus away.
+  const cardRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const opener = focusedControl();
+    // The card is drawn after this runs, and may still be fading out when the dialog closes.
+    const shownCard = () => cardRef.current;
+    return () => giveFocusBack(opener, shownCard());
+  }, [visible]);
+  return cardRef;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

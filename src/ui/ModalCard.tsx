@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,8 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useModalBackground } from './ModalBackground';
-import { focusedControl, giveFocusBack } from './sheetFocus';
+import { useModalDialog } from './ModalBackground';
 import { COLORS, SIZES } from './theme';
 
 export type ModalCardProps = Pick<ViewProps, 'accessibilityRole'> & {
@@ -36,16 +35,7 @@ export function ModalCard({
   title,
   children,
 }: ModalCardProps) {
-  useModalBackground(visible);
-  // The opener is taken before the app behind goes out of reach, which takes its focus away.
-  const cardRef = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (!visible) return;
-    const opener = focusedControl();
-    // The card is drawn after this runs, and is still fading out when the dialog closes.
-    const shownCard = () => cardRef.current;
-    return () => giveFocusBack(opener, shownCard());
-  }, [visible]);
+  const cardRef = useModalDialog(visible);
   const card = (
     <ScrollView
       style={styles.scroll}

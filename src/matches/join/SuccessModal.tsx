@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
 import { Ionicons } from '../../ui/icons';
-import { useModalBackground } from '../../ui/ModalBackground';
-import { focusedControl, giveFocusBack } from '../../ui/sheetFocus';
+import { useModalDialog } from '../../ui/ModalBackground';
 import { COLORS, FONTS } from '../../ui/theme';
 import { copyText, useCopiedMark } from './copyCode';
 import { safeNumber, safeString } from './successValues';
@@ -87,16 +86,7 @@ export function SuccessModal({
   isCapo = false,
 }: SuccessModalProps) {
   const [sizes] = useState(readLayout);
-  // The app behind is out of reach while the dialog shows; the focus then goes back to the
-  // control that opened it, or, when that one left with its screen, to the start of the screen shown.
-  useModalBackground(visible);
-  const cardRef = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (!visible) return;
-    const opener = focusedControl();
-    const shownCard = () => cardRef.current;
-    return () => giveFocusBack(opener, shownCard());
-  }, [visible]);
+  const cardRef = useModalDialog(visible);
   const { copied, markCopied } = useCopiedMark();
   const code = safeString(matchCode);
 
