@@ -8,9 +8,9 @@ import {
   installNavigationProbe,
   MIN_TARGET,
   openRoute,
+  openSignedIn,
   seedPersistedState,
   sheetHandle,
-  signedInState,
   test,
 } from './fixtures';
 
@@ -117,9 +117,7 @@ test('the guest screens and the login sheet pass the accessibility checks', asyn
 
 test("a player's screens pass the accessibility checks", async ({ page, request, backend }) => {
   await installNavigationProbe(page);
-  await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await openSignedIn(page, request, backend.url, PLAYER, PASSWORD, 'Notifications');
   await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, / })).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'notifications');
@@ -160,9 +158,7 @@ test("a manager's statistics and settings pass the accessibility checks", async 
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
   await expect(page.getByRole('img', { name: /^Lun : / })).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'statistics');
@@ -202,8 +198,7 @@ test("a match's summary and its terms sheet pass the accessibility checks", asyn
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
-  await page.goto('/');
+  await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
   await page.getByRole('button', { name: /code FOOT24/ }).click();
   await expect(page.getByTestId('match-code')).toHaveText('FOOT24');
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
@@ -224,9 +219,7 @@ test("an organiser's match creation and its field picker pass the accessibility 
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Créer' }).click();
+  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
   await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Date : / })).toBeVisible();
   await expectOneMain(page);
@@ -246,8 +239,7 @@ test("a manager's fields, a field's details and form, and the bookings pass the 
   backend,
 }) => {
   await installNavigationProbe(page);
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-  await page.goto('/');
+  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD);
   const cocody = page.getByRole('button', { name: /^Complexe Sportif de Cocody, / });
   await expect(cocody).toBeVisible();
   await expectOneMain(page);
@@ -339,9 +331,7 @@ test('the booking tabs are named as they read, and their lists are named regions
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Réservations' }).click();
+  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
   const pending = page.getByTestId('reservations-pending');
   await expect(pending.getByTestId('reservation-card').first()).toBeVisible();
   // Each tab is named by its label, read once (the bar draws it twice, one copy over the other) and
@@ -409,8 +399,7 @@ test.describe('at 200 % zoom', () => {
     backend,
   }) => {
     await installNavigationProbe(page);
-    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
-    await page.goto('/');
+    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     await openRoute(page, 'ProfileOptions');
     const open = page.getByRole('button', { name: 'Supprimer le compte' });

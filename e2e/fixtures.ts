@@ -159,6 +159,20 @@ export async function signedInState(
   };
 }
 
+/** The app opened with the session of `phone`, on its `tab` when one is named. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  phone: string,
+  password: string,
+  tab?: string,
+): Promise<void> {
+  await seedPersistedState(page, await signedInState(request, url, phone, password));
+  await page.goto('/');
+  if (tab) await page.getByRole('tab', { name: tab }).click();
+}
+
 /**
  * Records the React roots as they commit, through a developer-tools hook installed before the
  * app loads, so that a test can reach the navigation container.

@@ -6,9 +6,9 @@ import {
   installNavigationProbe,
   openMatchByCode,
   openRoute,
+  openSignedIn,
   rootRoutes,
   seedPersistedState,
-  signedInState,
   test,
   testNow,
 } from './fixtures';
@@ -24,9 +24,7 @@ test.describe('date and time fields of the browser', () => {
     request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Créer' }).click();
+    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
 
     // The 5th of May next year: the same digits whichever order the input gives day and month;
@@ -128,8 +126,7 @@ test.describe('keys of the radios and the checkbox', () => {
   });
 
   test('Space ticks and unticks the terms box of a match summary', async ({ page, request, backend }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
-    await page.goto('/');
+    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
     await page.getByRole('button', { name: /code FOOT24/ }).click();
     await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
     await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
@@ -189,9 +186,7 @@ test.describe('focus and the fixed bars', () => {
   test("a booking's focused button scrolls up from under the tab bar", async ({ page, request, backend }) => {
     // A short window, where the third card's buttons start under the tab bar.
     await page.setViewportSize({ width: 390, height: 600 });
-    await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Réservations' }).click();
+    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
     const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
     await expect(cards.nth(2)).toBeAttached();
     await focusUnderBar(
@@ -322,9 +317,7 @@ test.describe('focus after a choice', () => {
     request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Créer' }).click();
+    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
 
     const day = `06/06/${new Date(testNow()).getUTCFullYear() + 1}`;
@@ -346,9 +339,7 @@ test.describe('focus after a choice', () => {
     request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Statistiques' }).click();
+    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
     await expect(page.getByText('Activité de la semaine (F CFA)')).toBeVisible();
     const revenue = page.getByTestId('statistics-revenue');
     await expect(revenue).not.toHaveText('Chargement...');
@@ -393,8 +384,7 @@ test.describe('focus after a choice', () => {
       joueurxMax: 10,
       participants: 2,
     });
-    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER, PASSWORD));
-    await page.goto('/');
+    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
     await openMatchByCode(page, 'KEYS01');
     await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
     await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();

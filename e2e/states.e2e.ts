@@ -1,13 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import {
-  expect,
-  installNavigationProbe,
-  openRoute,
-  seedPersistedState,
-  signedInState,
-  test,
-} from './fixtures';
+import { expect, installNavigationProbe, openRoute, openSignedIn, test } from './fixtures';
 
 const PASSWORD = 'password123';
 const ORGANISER = '0505050505';
@@ -18,9 +11,7 @@ const expectChosen = (control: Locator, chosen: boolean) =>
   expect(control).toHaveAttribute('aria-pressed', String(chosen));
 
 test('the chosen duration of a new match is exposed as pressed', async ({ page, request, backend }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Créer' }).click();
+  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
   const two = page.getByRole('button', { name: '2h', exact: true });
   const three = page.getByRole('button', { name: '3h', exact: true });
   await two.click();
@@ -37,9 +28,7 @@ test("the manager's chosen period, active field filter and ticked sports are exp
   backend,
 }) => {
   await installNavigationProbe(page);
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
   const month = page.getByRole('button', { name: 'Ce mois' });
   await expectChosen(month, false);
   await month.click();
@@ -65,9 +54,7 @@ test("the manager's chosen period, active field filter and ticked sports are exp
 });
 
 test('controls of the same look are told apart by their names', async ({ page, request, backend }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Réservations' }).click();
+  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
   const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
   await expect(cards.first()).toBeVisible();
   // Each card's decisions name its field and its day, as the card shows them.
@@ -98,9 +85,7 @@ test('controls of the same look are told apart by their names', async ({ page, r
 });
 
 test('the player count buttons say the count', async ({ page, request, backend }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Créer' }).click();
+  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
   const more = page.getByRole('button', { name: /^Un joueur de plus/ });
   const shown = Number(
     await page
@@ -122,9 +107,7 @@ test('a screen title is a level 1 heading, its section titles level 2, and the t
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Créer' }).click();
+  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
   const main = page.getByRole('main');
   await expect(main.getByRole('heading', { level: 1, name: 'Créer une partie' })).toBeVisible();
   for (const section of ['Terrain', 'Sport', 'Date et heure', 'Durée'])

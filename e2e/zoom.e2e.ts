@@ -6,8 +6,8 @@ import {
   expectFingerSizedControls,
   expectReflowed,
   MIN_TARGET,
+  openSignedIn,
   seedPersistedState,
-  signedInState,
   test,
 } from './fixtures';
 
@@ -227,8 +227,7 @@ test.describe('at 200 % zoom', () => {
   });
 
   test("the manager's field list, bookings and field filter reflow", async ({ page, request, backend }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-    await page.goto('/');
+    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD);
     await expect(page.getByRole('button', { name: /^Complexe Sportif de Cocody, / })).toBeVisible();
     await expectReflowed(page, 'field list');
     await expect(page.getByRole('button', { name: 'Ajouter', exact: true })).toBeInViewport({ ratio: 1 });
@@ -254,9 +253,7 @@ test.describe('at 200 % zoom', () => {
     request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, MANAGER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Statistiques' }).click();
+    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
     await expect(page.getByTestId('statistics-bar')).toHaveCount(7);
     await expect(page.getByTestId('statistics-revenue')).not.toHaveText('Chargement...');
     await expectWhole(page, 'statistics');
@@ -282,9 +279,7 @@ test.describe('at 200 % zoom', () => {
     request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, ORGANISER, PASSWORD));
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Créer' }).click();
+    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
     await expectWhole(page, 'match creation');
     await expectFingerSizedControls(page, 'match creation');
