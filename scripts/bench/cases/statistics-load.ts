@@ -31,7 +31,7 @@ export default async function run(): Promise<void> {
   const server = await startServer({ port: 0 });
   try {
     for (const count of [2_000, 20_000]) {
-      await axios.post(`${server.url}/__control/reset`);
+      await axios.post(`${server.url}/__control/reset`, {});
       await axios.post(`${server.url}/__control/bulk-reservations`, { count });
       const client = await signedInClient(server.url);
       const day = new Date().toISOString().slice(0, 10);
