@@ -2,47 +2,40 @@
  * @jest-environment node
  */
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
+import { startServer } from './server';
+import { backendForTests } from './testBackend';
 import { accessTokenFor, clientFor } from './testClient';
 
 // Long past: a token made on it has expired by the machine's clock.
 const AT = '2020-02-03T23:50:00.000Z';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, clockAt: AT });
-  api = clientFor(server.url);
-});
-
-afterAll(() => server.close());
+const backend = backendForTests({ clockAt: AT }, { reset: false });
 
 const sinceAt = (iso: string) => Date.parse(iso) - Date.parse(AT);
 
 test('a chosen clock starts from its instant, runs on, and goes back to it at each reset', async () => {
-  const first = await api.post('/__control/reset');
+  const first = await backend.api.post('/__control/reset');
   expect(sinceAt(first.body.data.now)).toBeGreaterThanOrEqual(0);
   expect(sinceAt(first.body.data.now)).toBeLessThan(5000);
   await new Promise((resolve) => setTimeout(resolve, 300));
   // The request log is on the same clock, which has run on.
-  await api.get('/v1/sports/active');
-  const [entry] = (await api.get('/__control/requests')).body.data.requests;
+  await backend.api.get('/v1/sports/active');
+  const [entry] = (await backend.api.get('/__control/requests')).body.data.requests;
   expect(sinceAt(entry.at)).toBeGreaterThanOrEqual(300);
-  const again = (await api.post('/__control/reset')).body.data.now;
+  const again = (await backend.api.post('/__control/reset')).body.data.now;
   expect(sinceAt(again)).toBeGreaterThanOrEqual(0);
   expect(sinceAt(again)).toBeLessThan(sinceAt(entry.at));
 });
 
 test('the seed, the tokens and the checks of time all follow the chosen clock', async () => {
-  await api.post('/__control/reset');
-  const token = await accessTokenFor(server.url, SEED_ACCOUNTS[0].phone, SEED_PASSWORD);
+  await backend.api.post('/__control/reset');
+  const token = await accessTokenFor(backend.server.url, SEED_ACCOUNTS[0].phone, SEED_PASSWORD);
   const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { iat: number };
   expect(Math.abs(claims.iat * 1000 - Date.parse(AT))).toBeLessThan(5000);
   // Its token is judged on the same clock: still valid, though long expired by the machine's.
-  expect((await api.get('/v1/users/profile', { token })).status).toBe(200);
+  expect((await backend.api.get('/v1/users/profile', { token })).status).toBe(200);
 
-  const page = await api.get('/v1/matchs/fetchAllPaginated?sportId=1&page=1&limit=50');
+  const page = await backend.api.get('/v1/matchs/fetchAllPaginated?sportId=1&page=1&limit=50');
   const starts = (page.body.data.matches ?? page.body.data) as {
     codeMatch: string;
     matchDateDebut: string;

@@ -6,26 +6,17 @@ import type { IncomingMessage } from 'node:http';
 import { newSubmissionKey } from '../src/util/submissionKey';
 import { IdempotencyStore, MAX_KEY_LENGTH, MAX_STORED_PER_USER } from './idempotency';
 import { SEED_ACCOUNTS, SEED_IDS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { accessTokenFor, call, clientFor } from './testClient';
+import { backendForTests } from './testBackend';
+import { accessTokenFor, call } from './testClient';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
 
 const roleOf = async (utilisateurId: number) =>
   (
-    (await api.get('/__control/users')).body.data as { utilisateurId: number; utilisateurRole: string }[]
+    (await backend.api.get('/__control/users')).body.data as {
+      utilisateurId: number;
+      utilisateurRole: string;
+    }[]
   ).find((user) => user.utilisateurId === utilisateurId)?.utilisateurRole;
 
 /** The approval of the second player's pending request, sent raw with the given headers. */
@@ -33,13 +24,13 @@ const approve = (
   headers: Record<string, string>,
   body = JSON.stringify({ utilisateurId: SEED_IDS.secondPlayer }),
 ) =>
-  call(server.url, 'POST', '/__control/approve-role-request', {
+  call(backend.server.url, 'POST', '/__control/approve-role-request', {
     rawBody: body,
     headers: { 'Content-Type': 'application/json', ...headers },
   });
 
 describe('test controls answer only the tests', () => {
-  const port = () => new URL(server.url).port;
+  const port = () => new URL(backend.server.url).port;
 
   test.each([
     ['no origin (a test client)', () => ({})],
@@ -68,24 +59,24 @@ describe('test controls answer only the tests', () => {
   });
 
   test('a body without a type is refused; a control without a body needs none', async () => {
-    const res = await call(server.url, 'POST', '/__control/approve-role-request', {
+    const res = await call(backend.server.url, 'POST', '/__control/approve-role-request', {
       rawBody: JSON.stringify({ utilisateurId: SEED_IDS.secondPlayer }),
       headers: { 'Content-Type': null },
     });
     expect(res.status).toBe(415);
     expect(await roleOf(SEED_IDS.secondPlayer)).toBe('lambda');
-    expect((await call(server.url, 'POST', '/__control/clear-requests')).status).toBe(200);
+    expect((await call(backend.server.url, 'POST', '/__control/clear-requests')).status).toBe(200);
     // The API itself is not concerned.
-    expect((await api.get('/v1/sports/active', { headers: { Origin: 'http://evil.example' } })).status).toBe(
-      200,
-    );
+    expect(
+      (await backend.api.get('/v1/sports/active', { headers: { Origin: 'http://evil.example' } })).status,
+    ).toBe(200);
   });
 });
 
 describe('idempotency keys', () => {
   const player = SEED_ACCOUNTS[0];
   const beginCapo = async (key: string, token: string) =>
-    api.post(
+    backend.api.post(
       `/v1/users/begin-capo/${player.utilisateurId}`,
       { nouveauRole: 'capo' },
       {
@@ -94,14 +85,15 @@ describe('idempotency keys', () => {
       },
     );
   const requests = async (token: string) =>
-    (await api.get(`/v1/users/role-requests/user/${player.utilisateurId}`, { token })).body.data as unknown[];
+    (await backend.api.get(`/v1/users/role-requests/user/${player.utilisateurId}`, { token })).body
+      .data as unknown[];
 
   test.each([
     ['blank', ''],
     ['blanks only', '   '],
     ['over 200 characters', 'k'.repeat(MAX_KEY_LENGTH + 1)],
   ])('a key %s is refused with a 400 and the write is not made', async (_case, key) => {
-    const token = await accessTokenFor(server.url, player.phone, SEED_PASSWORD);
+    const token = await accessTokenFor(backend.server.url, player.phone, SEED_PASSWORD);
     const res = await beginCapo(key, token);
     expect(res.status).toBe(400);
     expect(res.body.status).toBe('error');
@@ -112,7 +104,7 @@ describe('idempotency keys', () => {
     ["the app's own key", newSubmissionKey()],
     ['a key of 200 characters', 'k'.repeat(MAX_KEY_LENGTH)],
   ])('%s is kept: its retry gets the first reply, one write made', async (_case, key) => {
-    const token = await accessTokenFor(server.url, player.phone, SEED_PASSWORD);
+    const token = await accessTokenFor(backend.server.url, player.phone, SEED_PASSWORD);
     const first = await beginCapo(key, token);
     const again = await beginCapo(key, token);
     expect([first.status, again.status]).toEqual([201, 201]);

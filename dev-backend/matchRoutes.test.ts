@@ -3,31 +3,23 @@
  */
 import { drawPng } from './images';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { accessTokenFor, clientFor } from './testClient';
+import { backendForTests } from './testBackend';
+import { accessTokenFor } from './testClient';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
 const tokens = new Map<number, string>();
 
 async function tokenOf(id: number): Promise<string> {
   if (!tokens.has(id)) {
     const phone = SEED_ACCOUNTS.find((a) => a.utilisateurId === id)!.phone;
-    tokens.set(id, await accessTokenFor(server.url, phone, SEED_PASSWORD));
+    tokens.set(id, await accessTokenFor(backend.server.url, phone, SEED_PASSWORD));
   }
   return tokens.get(id)!;
 }
 const as = async (id: number) => ({ token: await tokenOf(id) });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  tokens.clear();
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
+
+beforeEach(() => tokens.clear());
 
 const PLAYER = 1;
 const CAPO = 2;
@@ -54,7 +46,7 @@ const picture = `data:image/jpeg;base64,${drawPng(2, 2, () => [10, 200, 10]).toS
 
 describe('sports', () => {
   test('guests read the active catalogue, one sport, and whether it exists', async () => {
-    const active = await api.get('/v1/sports/active');
+    const active = await backend.api.get('/v1/sports/active');
     expect(active.status).toBe(200);
     expect(active.body.data.map((s: { sportNom: string }) => s.sportNom)).toEqual([
       'Football',
@@ -65,11 +57,14 @@ describe('sports', () => {
       'Volleyball',
       'Badminton',
     ]);
-    expect((await api.get('/v1/sports/6')).body.data).toMatchObject({ sportNom: 'Golf', sportStatus: 0 });
-    expect((await api.get('/v1/sports/99')).status).toBe(404);
-    expect((await api.get('/v1/sports/6/exists')).body.data.exists).toBe(true);
-    expect((await api.get('/v1/sports/99/exists')).body.data.exists).toBe(false);
-    const overview = await api.get('/v1/sports/statistics/overview', await as(PLAYER));
+    expect((await backend.api.get('/v1/sports/6')).body.data).toMatchObject({
+      sportNom: 'Golf',
+      sportStatus: 0,
+    });
+    expect((await backend.api.get('/v1/sports/99')).status).toBe(404);
+    expect((await backend.api.get('/v1/sports/6/exists')).body.data.exists).toBe(true);
+    expect((await backend.api.get('/v1/sports/99/exists')).body.data.exists).toBe(false);
+    const overview = await backend.api.get('/v1/sports/statistics/overview', await as(PLAYER));
     expect(overview.body.data).toMatchObject({ totalSports: 8, activeSports: 7, inactiveSports: 1 });
   });
 
@@ -80,22 +75,25 @@ describe('sports', () => {
     ['PATCH', '/v1/sports/6/activate', undefined],
     ['PATCH', '/v1/sports/1/deactivate', undefined],
   ])('the catalogue is changed by no app account: %s %s', async (method, path, body) => {
-    expect((await api.call(method, path, { body })).status).toBe(401);
+    expect((await backend.api.call(method, path, { body })).status).toBe(401);
     for (const id of [PLAYER, CAPO, MOUSSA]) {
-      expect((await api.call(method, path, { ...(await as(id)), body })).status).toBe(403);
+      expect((await backend.api.call(method, path, { ...(await as(id)), body })).status).toBe(403);
     }
-    expect((await api.get('/v1/sports/active')).body.data).toHaveLength(7);
+    expect((await backend.api.get('/v1/sports/active')).body.data).toHaveLength(7);
   });
 });
 
 describe('fields', () => {
   test("the manager's list holds his 25 fields with their waiting bookings", async () => {
-    const res = await api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA));
+    const res = await backend.api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA));
     expect(res.status).toBe(200);
     const fields = res.body.data as { terrainId: number; reservationsEnAttenteCount: number }[];
     expect(fields).toHaveLength(25);
     const waiting = (
-      await api.get(`/v1/matchs/gerant-reservations/${MOUSSA}?status=en_attente&limit=100`, await as(MOUSSA))
+      await backend.api.get(
+        `/v1/matchs/gerant-reservations/${MOUSSA}?status=en_attente&limit=100`,
+        await as(MOUSSA),
+      )
     ).body.data.reservations as MatchView[];
     for (const field of fields) {
       expect(field.reservationsEnAttenteCount).toBe(
@@ -106,13 +104,13 @@ describe('fields', () => {
   });
 
   test('the confirmed list is every confirmed field; a bad state is a 400', async () => {
-    const res = await api.get('/v1/terrains/fetchAll/confirme', await as(CAPO));
+    const res = await backend.api.get('/v1/terrains/fetchAll/confirme', await as(CAPO));
     expect(res.body.data).toHaveLength(14);
     expect(
       new Set(res.body.data.map((t: { terrainDisponibilite: string }) => t.terrainDisponibilite)),
     ).toEqual(new Set(['confirme']));
-    expect((await api.get('/v1/terrains/fetchAll/ouvert', await as(CAPO))).status).toBe(400);
-    expect((await api.get('/v1/terrains/fetchAll/confirme')).status).toBe(401);
+    expect((await backend.api.get('/v1/terrains/fetchAll/ouvert', await as(CAPO))).status).toBe(400);
+    expect((await backend.api.get('/v1/terrains/fetchAll/confirme')).status).toBe(401);
   });
 
   test('a created field waits for validation, stores its photo and is listed for its manager only', async () => {
@@ -126,7 +124,7 @@ describe('fields', () => {
       gerantId: MOUSSA,
       terrainSports: [2, 1],
     };
-    const res = await api.post('/v1/terrains/create', body, await as(MOUSSA));
+    const res = await backend.api.post('/v1/terrains/create', body, await as(MOUSSA));
     expect(res.status).toBe(201);
     const field = res.body.data;
     expect(field).toMatchObject({
@@ -138,10 +136,10 @@ describe('fields', () => {
       reservationsEnAttenteCount: 0,
     });
     expect(field.terrainImages[0]).toMatch(/^terrain-\d+-[0-9a-f]{12}\.png$/);
-    expect((await api.get(`/images/${field.terrainImages[0]}`)).status).toBe(200);
-    const mine = (await api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA))).body.data;
+    expect((await backend.api.get(`/images/${field.terrainImages[0]}`)).status).toBe(200);
+    const mine = (await backend.api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA))).body.data;
     expect(mine).toHaveLength(26);
-    const confirmed = (await api.get('/v1/terrains/fetchAll/confirme', await as(CAPO))).body.data;
+    const confirmed = (await backend.api.get('/v1/terrains/fetchAll/confirme', await as(CAPO))).body.data;
     expect(confirmed.map((t: { terrainId: number }) => t.terrainId)).not.toContain(field.terrainId);
   });
 
@@ -181,16 +179,16 @@ describe('fields', () => {
     ['no sport', { terrainSports: [] }, 'Sélectionnez au moins un sport'],
     ['an inactive sport', { terrainSports: [6] }, "Le sport Golf n'est plus proposé"],
   ])('a field with %s is a 400 with its text and stores nothing', async (_label, change, message) => {
-    const res = await api.post('/v1/terrains/create', { ...valid, ...change }, await as(MOUSSA));
+    const res = await backend.api.post('/v1/terrains/create', { ...valid, ...change }, await as(MOUSSA));
     expect(res.status).toBe(400);
     expect(res.body.message).toBe(message);
-    expect((await api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA))).body.data).toHaveLength(
-      25,
-    );
+    expect(
+      (await backend.api.get(`/v1/terrains/my-terrains/${MOUSSA}`, await as(MOUSSA))).body.data,
+    ).toHaveLength(25);
   });
 
   test('an update keeps stored photo names beside a new one, and the validation state', async () => {
-    const res = await api.put(
+    const res = await backend.api.put(
       '/v1/terrains/update/2',
       {
         ...valid,
@@ -212,7 +210,7 @@ describe('fields', () => {
     expect(res.body.data.terrainImages[0]).toBe('terrain-yopougon-1.png');
     expect(res.body.data.terrainImages[1]).toMatch(/^terrain-2-/);
     // A stored name of another field is not taken over.
-    const other = await api.put(
+    const other = await backend.api.put(
       '/v1/terrains/update/2',
       { ...valid, terrainImages: ['terrain-plateau-1.png'] },
       await as(MOUSSA),
@@ -221,14 +219,14 @@ describe('fields', () => {
   });
 
   test('search and availability of the confirmed fields', async () => {
-    const found = await api.get('/v1/terrains/search?q=cocody&sportId=2', await as(CAPO));
+    const found = await backend.api.get('/v1/terrains/search?q=cocody&sportId=2', await as(CAPO));
     expect(
       found.body.data.map((t: { terrainId: number }) => t.terrainId).sort((a: number, b: number) => a - b),
     ).toEqual([1, 10]);
-    const feed = (await api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
+    const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
     const booked = feed.find((m) => m.terrainId === 1 && Date.parse(m.matchDateDebut) > Date.now())!;
     const at = (moment: string) =>
-      api.get(`/v1/terrains/1/check-availability?dateTime=${encodeURIComponent(moment)}`, {
+      backend.api.get(`/v1/terrains/1/check-availability?dateTime=${encodeURIComponent(moment)}`, {
         token: tokens.get(CAPO),
       });
     expect((await at(booked.matchDateDebut)).body.data.disponible).toBe(false);
@@ -239,9 +237,9 @@ describe('fields', () => {
 
 describe('the feed and the searches', () => {
   test('a bare page of one sport, from today on, soonest first, without cancelled matches', async () => {
-    const page1 = await api.get('/v1/matchs/fetchAllPaginated?page=1&limit=10&sportId=1');
+    const page1 = await backend.api.get('/v1/matchs/fetchAllPaginated?page=1&limit=10&sportId=1');
     expect(page1.status).toBe(200);
-    const page2 = await api.get('/v1/matchs/fetchAllPaginated?page=2&limit=10&sportId=1');
+    const page2 = await backend.api.get('/v1/matchs/fetchAllPaginated?page=2&limit=10&sportId=1');
     const rows = [...page1.body.data, ...page2.body.data] as MatchView[];
     expect(page1.body.data).toHaveLength(10);
     expect(page2.body.data.length).toBeGreaterThan(0);
@@ -252,51 +250,52 @@ describe('the feed and the searches', () => {
     );
     const starts = rows.map((m) => Date.parse(m.matchDateDebut));
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
-    const all = (await api.get('/v1/matchs/fetchAllPaginated?page=1&limit=100')).body.data as MatchView[];
+    const all = (await backend.api.get('/v1/matchs/fetchAllPaginated?page=1&limit=100')).body
+      .data as MatchView[];
     expect(new Set(all.map((m) => m.sportId)).size).toBeGreaterThanOrEqual(6);
-    expect((await api.get('/v1/matchs/fetchAllPaginated?limit=101')).status).toBe(400);
+    expect((await backend.api.get('/v1/matchs/fetchAllPaginated?limit=101')).status).toBe(400);
   });
 
   test('search by code pages its results and sends the code as it is', async () => {
-    const first = await api.get('/v1/matchs/search-by-code?code=foot&page=1&limit=10');
+    const first = await backend.api.get('/v1/matchs/search-by-code?code=foot&page=1&limit=10');
     expect(first.status).toBe(200);
     expect(first.body.data.matches).toHaveLength(10);
     expect(first.body.data.pagination).toMatchObject({ page: 1, hasNextPage: true });
-    const second = await api.get('/v1/matchs/search-by-code?code=foot&page=2&limit=10');
+    const second = await backend.api.get('/v1/matchs/search-by-code?code=foot&page=2&limit=10');
     expect(second.body.data.pagination).toMatchObject({ page: 2, hasNextPage: false });
     const codes = [...first.body.data.matches, ...second.body.data.matches].map(
       (m: MatchView) => m.codeMatch,
     );
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes.every((c) => c.startsWith('FOOT'))).toBe(true);
-    const exact = await api.get('/v1/matchs/search-by-code?code=BASK31&page=1&limit=10');
+    const exact = await backend.api.get('/v1/matchs/search-by-code?code=BASK31&page=1&limit=10');
     expect(exact.body.data.matches.map((m: MatchView) => m.codeMatch)).toEqual(['BASK31']);
-    const spaced = await api.get('/v1/matchs/search-by-code?code=%20FOOT&page=1&limit=10');
+    const spaced = await backend.api.get('/v1/matchs/search-by-code?code=%20FOOT&page=1&limit=10');
     expect(spaced.body.data).toEqual({
       matches: [],
       pagination: expect.objectContaining({ page: 1, hasNextPage: false, total: 0 }),
     });
-    expect((await api.get('/v1/matchs/search-by-code?code=&page=1&limit=10')).status).toBe(400);
+    expect((await backend.api.get('/v1/matchs/search-by-code?code=&page=1&limit=10')).status).toBe(400);
   });
 
   test("a match's players, the organiser first", async () => {
-    const res = await api.get('/v1/matchs/fetchMatchParticipants?matchId=1');
+    const res = await backend.api.get('/v1/matchs/fetchMatchParticipants?matchId=1');
     expect(res.body.data.map((p: { participantId: number }) => p.participantId)).toEqual([CAPO, AYA]);
     expect(res.body.data[0]).toMatchObject({
       utilisateurNom: 'Awa Traoré',
       utilisateurAvatar: 'avatar-awa.png',
     });
-    expect((await api.get('/v1/matchs/fetchMatchParticipants?matchId=999')).status).toBe(404);
-    expect((await api.get('/v1/matchs/fetchMatchParticipants')).status).toBe(400);
+    expect((await backend.api.get('/v1/matchs/fetchMatchParticipants?matchId=999')).status).toBe(404);
+    expect((await backend.api.get('/v1/matchs/fetchMatchParticipants')).status).toBe(400);
   });
 });
 
 describe('joining and leaving', () => {
   test('joining adds the player once; the count follows', async () => {
-    const res = await api.post(`/v1/matchs/participate/${PLAYER}`, { matchId: 2 }, await as(PLAYER));
+    const res = await backend.api.post(`/v1/matchs/participate/${PLAYER}`, { matchId: 2 }, await as(PLAYER));
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'success', message: 'Participation enregistrée avec succès' });
-    const feed = (await api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
+    const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
     const match = feed.find((m) => m.matchId === 2)!;
     expect(res.body.data).toEqual({
       matchId: 2,
@@ -305,7 +304,11 @@ describe('joining and leaving', () => {
       prixPaye: match.matchPrixParJoueur,
     });
     expect(match.nbreJoueursInscrits).toBe(2);
-    const again = await api.post(`/v1/matchs/participate/${PLAYER}`, { matchId: 2 }, await as(PLAYER));
+    const again = await backend.api.post(
+      `/v1/matchs/participate/${PLAYER}`,
+      { matchId: 2 },
+      await as(PLAYER),
+    );
     expect(again.status).toBe(409);
     expect(again.body).toEqual({ status: 'error', message: 'Vous participez déjà à ce match', data: null });
   });
@@ -316,37 +319,37 @@ describe('joining and leaving', () => {
     ['a match already played', 10, 409, 'Ce match a déjà commencé'],
     ['an unknown match', 999, 404, 'Match introuvable'],
   ])('joining %s is refused', async (_label, matchId, status, message) => {
-    const res = await api.post(`/v1/matchs/participate/${PLAYER}`, { matchId }, await as(PLAYER));
+    const res = await backend.api.post(`/v1/matchs/participate/${PLAYER}`, { matchId }, await as(PLAYER));
     expect(res.status).toBe(status);
     expect(res.body.message).toBe(message);
   });
 
   test('a match filled through the control refuses the next player', async () => {
-    const set = await api.post('/__control/set-participants', { matchId: 2, count: 10 });
+    const set = await backend.api.post('/__control/set-participants', { matchId: 2, count: 10 });
     expect(set.body.data.nbreJoueursInscrits).toBe(10);
-    const res = await api.post(`/v1/matchs/participate/${PLAYER}`, { matchId: 2 }, await as(PLAYER));
+    const res = await backend.api.post(`/v1/matchs/participate/${PLAYER}`, { matchId: 2 }, await as(PLAYER));
     expect(res.status).toBe(409);
     expect(res.body.message).toBe('Ce match est complet');
   });
 
   test('a player leaves a match; the organiser cannot', async () => {
-    const left = await api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: AYA }, await as(AYA));
+    const left = await backend.api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: AYA }, await as(AYA));
     expect(left.status).toBe(200);
     expect(left.body.data).toEqual({ matchId: 1, participantsCount: 1 });
-    expect((await api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: AYA }, await as(AYA))).status).toBe(
-      404,
-    );
     expect(
-      (await api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: CAPO }, await as(CAPO))).status,
+      (await backend.api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: AYA }, await as(AYA))).status,
+    ).toBe(404);
+    expect(
+      (await backend.api.post('/v1/matchs/withdraw', { matchId: 1, lambdaId: CAPO }, await as(CAPO))).status,
     ).toBe(400);
   });
 
   test('the organiser closes a played match once', async () => {
-    const res = await api.post('/v1/matchs/finalize', { matchId: 10 }, await as(CAPO));
+    const res = await backend.api.post('/v1/matchs/finalize', { matchId: 10 }, await as(CAPO));
     expect(res.status).toBe(200);
     expect(typeof res.body.data.finalizedAt).toBe('string');
-    expect((await api.post('/v1/matchs/finalize', { matchId: 10 }, await as(CAPO))).status).toBe(409);
-    expect((await api.post('/v1/matchs/finalize', { matchId: 1 }, await as(CAPO))).body.message).toBe(
+    expect((await backend.api.post('/v1/matchs/finalize', { matchId: 10 }, await as(CAPO))).status).toBe(409);
+    expect((await backend.api.post('/v1/matchs/finalize', { matchId: 1 }, await as(CAPO))).body.message).toBe(
       "Le match n'est pas encore terminé",
     );
   });
@@ -367,7 +370,7 @@ describe('creation', () => {
   });
 
   test('an organiser creates a match that waits for the manager, with its code and price', async () => {
-    const res = await api.post('/v1/matchs/create', request(), await as(CAPO));
+    const res = await backend.api.post('/v1/matchs/create', request(), await as(CAPO));
     expect(res.status).toBe(201);
     const created = res.body.data;
     expect(created).toMatchObject({
@@ -382,17 +385,17 @@ describe('creation', () => {
       matchStatus: 'en_attente',
     });
     expect(created.codeMatch).toMatch(/^FOOT\d{2,}$/);
-    const feed = (await api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
+    const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as MatchView[];
     expect(feed.filter((m) => m.codeMatch === created.codeMatch)).toHaveLength(1);
     const waiting = (
-      await api.get(
+      await backend.api.get(
         `/v1/matchs/gerant-reservations/${MOUSSA}?status=en_attente&terrainId=1`,
         await as(MOUSSA),
       )
     ).body.data.reservations as MatchView[];
     expect(waiting.map((r) => r.matchId)).toContain(created.matchId);
     // The same slot is taken now.
-    const twice = await api.post('/v1/matchs/create', request(), await as(CAPO));
+    const twice = await backend.api.post('/v1/matchs/create', request(), await as(CAPO));
     expect(twice.status).toBe(409);
     expect(twice.body.message).toBe('Ce terrain est déjà réservé sur ce créneau');
   });
@@ -431,21 +434,21 @@ describe('creation', () => {
       'La description ne peut pas dépasser 170 caractères',
     ],
   ])('a creation with %s is a 400 with its text', async (_label, change, message) => {
-    const res = await api.post('/v1/matchs/create', request(change), await as(CAPO));
+    const res = await backend.api.post('/v1/matchs/create', request(change), await as(CAPO));
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ status: 'error', message, data: null });
   });
 
   test('a player cannot create a match', async () => {
-    expect((await api.post('/v1/matchs/create', request({ capoId: PLAYER }), await as(PLAYER))).status).toBe(
-      403,
-    );
+    expect(
+      (await backend.api.post('/v1/matchs/create', request({ capoId: PLAYER }), await as(PLAYER))).status,
+    ).toBe(403);
   });
 });
 
 describe("the manager's reservations", () => {
   const list = async (query: string, route = 'gerant-reservations') =>
-    (await api.get(`/v1/matchs/${route}/${MOUSSA}?${query}`, await as(MOUSSA))).body.data as {
+    (await backend.api.get(`/v1/matchs/${route}/${MOUSSA}?${query}`, await as(MOUSSA))).body.data as {
       reservations: MatchView[];
       pagination: { page: number; hasNextPage: boolean; total: number };
     };
@@ -475,7 +478,8 @@ describe("the manager's reservations", () => {
     const one = await list('status=confirme&terrainId=1&page=1&limit=20');
     expect(new Set(one.reservations.map((r) => r.terrainId))).toEqual(new Set([1]));
     expect(
-      (await api.get(`/v1/matchs/gerant-reservations/${MOUSSA}?status=ouvert`, await as(MOUSSA))).status,
+      (await backend.api.get(`/v1/matchs/gerant-reservations/${MOUSSA}?status=ouvert`, await as(MOUSSA)))
+        .status,
     ).toBe(400);
   });
 
@@ -492,7 +496,7 @@ describe("the manager's reservations", () => {
       'gerant-reservations-by-date',
     );
     const chart = (
-      await api.get(
+      await backend.api.get(
         `/v1/matchs/gerant-weekly-chart/${MOUSSA}?dateDebut=${monday}&dateFin=${sunday}`,
         await as(MOUSSA),
       )
@@ -505,10 +509,12 @@ describe("the manager's reservations", () => {
     }
     expect(chart.dailyRevenue).toEqual(expected);
     expect(expected.some((v) => v > 0)).toBe(true);
-    expect((await api.get(`/v1/matchs/gerant-weekly-chart/${MOUSSA}`, await as(MOUSSA))).status).toBe(400);
+    expect((await backend.api.get(`/v1/matchs/gerant-weekly-chart/${MOUSSA}`, await as(MOUSSA))).status).toBe(
+      400,
+    );
     expect(
       (
-        await api.get(
+        await backend.api.get(
           `/v1/matchs/gerant-reservations-by-date/${MOUSSA}?dateDebut=2025-02-30`,
           await as(MOUSSA),
         )
@@ -517,7 +523,11 @@ describe("the manager's reservations", () => {
   });
 
   test('confirming and cancelling move a booking between the states once', async () => {
-    const confirm = await api.post('/v1/matchs/confirm', { matchId: 7, gerantId: MOUSSA }, await as(MOUSSA));
+    const confirm = await backend.api.post(
+      '/v1/matchs/confirm',
+      { matchId: 7, gerantId: MOUSSA },
+      await as(MOUSSA),
+    );
     expect(confirm.status).toBe(200);
     expect(confirm.body).toMatchObject({
       message: 'Réservation confirmée avec succès',
@@ -526,10 +536,11 @@ describe("the manager's reservations", () => {
     expect((await list('status=en_attente&limit=100')).reservations.map((r) => r.matchId)).not.toContain(7);
     expect((await list('status=confirme&limit=100')).reservations.map((r) => r.matchId)).toContain(7);
     expect(
-      (await api.post('/v1/matchs/confirm', { matchId: 7, gerantId: MOUSSA }, await as(MOUSSA))).status,
+      (await backend.api.post('/v1/matchs/confirm', { matchId: 7, gerantId: MOUSSA }, await as(MOUSSA)))
+        .status,
     ).toBe(409);
 
-    const cancel = await api.post(
+    const cancel = await backend.api.post(
       '/v1/matchs/cancel',
       { matchId: 7, raison: '', gerantId: MOUSSA },
       await as(MOUSSA),
@@ -538,22 +549,28 @@ describe("the manager's reservations", () => {
     expect(cancel.body.message).toBe('Réservation annulée avec succès');
     expect((await list('status=annule&limit=100')).reservations.map((r) => r.matchId)).toContain(7);
     expect(
-      (await api.post('/v1/matchs/cancel', { matchId: 7, raison: '', gerantId: MOUSSA }, await as(MOUSSA)))
-        .status,
+      (
+        await backend.api.post(
+          '/v1/matchs/cancel',
+          { matchId: 7, raison: '', gerantId: MOUSSA },
+          await as(MOUSSA),
+        )
+      ).status,
     ).toBe(409);
     expect(
-      (await api.post('/v1/matchs/confirm', { matchId: 7, gerantId: MOUSSA }, await as(MOUSSA))).status,
+      (await backend.api.post('/v1/matchs/confirm', { matchId: 7, gerantId: MOUSSA }, await as(MOUSSA)))
+        .status,
     ).toBe(409);
     // A cancelled match leaves the feed and takes no more players.
     expect(
-      ((await api.get('/v1/matchs/fetchAll')).body.data as MatchView[]).map((m) => m.matchId),
+      ((await backend.api.get('/v1/matchs/fetchAll')).body.data as MatchView[]).map((m) => m.matchId),
     ).not.toContain(7);
   });
 });
 
 describe('match controls', () => {
   test('add-match adds numbered matches an hour apart, found by their code', async () => {
-    const res = await api.post('/__control/add-match', {
+    const res = await backend.api.post('/__control/add-match', {
       count: 3,
       codeMatch: 'ESSAI',
       terrainId: 10,
@@ -567,15 +584,16 @@ describe('match controls', () => {
     expect(added.map((m) => m.codeMatch)).toEqual(['ESSAI01', 'ESSAI02', 'ESSAI03']);
     expect(Date.parse(added[1].matchDateDebut) - Date.parse(added[0].matchDateDebut)).toBe(3_600_000);
     expect(added.every((m) => m.nbreJoueursInscrits === 4 && m.sportId === 2)).toBe(true);
-    const found = await api.get('/v1/matchs/search-by-code?code=essai&page=1&limit=10');
+    const found = await backend.api.get('/v1/matchs/search-by-code?code=essai&page=1&limit=10');
     expect(found.body.data.pagination.total).toBe(3);
-    expect((await api.post('/__control/add-match', { codeMatch: 'ESSAI01' })).status).toBe(409);
-    const started = (await api.post('/__control/add-match', { count: 3, startInMinutes: -10, gapMinutes: 2 }))
-      .body.data as MatchView[];
+    expect((await backend.api.post('/__control/add-match', { codeMatch: 'ESSAI01' })).status).toBe(409);
+    const started = (
+      await backend.api.post('/__control/add-match', { count: 3, startInMinutes: -10, gapMinutes: 2 })
+    ).body.data as MatchView[];
     expect(started.map((m) => Math.round((Date.parse(m.matchDateDebut) - Date.now()) / 60_000))).toEqual([
       -10, -8, -6,
     ]);
-    const plain = (await api.post('/__control/add-match', {})).body.data[0];
+    const plain = (await backend.api.post('/__control/add-match', {})).body.data[0];
     expect(plain).toMatchObject({
       terrainId: 1,
       sportId: 1,
@@ -585,16 +603,18 @@ describe('match controls', () => {
   });
 
   test('set-participants sets the count, the organiser staying first', async () => {
-    const many = await api.post('/__control/set-participants', { matchId: 3, count: 15 });
+    const many = await backend.api.post('/__control/set-participants', { matchId: 3, count: 15 });
     expect(many.body.data).toMatchObject({ joueurxMax: 12, nbreJoueursInscrits: 15 });
-    const players = (await api.get('/v1/matchs/fetchMatchParticipants?matchId=3')).body.data;
+    const players = (await backend.api.get('/v1/matchs/fetchMatchParticipants?matchId=3')).body.data;
     expect(players).toHaveLength(15);
     expect(players.every((p: { utilisateurNom: string }) => p.utilisateurNom !== '')).toBe(true);
-    const one = await api.post('/__control/set-participants', { matchId: 3, count: 1 });
+    const one = await backend.api.post('/__control/set-participants', { matchId: 3, count: 1 });
     expect(one.body.data.nbreJoueursInscrits).toBe(1);
-    const left = (await api.get('/v1/matchs/fetchMatchParticipants?matchId=3')).body.data;
+    const left = (await backend.api.get('/v1/matchs/fetchMatchParticipants?matchId=3')).body.data;
     expect(left.map((p: { participantId: number }) => p.participantId)).toEqual([CAPO]);
-    expect((await api.post('/__control/set-participants', { matchId: 3, count: -1 })).status).toBe(400);
-    expect((await api.post('/__control/set-participants', { matchId: 3 })).status).toBe(400);
+    expect((await backend.api.post('/__control/set-participants', { matchId: 3, count: -1 })).status).toBe(
+      400,
+    );
+    expect((await backend.api.post('/__control/set-participants', { matchId: 3 })).status).toBe(400);
   });
 });

@@ -2,30 +2,22 @@
  * @jest-environment node
  */
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { accessTokenFor, clientFor } from './testClient';
+import { backendForTests } from './testBackend';
+import { accessTokenFor } from './testClient';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
 const tokens = new Map<number, string>();
 
 const token = async (id: number) => {
   if (!tokens.has(id)) {
     const phone = SEED_ACCOUNTS.find((a) => a.utilisateurId === id)!.phone;
-    tokens.set(id, await accessTokenFor(server.url, phone, SEED_PASSWORD));
+    tokens.set(id, await accessTokenFor(backend.server.url, phone, SEED_PASSWORD));
   }
   return tokens.get(id)!;
 };
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  tokens.clear();
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
+
+beforeEach(() => tokens.clear());
 
 const MOUSSA = 3;
 const IBRAHIM = 5;
@@ -95,21 +87,25 @@ const managerRoutes: Attempt[] = [
 
 describe("another manager's fields", () => {
   test.each(managerRoutes)('%s is refused with 403', async (_label, method, path, body) => {
-    const res = await api.call(method, path, { token: await token(IBRAHIM), body });
+    const res = await backend.api.call(method, path, { token: await token(IBRAHIM), body });
     expect(res.status).toBe(403);
     expect(res.body).toEqual({ status: 'error', message: 'Accès non autorisé', data: null });
   });
 
   test('after every refused attempt his fields and bookings are as they were', async () => {
     const own = await token(MOUSSA);
-    const before = (await api.get(`/v1/terrains/my-terrains/${MOUSSA}`, { token: own })).body.data;
+    const before = (await backend.api.get(`/v1/terrains/my-terrains/${MOUSSA}`, { token: own })).body.data;
     const intruder = await token(IBRAHIM);
     for (const [, method, path, body] of managerRoutes)
-      await api.call(method, path, { token: intruder, body });
-    expect((await api.get(`/v1/terrains/my-terrains/${MOUSSA}`, { token: own })).body.data).toEqual(before);
+      await backend.api.call(method, path, { token: intruder, body });
+    expect((await backend.api.get(`/v1/terrains/my-terrains/${MOUSSA}`, { token: own })).body.data).toEqual(
+      before,
+    );
     const status = async (s: string) =>
       (
-        await api.get(`/v1/matchs/gerant-reservations/${MOUSSA}?status=${s}&limit=100`, { token: own })
+        await backend.api.get(`/v1/matchs/gerant-reservations/${MOUSSA}?status=${s}&limit=100`, {
+          token: own,
+        })
       ).body.data.reservations.map((r: { matchId: number }) => r.matchId);
     expect(await status('en_attente')).toContain(7);
     expect(await status('confirme')).toContain(1);
@@ -117,11 +113,13 @@ describe("another manager's fields", () => {
 
   test('lists by state show another manager only his own waiting or cancelled fields', async () => {
     for (const status of ['en_attente', 'annule']) {
-      const res = await api.get(`/v1/terrains/fetchAll/${status}`, { token: await token(IBRAHIM) });
+      const res = await backend.api.get(`/v1/terrains/fetchAll/${status}`, { token: await token(IBRAHIM) });
       expect(res.status).toBe(200);
       expect(res.body.data).toEqual([]);
     }
-    const confirmed = await api.get('/v1/terrains/fetchAll/confirme', { token: await token(IBRAHIM) });
+    const confirmed = await backend.api.get('/v1/terrains/fetchAll/confirme', {
+      token: await token(IBRAHIM),
+    });
     const ids = confirmed.body.data.map((t: { terrainId: number }) => t.terrainId);
     expect(ids).toEqual(expect.arrayContaining([1, 2, 5]));
     // Only the owner sees his pending count.
@@ -135,19 +133,19 @@ describe("another manager's fields", () => {
     ['an organiser', CAPO, `/v1/terrains/my-terrains/${CAPO}`],
     ['an organiser', CAPO, `/v1/matchs/gerant-weekly-chart/${CAPO}?${week}`],
   ])('%s cannot use a manager route even for himself (%s)', async (_label, id, path) => {
-    expect((await api.get(path, { token: await token(id) })).status).toBe(403);
+    expect((await backend.api.get(path, { token: await token(id) })).status).toBe(403);
   });
 
   test('an organiser or a player cannot create a field, a manager cannot create one for another', async () => {
     for (const id of [PLAYER, CAPO]) {
-      const res = await api.post(
+      const res = await backend.api.post(
         '/v1/terrains/create',
         { ...fieldBody, gerantId: id },
         { token: await token(id) },
       );
       expect(res.status).toBe(403);
     }
-    const res = await api.post(
+    const res = await backend.api.post(
       '/v1/terrains/create',
       { ...fieldBody, gerantId: MOUSSA },
       { token: await token(IBRAHIM) },
@@ -179,7 +177,7 @@ describe('user routes act only for the signed-in user', () => {
     ],
     ['finalising a match of others', 4, 'POST', '/v1/matchs/finalize', { matchId: 10 }],
   ])('%s is a 403', async (_label, id, method, path, body) => {
-    const res = await api.call(method, path, { token: await token(id), body });
+    const res = await backend.api.call(method, path, { token: await token(id), body });
     expect(res.status).toBe(403);
   });
 });

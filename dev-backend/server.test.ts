@@ -9,26 +9,15 @@ import path from 'node:path';
 import { drawPng } from './images';
 import { SEED_ACCOUNTS, SEED_IDS, SEED_PASSWORD } from './seed';
 import { startServer, type RunningServer } from './server';
+import { backendForTests } from './testBackend';
 import { clientFor } from './testClient';
-
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
 
 const player = SEED_ACCOUNTS[0];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
 
 /** The sign-in request itself, whatever its outcome. */
-const signIn = (phone = player.phone, password = SEED_PASSWORD, client = api) =>
+const signIn = (phone = player.phone, password = SEED_PASSWORD, client = backend.api) =>
   client.post('/v1/auth/login', { utilisateurTelephone: phone, utilisateurMotDePasse: password });
 
 async function login(phone = player.phone, password = SEED_PASSWORD) {
@@ -59,7 +48,7 @@ describe('bearer tokens', () => {
       "Token d'accès invalide",
     ],
   ])('%s gets 401 and an error envelope', async (_label, authorization, message) => {
-    const res = await api.get('/v1/users/profile', {
+    const res = await backend.api.get('/v1/users/profile', {
       headers: authorization ? { Authorization: authorization } : {},
     });
     expect(res.status).toBe(401);
@@ -74,7 +63,7 @@ describe('bearer tokens', () => {
     ).toString('base64url');
     const unsigned = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
     for (const token of [`${header}.${payload}.${sig}`, unsigned]) {
-      expect((await api.get('/v1/users/profile', { token })).status).toBe(401);
+      expect((await backend.api.get('/v1/users/profile', { token })).status).toBe(401);
     }
   });
 
@@ -86,7 +75,7 @@ describe('bearer tokens', () => {
     ['POST', '/v1/users/begin-capo/1'],
     ['DELETE', '/v1/auth/delete'],
   ])('%s %s is protected', async (method, route) => {
-    const res = await api.call(method, route);
+    const res = await backend.api.call(method, route);
     expect(res.status).toBe(401);
     expect(res.body.status).toBe('error');
   });
@@ -97,7 +86,7 @@ describe('bearer tokens', () => {
     expect(claims).toMatchObject({ utilisateurId: user.utilisateurId, utilisateurRole: 'gerant' });
     expect(claims.exp - claims.iat).toBe(3600);
     expect(Math.abs(claims.iat - Date.now() / 1000)).toBeLessThan(5);
-    const res = await api.get('/v1/users/profile', { token: accessToken });
+    const res = await backend.api.get('/v1/users/profile', { token: accessToken });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
       utilisateurId: 3,
@@ -110,7 +99,7 @@ describe('bearer tokens', () => {
   test("another user's resources are refused with 403", async () => {
     const { accessToken } = await login();
     for (const route of ['/v1/matchs/user-profile-data/2', '/v1/users/role-requests/user/2']) {
-      const res = await api.get(route, { token: accessToken });
+      const res = await backend.api.get(route, { token: accessToken });
       expect(res.status).toBe(403);
       expect(res.body.message).toBe('Accès non autorisé');
     }
@@ -172,7 +161,7 @@ describe('sign-in and registration', () => {
   };
 
   test('register, then sign in with the new account; the role is always "lambda"', async () => {
-    const res = await api.post('/v1/auth/register', registration);
+    const res = await backend.api.post('/v1/auth/register', registration);
     expect(res.status).toBe(201);
     expect(res.body.status).toBe('success');
     const { user, accessToken } = res.body.data;
@@ -184,15 +173,18 @@ describe('sign-in and registration', () => {
     expect(claimsOf(accessToken).utilisateurRole).toBe('lambda');
     const again = await login('0777123456', 'secret-1');
     expect(again.user.utilisateurId).toBe(user.utilisateurId);
-    expect((await api.post('/v1/auth/register', registration)).status).toBe(409);
-    const users = (await api.get('/__control/users')).body.data;
+    expect((await backend.api.post('/v1/auth/register', registration)).status).toBe(409);
+    const users = (await backend.api.get('/__control/users')).body.data;
     expect(
       users.find((u: { utilisateurId: number }) => u.utilisateurId === user.utilisateurId),
     ).not.toHaveProperty('passwordHash');
   });
 
   test('a seed phone number cannot be registered again', async () => {
-    const res = await api.post('/v1/auth/register', { ...registration, utilisateurTelephone: player.phone });
+    const res = await backend.api.post('/v1/auth/register', {
+      ...registration,
+      utilisateurTelephone: player.phone,
+    });
     expect(res.status).toBe(409);
     expect(res.body).toEqual({
       status: 'error',
@@ -210,7 +202,7 @@ describe('sign-in and registration', () => {
     ['an unknown sex', { utilisateurSexe: 'Autre' }],
     ['a three-character password', { utilisateurMotDePasse: 'abc' }],
   ])('registration with %s is refused with 400', async (_label, change) => {
-    const res = await api.post('/v1/auth/register', { ...registration, ...change });
+    const res = await backend.api.post('/v1/auth/register', { ...registration, ...change });
     expect(res.status).toBe(400);
     expect(res.body.status).toBe('error');
     expect((await signIn('0777123456', 'secret-1')).status).toBe(401);
@@ -220,42 +212,44 @@ describe('sign-in and registration', () => {
 describe('token renewal', () => {
   test.each(['/v1/users/refresh-token', '/v1/auth/refresh'])('%s rotates the pair', async (route) => {
     const first = await login();
-    const res = await api.post(route, { refreshToken: first.refreshToken });
+    const res = await backend.api.post(route, { refreshToken: first.refreshToken });
     expect(res.status).toBe(200);
     const { accessToken, refreshToken } = res.body.data;
     expect(accessToken).not.toBe(first.accessToken);
     expect(refreshToken).not.toBe(first.refreshToken);
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
-    expect((await api.post(route, { refreshToken })).status).toBe(200);
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
+    expect((await backend.api.post(route, { refreshToken })).status).toBe(200);
   });
 
   test.each([
     ['an unknown refresh token', { refreshToken: 'nope' }, 401],
     ['no refresh token', {}, 400],
   ])('renewal with %s fails', async (_label, body, status) => {
-    const res = await api.post('/v1/users/refresh-token', body);
+    const res = await backend.api.post('/v1/users/refresh-token', body);
     expect(res.status).toBe(status);
     expect(res.body.status).toBe('error');
   });
 
   test('expired access tokens are refused with 401, then renewed with the refresh token', async () => {
     const { accessToken, refreshToken } = await login();
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
-    await api.post('/__control/clear-requests');
-    expect((await api.post('/__control/expire-access-tokens')).status).toBe(200);
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
+    await backend.api.post('/__control/clear-requests');
+    expect((await backend.api.post('/__control/expire-access-tokens')).status).toBe(200);
 
-    const refused = await api.get('/v1/users/profile', { token: accessToken });
+    const refused = await backend.api.get('/v1/users/profile', { token: accessToken });
     expect(refused.status).toBe(401);
     expect(refused.body).toEqual({ status: 'error', message: "Token d'accès expiré", data: null });
 
-    const renewed = await api.post('/v1/users/refresh-token', { refreshToken });
+    const renewed = await backend.api.post('/v1/users/refresh-token', { refreshToken });
     expect(renewed.status).toBe(200);
-    expect((await api.get('/v1/users/profile', { token: renewed.body.data.accessToken })).status).toBe(200);
+    expect(
+      (await backend.api.get('/v1/users/profile', { token: renewed.body.data.accessToken })).status,
+    ).toBe(200);
 
-    const log = (await api.get('/__control/requests?path=/users/refresh-token')).body.data;
+    const log = (await backend.api.get('/__control/requests?path=/users/refresh-token')).body.data;
     expect(log).toMatchObject({ count: 1, withBearer: 0, withoutBearer: 1 });
     expect(log.requests[0]).toMatchObject({ method: 'POST', path: '/v1/users/refresh-token', status: 200 });
-    const profileLog = (await api.get('/__control/requests?path=/v1/users/*')).body.data;
+    const profileLog = (await backend.api.get('/__control/requests?path=/v1/users/*')).body.data;
     expect(profileLog.byRoute).toEqual([
       { method: 'GET', path: '/v1/users/profile', count: 2, withBearer: 2 },
       { method: 'POST', path: '/v1/users/refresh-token', count: 1, withBearer: 0 },
@@ -265,7 +259,7 @@ describe('token renewal', () => {
   test('requests that renew together with the same refresh token all get a pair', async () => {
     const { refreshToken } = await login();
     const replies = await Promise.all(
-      [1, 2, 3].map(() => api.post('/v1/users/refresh-token', { refreshToken })),
+      [1, 2, 3].map(() => backend.api.post('/v1/users/refresh-token', { refreshToken })),
     );
     expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
   });
@@ -287,9 +281,9 @@ describe('token renewal', () => {
 
   test('reset revokes every token', async () => {
     const { accessToken, refreshToken } = await login();
-    await api.post('/__control/reset');
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(401);
-    expect((await api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(401);
+    await backend.api.post('/__control/reset');
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(401);
+    expect((await backend.api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(401);
   });
 });
 
@@ -298,7 +292,7 @@ describe('image and avatar stores', () => {
     ['/images/terrain-cocody-1.png', 'image/png'],
     ['/avatars/avatar-kouadio.png', 'image/png'],
   ])('%s serves a placeholder picture', async (route, type) => {
-    const res = await api.get(route);
+    const res = await backend.api.get(route);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.raw.subarray(1, 4).toString('latin1')).toBe('PNG');
@@ -313,13 +307,13 @@ describe('image and avatar stores', () => {
     '/images/..',
     '/images/%00x.png',
   ])('%s is refused', async (route) => {
-    const res = await api.get(route);
+    const res = await backend.api.get(route);
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ status: 'error', message: 'Nom de fichier invalide', data: null });
   });
 
   test('an unknown file is a 404', async () => {
-    expect((await api.get('/avatars/unknown.png')).status).toBe(404);
+    expect((await backend.api.get('/avatars/unknown.png')).status).toBe(404);
   });
 });
 
@@ -377,36 +371,36 @@ describe('test controls', () => {
       status: 503,
       message: 'Service indisponible',
     };
-    expect((await api.post('/__control/fail', rule)).status).toBe(200);
+    expect((await backend.api.post('/__control/fail', rule)).status).toBe(200);
     const body = { utilisateurTelephone: player.phone, utilisateurMotDePasse: SEED_PASSWORD };
-    expect((await api.get('/v1/auth/login')).status).toBe(405); // another method does not match
+    expect((await backend.api.get('/v1/auth/login')).status).toBe(405); // another method does not match
     for (let i = 0; i < 2; i += 1) {
-      const res = await api.post('/v1/auth/login', body);
+      const res = await backend.api.post('/v1/auth/login', body);
       expect(res.status).toBe(503);
       expect(res.body).toEqual({ status: 'error', message: 'Service indisponible', data: null });
     }
-    expect((await api.post('/v1/auth/login', body)).status).toBe(200);
+    expect((await backend.api.post('/v1/auth/login', body)).status).toBe(200);
   });
 
   test('fail with status 0 drops the connection', async () => {
-    await api.post('/__control/fail', { path: '/v1/users/profile', count: 1, status: 0 });
+    await backend.api.post('/__control/fail', { path: '/v1/users/profile', count: 1, status: 0 });
     const { accessToken } = await login();
-    await expect(api.get('/v1/users/profile', { token: accessToken })).rejects.toThrow();
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
+    await expect(backend.api.get('/v1/users/profile', { token: accessToken })).rejects.toThrow();
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
   });
 
   test('delay: matching requests wait, others do not, ms 0 removes the rule', async () => {
     const { accessToken } = await login();
-    await api.post('/__control/delay', { path: '/users/profile', ms: 400 });
+    await backend.api.post('/__control/delay', { path: '/users/profile', ms: 400 });
     const timed = async (route: string) => {
       const started = Date.now();
-      const res = await api.get(route, { token: accessToken });
+      const res = await backend.api.get(route, { token: accessToken });
       expect(res.status).toBe(200);
       return Date.now() - started;
     };
     expect(await timed('/v1/users/profile')).toBeGreaterThanOrEqual(390);
     expect(await timed('/v1/credits/solde')).toBeLessThan(300);
-    await api.post('/__control/delay', { path: '/users/profile', ms: 0 });
+    await backend.api.post('/__control/delay', { path: '/users/profile', ms: 0 });
     expect(await timed('/v1/users/profile')).toBeLessThan(300);
   });
 
@@ -416,14 +410,14 @@ describe('test controls', () => {
     ['delay', { path: '/x', ms: -1 }],
     ['approve-role-request', { utilisateurId: 'abc' }],
   ])('%s refuses a malformed body %j', async (control, body) => {
-    expect((await api.post(`/__control/${control}`, body)).status).toBe(400);
+    expect((await backend.api.post(`/__control/${control}`, body)).status).toBe(400);
   });
 
   test('reset brings back the seed', async () => {
     const { accessToken } = await login();
-    await api.put('/v1/users/profile', { utilisateurNom: 'Nouveau Nom' }, { token: accessToken });
-    await api.post('/__control/reset');
-    const users = (await api.get('/__control/users')).body.data;
+    await backend.api.put('/v1/users/profile', { utilisateurNom: 'Nouveau Nom' }, { token: accessToken });
+    await backend.api.post('/__control/reset');
+    const users = (await backend.api.get('/__control/users')).body.data;
     expect(users.find((u: { utilisateurId: number }) => u.utilisateurId === 1).utilisateurNom).toBe(
       player.name,
     );
@@ -436,7 +430,7 @@ describe('profile', () => {
 
   test('a data-address avatar is stored as a file served under /avatars and the user holds its name', async () => {
     const { accessToken } = await login();
-    const res = await api.put(
+    const res = await backend.api.put(
       '/v1/users/profile',
       {
         utilisateurNom: '  Kouadio Yao Junior ',
@@ -456,28 +450,28 @@ describe('profile', () => {
       utilisateurDateNaiss: '1995-04-12',
     });
     expect(user.utilisateurAvatar).toMatch(/^avatar-1-[0-9a-f]{12}\.png$/);
-    const file = await api.get(`/avatars/${user.utilisateurAvatar}`);
+    const file = await backend.api.get(`/avatars/${user.utilisateurAvatar}`);
     expect(file.status).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.raw.equals(picture)).toBe(true);
-    expect((await api.get('/v1/users/profile', { token: accessToken })).body.data.utilisateurAvatar).toBe(
-      user.utilisateurAvatar,
-    );
+    expect(
+      (await backend.api.get('/v1/users/profile', { token: accessToken })).body.data.utilisateurAvatar,
+    ).toBe(user.utilisateurAvatar);
 
     // Sending the stored name back keeps it; a new picture replaces the old file.
-    const kept = await api.put(
+    const kept = await backend.api.put(
       '/v1/users/profile',
       { utilisateurAvatar: user.utilisateurAvatar },
       { token: accessToken },
     );
     expect(kept.body.data.utilisateurAvatar).toBe(user.utilisateurAvatar);
-    const replaced = await api.put(
+    const replaced = await backend.api.put(
       '/v1/users/profile',
       { utilisateurAvatar: dataAddress },
       { token: accessToken },
     );
     expect(replaced.body.data.utilisateurAvatar).not.toBe(user.utilisateurAvatar);
-    expect((await api.get(`/avatars/${user.utilisateurAvatar}`)).status).toBe(404);
+    expect((await backend.api.get(`/avatars/${user.utilisateurAvatar}`)).status).toBe(404);
   });
 
   test.each([
@@ -491,14 +485,14 @@ describe('profile', () => {
     ["another user's id", { utilisateurNom: 'Pirate', utilisateurId: 2 }, 403],
   ])('an update with %s is refused and changes nothing', async (_label, body, status) => {
     const { accessToken } = await login();
-    const res = await api.put(
+    const res = await backend.api.put(
       '/v1/users/profile',
       { utilisateurAvatar: dataAddress, ...body },
       { token: accessToken },
     );
     expect(res.status).toBe(status);
     expect(res.body.status).toBe('error');
-    const users = (await api.get('/__control/users')).body.data;
+    const users = (await backend.api.get('/__control/users')).body.data;
     expect(users.find((u: { utilisateurId: number }) => u.utilisateurId === 1)).toMatchObject({
       utilisateurNom: player.name,
       utilisateurAvatar: 'avatar-kouadio.png',
@@ -507,19 +501,23 @@ describe('profile', () => {
 
   test('a device file address leaves the avatar unchanged; an empty one removes it', async () => {
     const { accessToken } = await login();
-    const local = await api.put(
+    const local = await backend.api.put(
       '/v1/users/profile',
       { utilisateurAvatar: 'file:///data/user/0/picked.jpg' },
       { token: accessToken },
     );
     expect(local.body.data.utilisateurAvatar).toBe('avatar-kouadio.png');
-    const cleared = await api.put('/v1/users/profile', { utilisateurAvatar: '' }, { token: accessToken });
+    const cleared = await backend.api.put(
+      '/v1/users/profile',
+      { utilisateurAvatar: '' },
+      { token: accessToken },
+    );
     expect(cleared.body.data.utilisateurAvatar).toBe('');
   });
 
   test('the profile summary of the seed player holds real totals and recent activities, newest first', async () => {
     const { accessToken } = await login();
-    const res = await api.get('/v1/matchs/user-profile-data/1', { token: accessToken });
+    const res = await backend.api.get('/v1/matchs/user-profile-data/1', { token: accessToken });
     expect(res.status).toBe(200);
     const { statistics, recentActivities } = res.body.data;
     expect(statistics).toEqual({ totalMatchs: 3, totalTerrains: 3, totalHeures: 5 });
@@ -540,13 +538,13 @@ describe('profile', () => {
 
   test('the device token is stored', async () => {
     const { accessToken } = await login();
-    const res = await api.put(
+    const res = await backend.api.put(
       '/v1/users/update-fcm-token',
       { utilisateurId: 1, fcmToken: 'device-token-1' },
       { token: accessToken },
     );
     expect(res.status).toBe(200);
-    const users = (await api.get('/__control/users')).body.data;
+    const users = (await backend.api.get('/__control/users')).body.data;
     expect(users.find((u: { utilisateurId: number }) => u.utilisateurId === 1).fcmToken).toBe(
       'device-token-1',
     );
@@ -554,9 +552,9 @@ describe('profile', () => {
 
   test("credits: the balance is the sum of the user's records", async () => {
     const { accessToken } = await login();
-    const solde = await api.get('/v1/credits/solde', { token: accessToken });
+    const solde = await backend.api.get('/v1/credits/solde', { token: accessToken });
     expect(solde.body.data.solde).toBe(20000 - 4000 - 3000 - 7500 + 1500);
-    const records = (await api.get('/v1/credits/user', { token: accessToken })).body.data;
+    const records = (await backend.api.get('/v1/credits/user', { token: accessToken })).body.data;
     expect(records).toHaveLength(5);
     expect(records.every((r: { utilisateurId: number }) => r.utilisateurId === 1)).toBe(true);
   });
@@ -581,26 +579,26 @@ describe('password change and account deletion', () => {
     ],
   ])('a change with %s is a 400 with its text', async (_label, body, message) => {
     const { accessToken } = await login();
-    const res = await api.post('/v1/auth/change-password/1', body, { token: accessToken });
+    const res = await backend.api.post('/v1/auth/change-password/1', body, { token: accessToken });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ status: 'error', message, data: null });
   });
 
   test('a change keeps the session and the new password signs in', async () => {
     const { accessToken } = await login();
-    const res = await api.post(
+    const res = await backend.api.post(
       '/v1/auth/change-password/1',
       { ancienMotDePasse: SEED_PASSWORD, nouveauMotDePasse: 'nouveau-1' },
       { token: accessToken },
     );
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'success', message: 'Mot de passe modifié avec succès' });
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(200);
     expect((await signIn()).status).toBe(401);
     await login(player.phone, 'nouveau-1');
     expect(
       (
-        await api.post(
+        await backend.api.post(
           '/v1/auth/change-password/2',
           { ancienMotDePasse: 'x', nouveauMotDePasse: 'y-y-y' },
           { token: accessToken },
@@ -611,14 +609,18 @@ describe('password change and account deletion', () => {
 
   test('deletion needs the password, then removes the account and its sessions', async () => {
     const { accessToken, refreshToken } = await login();
-    const wrong = await api.delete('/v1/auth/delete', { motDePasse: 'nope' }, { token: accessToken });
+    const wrong = await backend.api.delete('/v1/auth/delete', { motDePasse: 'nope' }, { token: accessToken });
     expect(wrong.status).toBe(400);
     expect(wrong.body.message).toBe('Mot de passe incorrect');
-    const res = await api.delete('/v1/auth/delete', { motDePasse: SEED_PASSWORD }, { token: accessToken });
+    const res = await backend.api.delete(
+      '/v1/auth/delete',
+      { motDePasse: SEED_PASSWORD },
+      { token: accessToken },
+    );
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'success', message: 'Compte supprimé avec succès' });
-    expect((await api.get('/v1/users/profile', { token: accessToken })).status).toBe(401);
-    expect((await api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(401);
+    expect((await backend.api.get('/v1/users/profile', { token: accessToken })).status).toBe(401);
+    expect((await backend.api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(401);
     expect((await signIn()).status).toBe(401);
   });
 });
@@ -626,7 +628,11 @@ describe('password change and account deletion', () => {
 describe('role requests', () => {
   test('become capo, approve through the control, and the role changes', async () => {
     const { accessToken } = await login();
-    const res = await api.post('/v1/users/begin-capo/1', { nouveauRole: 'capo' }, { token: accessToken });
+    const res = await backend.api.post(
+      '/v1/users/begin-capo/1',
+      { nouveauRole: 'capo' },
+      { token: accessToken },
+    );
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
       status: 'success',
@@ -640,15 +646,19 @@ describe('role requests', () => {
     });
     expect(typeof res.body.data.requestId).toBe('number');
 
-    const again = await api.post('/v1/users/begin-capo/1', { nouveauRole: 'capo' }, { token: accessToken });
+    const again = await backend.api.post(
+      '/v1/users/begin-capo/1',
+      { nouveauRole: 'capo' },
+      { token: accessToken },
+    );
     expect(again.status).toBe(409);
     expect(again.body.status).toBe('error');
 
-    const approved = await api.post('/__control/approve-role-request', { utilisateurId: 1 });
+    const approved = await backend.api.post('/__control/approve-role-request', { utilisateurId: 1 });
     expect(approved.status).toBe(200);
     expect(approved.body.data.user.utilisateurRole).toBe('capo');
 
-    const list = await api.get('/v1/users/role-requests/user/1', { token: accessToken });
+    const list = await backend.api.get('/v1/users/role-requests/user/1', { token: accessToken });
     expect(list.body.data).toHaveLength(1);
     const [request] = list.body.data;
     expect(request).toMatchObject({
@@ -658,45 +668,55 @@ describe('role requests', () => {
     });
     expect(Date.now() - Date.parse(request.processedDate)).toBeLessThan(5000);
     // The stored role counts, whatever the older token says.
-    expect((await api.get('/v1/users/profile', { token: accessToken })).body.data.utilisateurRole).toBe(
-      'capo',
+    expect(
+      (await backend.api.get('/v1/users/profile', { token: accessToken })).body.data.utilisateurRole,
+    ).toBe('capo');
+    expect((await backend.api.post('/__control/approve-role-request', { utilisateurId: 1 })).status).toBe(
+      404,
     );
-    expect((await api.post('/__control/approve-role-request', { utilisateurId: 1 })).status).toBe(404);
   });
 
   test('requests for both roles, then a cancellation of everything pending', async () => {
     const { accessToken } = await login();
-    await api.post('/v1/users/begin-capo/1', { nouveauRole: 'capo' }, { token: accessToken });
-    await api.post('/v1/users/begin-gerant/1', { nouveauRole: 'gerant' }, { token: accessToken });
-    const pending = await api.get('/v1/users/role-requests/user/1/pending', { token: accessToken });
+    await backend.api.post('/v1/users/begin-capo/1', { nouveauRole: 'capo' }, { token: accessToken });
+    await backend.api.post('/v1/users/begin-gerant/1', { nouveauRole: 'gerant' }, { token: accessToken });
+    const pending = await backend.api.get('/v1/users/role-requests/user/1/pending', { token: accessToken });
     expect(pending.body.data.map((r: { requestedRole: string }) => r.requestedRole).sort()).toEqual([
       'capo',
       'gerant',
     ]);
-    const check = await api.get('/v1/users/role-requests/check/1', { token: accessToken });
+    const check = await backend.api.get('/v1/users/role-requests/check/1', { token: accessToken });
     expect(check.body.data).toMatchObject({ hasPendingRequest: true, currentRequest: { status: 'pending' } });
 
-    const cancelled = await api.delete('/v1/users/cancel-role-request/1', undefined, { token: accessToken });
+    const cancelled = await backend.api.delete('/v1/users/cancel-role-request/1', undefined, {
+      token: accessToken,
+    });
     expect(cancelled.status).toBe(200);
     expect(cancelled.body).toMatchObject({
       status: 'success',
       message: 'Demande de rôle annulée avec succès',
     });
-    expect((await api.get('/v1/users/role-requests/user/1', { token: accessToken })).body.data).toEqual([]);
     expect(
-      (await api.delete('/v1/users/cancel-role-request/1', undefined, { token: accessToken })).status,
+      (await backend.api.get('/v1/users/role-requests/user/1', { token: accessToken })).body.data,
+    ).toEqual([]);
+    expect(
+      (await backend.api.delete('/v1/users/cancel-role-request/1', undefined, { token: accessToken })).status,
     ).toBe(404);
   });
 
   test('a user cannot ask for the role he has, nor for someone else', async () => {
     const capo = await login(SEED_ACCOUNTS[1].phone);
-    expect((await api.post('/v1/users/begin-capo/2', {}, { token: capo.accessToken })).status).toBe(400);
-    expect((await api.post('/v1/users/begin-gerant/1', {}, { token: capo.accessToken })).status).toBe(403);
+    expect((await backend.api.post('/v1/users/begin-capo/2', {}, { token: capo.accessToken })).status).toBe(
+      400,
+    );
+    expect((await backend.api.post('/v1/users/begin-gerant/1', {}, { token: capo.accessToken })).status).toBe(
+      403,
+    );
   });
 
   test("the seed's second player has a pending capo request", async () => {
     const { accessToken } = await login(SEED_ACCOUNTS[3].phone);
-    const list = await api.get(`/v1/users/role-requests/user/${SEED_IDS.secondPlayer}`, {
+    const list = await backend.api.get(`/v1/users/role-requests/user/${SEED_IDS.secondPlayer}`, {
       token: accessToken,
     });
     expect(list.body.data).toEqual([expect.objectContaining({ requestedRole: 'capo', status: 'pending' })]);
@@ -709,7 +729,7 @@ describe('transport', () => {
     ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
     ['https://example.com', undefined],
   ])('a preflight from %s', async (origin, allowed) => {
-    const res = await api.call('OPTIONS', '/v1/users/profile', {
+    const res = await backend.api.call('OPTIONS', '/v1/users/profile', {
       headers: {
         Origin: origin,
         'Access-Control-Request-Method': 'GET',
@@ -725,9 +745,9 @@ describe('transport', () => {
     const { accessToken } = await login();
     const big = `data:image/jpeg;base64,${Buffer.concat([drawPng(1, 1, () => [0, 0, 0]), Buffer.alloc(3 * 1024 * 1024)]).toString('base64')}`;
     expect(
-      (await api.put('/v1/users/profile', { utilisateurAvatar: big }, { token: accessToken })).status,
+      (await backend.api.put('/v1/users/profile', { utilisateurAvatar: big }, { token: accessToken })).status,
     ).toBe(200);
-    const huge = await api.put(
+    const huge = await backend.api.put(
       '/v1/users/profile',
       { utilisateurAvatar: 'x'.repeat(11 * 1024 * 1024) },
       { token: accessToken },
@@ -737,9 +757,9 @@ describe('transport', () => {
   });
 
   test('malformed JSON is a 400 and an unknown route a 404, both as envelopes', async () => {
-    const bad = await api.call('POST', '/v1/auth/login', { rawBody: '{"utilisateurTelephone": ' });
+    const bad = await backend.api.call('POST', '/v1/auth/login', { rawBody: '{"utilisateurTelephone": ' });
     expect(bad.status).toBe(400);
-    const unknown = await api.get('/v1/nothing-here');
+    const unknown = await backend.api.get('/v1/nothing-here');
     expect(unknown.status).toBe(404);
     expect(unknown.body).toEqual({ status: 'error', message: 'Route introuvable', data: null });
   });

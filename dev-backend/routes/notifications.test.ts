@@ -2,25 +2,14 @@
  * @jest-environment node
  */
 import { SEED_ACCOUNTS, SEED_IDS, SEED_PASSWORD } from '../seed';
-import { startServer, type RunningServer } from '../server';
-import { clientFor } from '../testClient';
+import { backendForTests } from '../testBackend';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
 
 const phoneOf = (id: number) => SEED_ACCOUNTS.find((a) => a.utilisateurId === id)!.phone;
 
 async function tokenOf(id: number): Promise<string> {
-  const res = await api.post('/v1/auth/login', {
+  const res = await backend.api.post('/v1/auth/login', {
     utilisateurTelephone: phoneOf(id),
     utilisateurMotDePasse: SEED_PASSWORD,
   });
@@ -32,7 +21,7 @@ const player = SEED_IDS.player;
 const other = SEED_IDS.secondPlayer;
 
 async function ownList(id: number, token: string) {
-  const res = await api.get(`/v1/notifications/user/${id}`, { token });
+  const res = await backend.api.get(`/v1/notifications/user/${id}`, { token });
   expect(res.status).toBe(200);
   return res.body.data as {
     notificationId: number;
@@ -43,7 +32,7 @@ async function ownList(id: number, token: string) {
 }
 
 const countOf = async (id: number, token: string) =>
-  (await api.get(`/v1/notifications/user/${id}/unread-count`, { token })).body.data.count;
+  (await backend.api.get(`/v1/notifications/user/${id}/unread-count`, { token })).body.data.count;
 
 describe('a user reaches only his own notifications', () => {
   it('refuses another user’s list, count, page, mark-all, record, mark, update and deletion', async () => {
@@ -65,7 +54,7 @@ describe('a user reaches only his own notifications', () => {
       ],
     ];
     for (const [method, path, body] of attempts) {
-      const res = await api.call(method, path, { token, body });
+      const res = await backend.api.call(method, path, { token, body });
       expect([method, path, res.status]).toEqual([method, path, 403]);
     }
     // Nothing of the other user's changed.
@@ -75,7 +64,7 @@ describe('a user reaches only his own notifications', () => {
   });
 
   it('asks for a bearer token', async () => {
-    expect((await api.get(`/v1/notifications/user/${player}/unread-count`)).status).toBe(401);
+    expect((await backend.api.get(`/v1/notifications/user/${player}/unread-count`)).status).toBe(401);
   });
 });
 
@@ -87,7 +76,9 @@ describe('pages, count and read marks', () => {
     const dates = all.map((n) => Date.parse(n.notificationDate));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
     const page = (query: string) =>
-      api.get(`/v1/notifications/user/${player}/paginated${query}`, { token }).then((res) => res.body.data);
+      backend.api
+        .get(`/v1/notifications/user/${player}/paginated${query}`, { token })
+        .then((res) => res.body.data);
     expect(await page('')).toEqual(all.slice(0, 10));
     expect(await page('?page=2&limit=10')).toEqual(all.slice(10, 20));
     expect(await page('?page=9&limit=10')).toEqual([]);
@@ -95,7 +86,9 @@ describe('pages, count and read marks', () => {
 
   it.each(['?page=0', '?page=abc', '?limit=-1', '?limit=1000'])('refuses the query %s', async (query) => {
     const token = await tokenOf(player);
-    expect((await api.get(`/v1/notifications/user/${player}/paginated${query}`, { token })).status).toBe(400);
+    expect(
+      (await backend.api.get(`/v1/notifications/user/${player}/paginated${query}`, { token })).status,
+    ).toBe(400);
   });
 
   it('counts unread records: a second mark or a mark-all afterwards never takes it below 0', async () => {
@@ -103,14 +96,16 @@ describe('pages, count and read marks', () => {
     expect(await countOf(player, token)).toBe(3);
     const unread = (await ownList(player, token)).find((n) => !n.notificationLue)!;
     for (let i = 0; i < 2; i += 1) {
-      const res = await api.call('PATCH', `/v1/notifications/${unread.notificationId}/read`, { token });
+      const res = await backend.api.call('PATCH', `/v1/notifications/${unread.notificationId}/read`, {
+        token,
+      });
       expect(res.body.data.notificationLue).toBe(true);
       expect(await countOf(player, token)).toBe(2);
     }
     for (let i = 0; i < 2; i += 1) {
-      expect((await api.call('PATCH', `/v1/notifications/user/${player}/read-all`, { token })).status).toBe(
-        200,
-      );
+      expect(
+        (await backend.api.call('PATCH', `/v1/notifications/user/${player}/read-all`, { token })).status,
+      ).toBe(200);
       expect(await countOf(player, token)).toBe(0);
     }
     expect((await ownList(player, token)).every((n) => n.notificationLue)).toBe(true);
@@ -118,7 +113,7 @@ describe('pages, count and read marks', () => {
 
   it('creates, updates and deletes the user’s own notification', async () => {
     const token = await tokenOf(player);
-    const created = await api.post(
+    const created = await backend.api.post(
       '/v1/notifications',
       { notificationTitre: 'Titre', notificationContenu: 'Corps', notificationType: 'sms' },
       { token },
@@ -127,10 +122,10 @@ describe('pages, count and read marks', () => {
     const id = created.body.data.notificationId;
     expect(created.body.data).toMatchObject({ utilisateurId: player, notificationLue: false });
     expect(await countOf(player, token)).toBe(4);
-    const updated = await api.put(`/v1/notifications/${id}`, { notificationLue: true }, { token });
+    const updated = await backend.api.put(`/v1/notifications/${id}`, { notificationLue: true }, { token });
     expect(updated.body.data).toMatchObject({ notificationTitre: 'Titre', notificationLue: true });
-    expect((await api.delete(`/v1/notifications/${id}`, undefined, { token })).status).toBe(200);
-    expect((await api.get(`/v1/notifications/${id}`, { token })).status).toBe(404);
+    expect((await backend.api.delete(`/v1/notifications/${id}`, undefined, { token })).status).toBe(200);
+    expect((await backend.api.get(`/v1/notifications/${id}`, { token })).status).toBe(404);
     expect(await countOf(player, token)).toBe(3);
   });
 });
@@ -138,7 +133,7 @@ describe('pages, count and read marks', () => {
 describe('test controls', () => {
   it('add notifications on top of the list and set the unread count both ways', async () => {
     const token = await tokenOf(player);
-    const added = await api.post('/__control/notifications', {
+    const added = await backend.api.post('/__control/notifications', {
       utilisateurId: player,
       count: 2,
       notificationType: 'match',
@@ -150,15 +145,15 @@ describe('test controls', () => {
     expect(await countOf(player, token)).toBe(5);
 
     for (const count of [100, 1, 0]) {
-      const res = await api.post('/__control/unread-count', { utilisateurId: player, count });
+      const res = await backend.api.post('/__control/unread-count', { utilisateurId: player, count });
       expect(res.body.data.count).toBe(count);
       expect(await countOf(player, token)).toBe(count);
     }
   });
 
   it('refuses an unknown user and a bad count', async () => {
-    expect((await api.post('/__control/notifications', { utilisateurId: 999 })).status).toBe(404);
-    const res = await api.post('/__control/unread-count', { utilisateurId: player, count: -1 });
+    expect((await backend.api.post('/__control/notifications', { utilisateurId: 999 })).status).toBe(404);
+    const res = await backend.api.post('/__control/unread-count', { utilisateurId: player, count: -1 });
     expect(res.status).toBe(400);
   });
 });

@@ -3,11 +3,8 @@
  */
 import { addDays, dayOf } from '../db';
 import { createSeed, SEED_ACCOUNTS, SEED_PASSWORD } from '../seed';
-import { startServer, type RunningServer } from '../server';
-import { clientFor } from '../testClient';
+import { backendForTests } from '../testBackend';
 
-let server: RunningServer;
-let api: ReturnType<typeof clientFor>;
 const tokens = new Map<number, string>();
 
 const MOUSSA = 3;
@@ -17,7 +14,7 @@ const PLAYER = 1;
 async function token(id: number): Promise<string> {
   if (!tokens.has(id)) {
     const phone = SEED_ACCOUNTS.find((account) => account.utilisateurId === id)!.phone;
-    const res = await api.post('/v1/auth/login', {
+    const res = await backend.api.post('/v1/auth/login', {
       utilisateurTelephone: phone,
       utilisateurMotDePasse: SEED_PASSWORD,
     });
@@ -27,17 +24,11 @@ async function token(id: number): Promise<string> {
   return tokens.get(id)!;
 }
 
-const get = async (id: number, path: string) => api.get(`/v1${path}`, { token: await token(id) });
+const get = async (id: number, path: string) => backend.api.get(`/v1${path}`, { token: await token(id) });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  api = clientFor(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  tokens.clear();
-  expect((await api.post('/__control/reset')).status).toBe(200);
-});
+const backend = backendForTests();
+
+beforeEach(() => tokens.clear());
 
 const THEMES = [
   'overview',
@@ -75,7 +66,7 @@ describe('owner checks', () => {
   });
 
   it('needs a signed-in user', async () => {
-    expect((await api.get('/v1/statistics/dashboard')).status).toBe(401);
+    expect((await backend.api.get('/v1/statistics/dashboard')).status).toBe(401);
   });
 
   it("counts only the signed-in manager's own fields", async () => {
@@ -198,7 +189,7 @@ describe('seed', () => {
 describe('bulk reservations control', () => {
   it('adds thousands of bookings in one day, which every page of the list returns', async () => {
     const before = await get(MOUSSA, '/statistics?period=today');
-    const added = await api.post('/__control/bulk-reservations', { count: 2500 });
+    const added = await backend.api.post('/__control/bulk-reservations', { count: 2500 });
     expect(added.status).toBe(200);
     expect(added.body.data).toMatchObject({
       day: dayOf(new Date()),
@@ -234,11 +225,11 @@ describe('bulk reservations control', () => {
     [{ count: 10, gerantId: PLAYER }, 404],
     [{ count: 10, matchStatus: 'perdu' }, 400],
   ])('refuses %j', async (body, status) => {
-    expect((await api.post('/__control/bulk-reservations', body)).status).toBe(status);
+    expect((await backend.api.post('/__control/bulk-reservations', body)).status).toBe(status);
   });
 
   it('puts every booking on the given day and status', async () => {
-    const res = await api.post('/__control/bulk-reservations', {
+    const res = await backend.api.post('/__control/bulk-reservations', {
       count: 30,
       day: '2025-03-05',
       matchStatus: 'en_attente',
