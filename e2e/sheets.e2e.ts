@@ -247,16 +247,23 @@ const MANAGER_FILTERS = [
   { tab: 'Statistiques', ready: (page: Page) => page.getByText('Activité de la semaine (F CFA)') },
 ];
 
+/** The manager on `screen`, once it is ready: its field filter button and the filter's sheet. */
+async function openFilterScreen(page: Page, backend: Backend, screen: (typeof MANAGER_FILTERS)[number]) {
+  await signIn(page, backend, MANAGER);
+  await page.getByRole('tab', { name: screen.tab }).click();
+  await expect(screen.ready(page)).toBeVisible();
+  return {
+    filter: page.getByRole('button', { name: 'Filtrer par terrain' }),
+    dialog: page.getByRole('dialog', { name: 'Terrains' }),
+  };
+}
+
 for (const screen of MANAGER_FILTERS) {
   test(`on ${screen.tab} the field filter opens again after its grip, a tap outside and a choice`, async ({
     page,
     backend,
   }) => {
-    await signIn(page, backend, MANAGER);
-    await page.getByRole('tab', { name: screen.tab }).click();
-    await expect(screen.ready(page)).toBeVisible();
-    const filter = page.getByRole('button', { name: 'Filtrer par terrain' });
-    const dialog = page.getByRole('dialog', { name: 'Terrains' });
+    const { filter, dialog } = await openFilterScreen(page, backend, screen);
     const field = dialog.getByRole('button', { name: /^Complexe Sportif de Cocody, / });
     const open = async () => {
       await filter.click();
@@ -293,11 +300,7 @@ for (const screen of MANAGER_FILTERS) {
     page,
     backend,
   }) => {
-    await signIn(page, backend, MANAGER);
-    await page.getByRole('tab', { name: screen.tab }).click();
-    await expect(screen.ready(page)).toBeVisible();
-    const filter = page.getByRole('button', { name: 'Filtrer par terrain' });
-    const dialog = page.getByRole('dialog', { name: 'Terrains' });
+    const { filter, dialog } = await openFilterScreen(page, backend, screen);
     for (const wait of [0, 0, 16, 50, 100, 200, 400]) {
       await filter.focus();
       await page.keyboard.press('Enter');
