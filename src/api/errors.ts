@@ -1,3 +1,5 @@
+import { isRecord } from '../util/isRecord';
+
 export const ErrorType = {
   NETWORK: 'NETWORK',
   TIMEOUT: 'TIMEOUT',
@@ -39,9 +41,6 @@ export class ApiError extends Error {
     if (status !== undefined) (this as { status?: number }).status = status;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** Longest server text a screen shows; a longer one is cut and ends with "…". */
 export const MAX_SHOWN_MESSAGE_LENGTH = 300;
@@ -85,6 +84,16 @@ export function replyMessage(error: unknown): string | undefined {
   return isRecord(body) && typeof body.message === 'string' && body.message
     ? shownText(body.message)
     : undefined;
+}
+
+/** The transport failure under an `ApiError`, or the failure itself. */
+export function transportOf(error: unknown): unknown {
+  return isApiError(error) ? error.originalError : error;
+}
+
+/** The server's message of a failed request, whether the client wrapped it or not. */
+export function serverMessage(error: unknown): string | undefined {
+  return replyMessage(transportOf(error));
 }
 
 /** The failure's own description, or an empty text. */
