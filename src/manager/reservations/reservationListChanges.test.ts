@@ -2,7 +2,7 @@ import { reservationRecord } from '../../matches/testing/fixtures';
 import type { Pagination, Reservation } from '../../matches/types';
 import {
   listsReloading,
-  loadFailed,
+  afterFailedLoad,
   loadStarted,
   matchingSearch,
   moveRow,
@@ -66,7 +66,7 @@ describe('a page load of one list', () => {
 
   it('a failed load stops the spinners and keeps rows, paging and hasMore', () => {
     const busy = { ...held, hasMore: false, loading: true, refreshing: true, loadingMore: true };
-    expect(loadFailed(busy)).toEqual({ ...held, hasMore: false });
+    expect(afterFailedLoad(busy)).toEqual({ ...held, hasMore: false });
   });
 });
 

@@ -43,7 +43,7 @@ export function pageTaken(
 }
 
 /** The list after a failed load: its rows and paging stay, its spinners stop. */
-export function loadFailed(list: ReservationListState): ReservationListState {
+export function afterFailedLoad(list: ReservationListState): ReservationListState {
   return { ...list, loading: false, refreshing: false, loadingMore: false };
 }
 

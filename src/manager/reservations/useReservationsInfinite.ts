@@ -13,7 +13,7 @@ import { singleFlight, type SingleFlight } from '../../util/singleFlight';
 import type { ReservationStatus } from '../../util/types';
 import {
   listsReloading,
-  loadFailed,
+  afterFailedLoad,
   loadStarted,
   matchingSearch,
   moveRow,
@@ -157,7 +157,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
       } catch (failure) {
         if (!token.isCurrent()) return;
         setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
-        updateList(status, loadFailed);
+        updateList(status, afterFailedLoad);
       } finally {
         if (inFlight.current[status] === token) inFlight.current[status] = null;
       }
