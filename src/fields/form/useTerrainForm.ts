@@ -18,6 +18,8 @@ import type { Sport, Terrain, TerrainRequest } from '../types';
 import { useSport } from '../useSport';
 import { bodyTooLargeText, pickTerrainPhoto } from './pickTerrainPhoto';
 import { saveFailureText } from './saveFailure';
+import { chosenSports, savedTerrain, toggledSport } from './terrainFormChoices';
+import { useLastNonEmpty } from './useLastNonEmpty';
 import {
   MAX_TERRAIN_IMAGES,
   buildTerrainRequest,
@@ -48,17 +50,6 @@ export const RETURN_DELAY_MS = 2000;
 
 type FormRoute = RouteProp<RootStackParamList, 'TerrainForm'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** The last non-empty list among those given so far (the first one when all were empty). */
-function useLastNonEmpty<T>(list: T[]): T[] {
-  const [kept, setKept] = useState(list);
-  const [seen, setSeen] = useState(list);
-  if (seen !== list) {
-    setSeen(list);
-    if (list.length > 0) setKept(list);
-  }
-  return list.length > 0 ? list : kept;
-}
 
 /** State and handlers of the field form, in both modes. */
 export function useTerrainForm() {
@@ -95,12 +86,10 @@ export function useTerrainForm() {
   // each new copy of the catalogue; once the user has ticked or unticked, a refresh keeps his choice.
   const [pickedSports, setPickedSports] = useState<Sport[] | null>(null);
   const storedSportIds = terrainData?.terrainSports;
-  const selectedSports = useMemo(() => {
-    if (pickedSports === null) {
-      return storedSportIds ? cachedSports.filter((sport) => storedSportIds.includes(sport.sportId)) : [];
-    }
-    return pickedSports.map((sport) => cachedSports.find((s) => s.sportId === sport.sportId) ?? sport);
-  }, [pickedSports, storedSportIds, cachedSports]);
+  const selectedSports = useMemo(
+    () => chosenSports(pickedSports, storedSportIds, cachedSports),
+    [pickedSports, storedSportIds, cachedSports],
+  );
 
   const refreshSports = useCallback(async () => {
     setPendingLoads((count) => count + 1);
@@ -136,13 +125,7 @@ export function useTerrainForm() {
   );
 
   const handleSportSelect = useCallback(
-    (sport: Sport) =>
-      setPickedSports((picked) => {
-        const current = picked ?? selectedSports;
-        return current.some((s) => s.sportId === sport.sportId)
-          ? current.filter((s) => s.sportId !== sport.sportId)
-          : [...current, sport];
-      }),
+    (sport: Sport) => setPickedSports((picked) => toggledSport(picked ?? selectedSports, sport)),
     [selectedSports],
   );
   const isSportSelected = useCallback(
@@ -254,9 +237,7 @@ export function useTerrainForm() {
     }
     let updated: Terrain;
     try {
-      // A member the reply lacks keeps the value the screen held.
-      const stored = await terrainService.updateTerrain(terrainData.terrainId, request);
-      updated = { ...terrainData, ...stored, terrainId: terrainData.terrainId };
+      updated = savedTerrain(terrainData, await terrainService.updateTerrain(terrainData.terrainId, request));
     } catch (failure) {
       console.error('Erreur lors de la modification du terrain:', describeFailure(failure));
       setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.updateFailed));

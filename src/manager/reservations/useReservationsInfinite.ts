@@ -4,7 +4,7 @@ import { describeFailure, isApiError, replyMessage } from '../../api/errors';
 import { isUnknownOutcome, sentCount } from '../../api/readReply';
 import { matchService } from '../../matches/matchService';
 import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
-import type { Pagination, Reservation } from '../../matches/types';
+import type { Reservation } from '../../matches/types';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useLatestReply, type LatestGuard, type LatestToken } from '../../util/latestReply';
@@ -12,11 +12,17 @@ import { nextPage, rowsJoined, rowsLeft, startCursor, takePage, type PageCursor 
 import { singleFlight, type SingleFlight } from '../../util/singleFlight';
 import type { ReservationStatus } from '../../util/types';
 import {
-  emptyReservationList,
-  emptyReservationLists,
-  type ReservationListState,
-  type ReservationsByStatus,
-} from './types';
+  listsReloading,
+  afterFailedLoad,
+  loadStarted,
+  matchingSearch,
+  moveRow,
+  NO_IDS,
+  pageTaken,
+  withId,
+  withoutId,
+} from './reservationListChanges';
+import { emptyReservationLists, type ReservationListState, type ReservationsByStatus } from './types';
 
 export const PAGE_SIZE = 20;
 export const STATUSES: readonly ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
@@ -31,15 +37,6 @@ const backendMessage = (error: unknown): string | undefined =>
   replyMessage(isApiError(error) ? error.originalError : error);
 
 type TerrainChoice = number | null;
-
-const NO_IDS: ReadonlySet<number> = new Set();
-
-const withId = (ids: ReadonlySet<number>, id: number) => new Set([...ids, id]);
-const withoutId = (ids: ReadonlySet<number>, id: number) => {
-  const next = new Set(ids);
-  next.delete(id);
-  return next;
-};
 
 interface PageLoad {
   page?: number;
@@ -63,41 +60,6 @@ export interface UseReservationsInfiniteOptions {
 }
 
 const keyOf = (row: Reservation) => row.matchId;
-
-/** A paging block whose total, if any, moved by `change`. */
-function withTotal(pagination: Pagination | null, change: number): Pagination | null {
-  if (!pagination || typeof pagination.total !== 'number') return pagination;
-  return { ...pagination, total: Math.max(0, pagination.total + change) };
-}
-
-/** A row moved to the head of another list, once (a reloaded list may hold it already). */
-function moveRow(
-  lists: ReservationsByStatus,
-  matchId: number,
-  from: readonly ReservationStatus[],
-  to: ReservationStatus,
-): ReservationsByStatus {
-  for (const source of from) {
-    const row = lists[source].reservations.find((item) => item.matchId === matchId);
-    if (!row) continue;
-    const moved: Reservation = { ...row, matchStatus: to };
-    const there = lists[to].reservations.some((item) => item.matchId === matchId);
-    return {
-      ...lists,
-      [source]: {
-        ...lists[source],
-        reservations: lists[source].reservations.filter((item) => item.matchId !== matchId),
-        pagination: withTotal(lists[source].pagination, -1),
-      },
-      [to]: {
-        ...lists[to],
-        reservations: [moved, ...lists[to].reservations.filter((item) => item.matchId !== matchId)],
-        pagination: withTotal(lists[to].pagination, there ? 0 : 1),
-      },
-    };
-  }
-  return lists;
-}
 
 /** The manager's reservations in three lists by status, paged, filtered by field, with confirm and cancel. */
 export function useReservationsInfinite({ initialTerrainId }: UseReservationsInfiniteOptions = {}) {
@@ -169,12 +131,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
       const token = guards[status].begin();
       inFlight.current[status] = token;
       const further = more && !refreshing;
-      updateList(status, (list) => ({
-        ...list,
-        loading: page === 1 && !refreshing,
-        refreshing,
-        loadingMore: further,
-      }));
+      updateList(status, (list) => loadStarted(list, page, refreshing, further));
       const field = terrainId === undefined ? terrain.current : terrainId;
       try {
         const reply = await matchService.getGerantReservations(
@@ -194,18 +151,13 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
           sentCount(reply.reservations),
         );
         cursors.current[status] = taken.cursor;
-        updateList(status, (list) => ({
-          reservations: further ? [...list.reservations, ...taken.fresh] : taken.fresh,
-          pagination: reply.pagination,
-          loading: false,
-          refreshing: false,
-          loadingMore: false,
-          hasMore: !taken.cursor.done,
-        }));
+        updateList(status, (list) =>
+          pageTaken(list, taken.fresh, reply.pagination, !taken.cursor.done, further),
+        );
       } catch (failure) {
         if (!token.isCurrent()) return;
         setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
-        updateList(status, (list) => ({ ...list, loading: false, refreshing: false, loadingMore: false }));
+        updateList(status, afterFailedLoad);
       } finally {
         if (inFlight.current[status] === token) inFlight.current[status] = null;
       }
@@ -247,11 +199,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         inFlight.current[status] = null;
         cursors.current[status] = startCursor(PAGE_SIZE);
       }
-      updateLists(() => ({
-        en_attente: { ...emptyReservationList(), refreshing: true },
-        confirme: { ...emptyReservationList(), refreshing: true },
-        annule: { ...emptyReservationList(), refreshing: true },
-      }));
+      updateLists(listsReloading);
       for (const status of STATUSES) {
         if (!sequence.isCurrent()) return;
         await loadReservationsForStatus(status, { refreshing: true, terrainId: value, replace: true });
@@ -386,16 +334,8 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
   );
 
   const getFilteredReservations = useCallback(
-    (status: ReservationStatus): Reservation[] => {
-      const rows = reservationsByStatus[status].reservations;
-      if (!searchQuery) return rows;
-      const wanted = searchQuery.toLowerCase();
-      return rows.filter(
-        (row) =>
-          (row.terrainNom ?? '').toLowerCase().includes(wanted) ||
-          (row.capoNomUtilisateur ?? '').toLowerCase().includes(wanted),
-      );
-    },
+    (status: ReservationStatus): Reservation[] =>
+      matchingSearch(reservationsByStatus[status].reservations, searchQuery),
     [reservationsByStatus, searchQuery],
   );
 

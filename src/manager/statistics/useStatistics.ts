@@ -5,14 +5,23 @@ import { isApiError, replyMessage } from '../../api/errors';
 import { matchService } from '../../matches/matchService';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
-import { PERIODS } from '../../util/constants';
-import { formatDateLong, getWeekDates } from '../../util/dates';
+import { getWeekDates } from '../../util/dates';
 import { useLatestReply } from '../../util/latestReply';
 import type { PeriodKey, ReservationStatus } from '../../util/types';
 import { loadReservationLists, StaleLoad, type FetchPage } from './loadReservations';
 import { getPeriodRange } from './periodRange';
+import {
+  dayOf,
+  emptyLists,
+  listsAfterLoad,
+  listsRefreshing,
+  loadVerdict,
+  rowsOf,
+  STATISTICS_NOTICES,
+} from './statisticsState';
 import { buildChartData, chartSize, computeSummary, EMPTY_BARS, normaliseBars } from './summary';
-import type { ReservationListState, ReservationsByStatus } from './types';
+import type { ReservationsByStatus } from './types';
+import { useBusyFlag } from './useBusyFlag';
 import { useToast } from './useToast';
 
 const STATUSES: ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
@@ -20,29 +29,9 @@ const STATUSES: ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
 export const LOAD_FAILED = 'Erreur lors du chargement des données';
 export const CHART_FAILED = 'Erreur lors du chargement du graphique';
 
-const emptyList = (): ReservationListState => ({
-  reservations: [],
-  pagination: null,
-  loading: false,
-  refreshing: false,
-  hasMore: true,
-});
-
-const emptyLists = (): ReservationsByStatus => ({
-  en_attente: emptyList(),
-  confirme: emptyList(),
-  annule: emptyList(),
-});
-
 /** The backend's message of a failed request, when its reply carries one. */
 const backendMessage = (error: unknown): string | undefined =>
   replyMessage(isApiError(error) ? error.originalError : error);
-
-const periodLabel = (key: string): string => PERIODS.find((period) => period.key === key)?.label ?? key;
-
-/** The day a load of the current choice passes: the picked one, for "custom" only. */
-const dayOf = (choice: { period: PeriodKey; date: Date }): Date | undefined =>
-  choice.period === 'custom' ? choice.date : undefined;
 
 export type LoadResult =
   { success: true; current: boolean } | { success: false; error: string; current: boolean };
@@ -50,23 +39,6 @@ export type LoadResult =
 export interface UseStatisticsOptions {
   showError?: (message: string, duration?: number) => void;
   showSuccess?: (message: string, duration?: number) => void;
-}
-
-/** A flag that stays set while at least one of the runs it counts is under way. */
-function useBusyFlag() {
-  const [busy, setBusy] = useState(false);
-  const count = useRef(0);
-  const run = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
-    count.current += 1;
-    setBusy(true);
-    try {
-      return await work();
-    } finally {
-      count.current -= 1;
-      if (count.current === 0) setBusy(false);
-    }
-  }, []);
-  return [busy, run] as const;
 }
 
 export function useStatistics(options: UseStatisticsOptions = {}) {
@@ -111,18 +83,6 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
   const listsGuard = useLatestReply(gerantId);
   const chartGuard = useLatestReply(gerantId);
 
-  const updateList = useCallback(
-    (status: ReservationStatus, change: (list: ReservationListState) => ReservationListState) =>
-      setReservationsByStatus((lists) => ({ ...lists, [status]: change(lists[status]) })),
-    [],
-  );
-
-  const markRefreshing = useCallback(() => {
-    STATUSES.forEach((status) =>
-      updateList(status, (list) => ({ ...list, loading: false, refreshing: true })),
-    );
-  }, [updateList]);
-
   /** The three lists of a period; `terrainId` undefined means the selected field, null all fields. */
   const loadDataWithFilter = useCallback(
     async (period: PeriodKey, day?: Date | null, terrainId?: number | null): Promise<LoadResult> => {
@@ -130,7 +90,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
       if (gerantId === undefined) return { success: true, current: false };
       const range = getPeriodRange(period, day);
       const field = terrainId === undefined ? selection.current.terrainId : terrainId;
-      markRefreshing();
+      setReservationsByStatus(listsRefreshing);
       const fetchPage: FetchPage = (status, page, limit) =>
         matchService.getGerantReservationsByDate(
           gerantId,
@@ -148,25 +108,8 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         },
       );
       if (outcomes === null) return { success: true, current: false };
-      let failed: { error: unknown } | null = null;
-      let partial = false;
-      for (const status of STATUSES) {
-        const outcome = outcomes[status];
-        if (!outcome) continue;
-        if (outcome.ok) {
-          if (!outcome.complete) partial = true;
-          updateList(status, () => ({
-            reservations: outcome.reservations,
-            pagination: outcome.pagination,
-            loading: false,
-            refreshing: false,
-            hasMore: !outcome.complete,
-          }));
-        } else {
-          failed ??= { error: outcome.error };
-          updateList(status, (list) => ({ ...list, loading: false, refreshing: false }));
-        }
-      }
+      setReservationsByStatus((lists) => listsAfterLoad(lists, outcomes));
+      const { partial, failed } = loadVerdict(outcomes, STATUSES);
       setFiguresPartial(partial);
       if (failed) {
         const error = backendMessage(failed.error) ?? LOAD_FAILED;
@@ -176,7 +119,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
       setFiguresError(null);
       return { success: true, current: true };
     },
-    [gerantId, listsGuard, markRefreshing, updateList],
+    [gerantId, listsGuard],
   );
 
   /** The current week's takings; fails with the load's failure after its message. */
@@ -197,7 +140,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
           if (!token.isCurrent()) return;
           setBars(normaliseBars(reply?.dailyRevenue));
           setChartError(null);
-          showSuccess('Graphique mis à jour', 1500);
+          showSuccess(STATISTICS_NOTICES.chartUpdated, 1500);
         } catch (error) {
           if (!token.isCurrent()) return;
           const message = backendMessage(error) ?? CHART_FAILED;
@@ -212,6 +155,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
   // Start: today's lists and this week's chart, for all fields, without flags or messages.
   useEffect(() => {
     if (gerantId === undefined) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the figures load once per manager, as the screen first shows
     void loadDataWithFilter('today', undefined, null);
     loadWeeklyChartData(null).catch(() => undefined);
   }, [gerantId, loadDataWithFilter, loadWeeklyChartData]);
@@ -226,7 +170,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         loadWeeklyChartData().catch(() => undefined);
         const result = await loadDataWithFilter(key);
         if (!result.current) return;
-        if (result.success) showSuccess(`Période changée : ${periodLabel(key)}`, 2000);
+        if (result.success) showSuccess(STATISTICS_NOTICES.period(key), 2000);
         else showError(result.error, 3000);
       }),
     [loadDataWithFilter, loadWeeklyChartData, runFilter, showError, showSuccess],
@@ -245,7 +189,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         loadWeeklyChartData().catch(() => undefined);
         const result = await loadDataWithFilter('custom', day);
         if (!result.current) return;
-        if (result.success) showSuccess(`Date sélectionnée : ${formatDateLong(day)}`, 2000);
+        if (result.success) showSuccess(STATISTICS_NOTICES.day(day), 2000);
         else showError(result.error, 3000);
       });
     },
@@ -267,11 +211,8 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         loadWeeklyChartData(field).catch(() => undefined);
         const result = await loadDataWithFilter(selection.current.period, dayOf(selection.current), field);
         if (!result.current) return;
-        if (result.success) {
-          showSuccess(`Filtre appliqué : ${field === null ? 'tous les terrains' : `terrain ${field}`}`, 2000);
-        } else {
-          showError(result.error, 3000);
-        }
+        if (result.success) showSuccess(STATISTICS_NOTICES.field(field), 2000);
+        else showError(result.error, 3000);
       }),
     [loadDataWithFilter, loadWeeklyChartData, runFilter, showError, showSuccess],
   );
@@ -290,7 +231,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
         if (!lists.current) return;
         if (!lists.success) showError(lists.error, 3000);
         else if (chart !== null) showError(chart, 3000);
-        else showSuccess('Données rafraîchies avec succès', 2000);
+        else showSuccess(STATISTICS_NOTICES.refreshed, 2000);
       }),
     [loadDataWithFilter, loadWeeklyChartData, runRefresh, showError, showSuccess],
   );
@@ -310,15 +251,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
   }, [loadWeeklyChartData]);
 
   const statistics = useMemo(
-    () =>
-      computeSummary(
-        {
-          en_attente: reservationsByStatus.en_attente.reservations,
-          confirme: reservationsByStatus.confirme.reservations,
-          annule: reservationsByStatus.annule.reservations,
-        },
-        bars,
-      ),
+    () => computeSummary(rowsOf(reservationsByStatus), bars),
     [reservationsByStatus, bars],
   );
   const chartData = useMemo(() => buildChartData(bars), [bars]);

@@ -4,14 +4,12 @@ import { describeFailure, ErrorType, isApiError, replyMessage, replyStatus } fro
 import { isUnknownOutcome } from '../../api/readReply';
 import { useApiError, type ApiErrorOutcome } from '../../api/useApiError';
 import { useSportsBottomSheet } from '../../fields/SportsBottomSheet';
-import { filterSports } from '../../fields/filterSports';
 import { useTerrainsBottomSheet } from '../../fields/picker/TerrainsBottomSheet';
 import { terrainService } from '../../fields/terrainService';
 import type { Sport, Terrain } from '../../fields/types';
 import { useSport } from '../../fields/useSport';
 import { selectUser, useAppSelector, useAppStore } from '../../state';
 import { useCustomAlert } from '../../ui/useCustomAlert';
-import { PARTICIPANTS_LIMITS } from '../../util/constants';
 import { createFormDraft } from '../../util/formDraft';
 import { useLatestReply } from '../../util/latestReply';
 import { useSingleFlight } from '../../util/singleFlight';
@@ -20,15 +18,20 @@ import { matchService } from '../matchService';
 import type { CreateMatchRequest, CreatedMatch } from '../types';
 import { findCreatedMatch } from '../writeReadBack';
 import {
+  createdMatchRecord,
+  createPartyView,
+  withParticipantStep,
+  withTerrain,
+  type CreatedMatchData,
+} from './createPartyForm';
+import {
   buildCreateMatchRequest,
-  filterTerrains,
-  findTerrain,
   initialFormData,
-  sportAfterTerrainChoice,
-  sportsOfTerrain,
   validateCreateParty,
   type CreatePartyFormData,
 } from './createPartyRules';
+
+export type { CreatedMatchData } from './createPartyForm';
 
 export const CREATE_FAILED = 'Erreur lors de la création du match';
 
@@ -45,13 +48,6 @@ export function creationFailureText(
 
 /** The values of a form whose session ended at "Créer", for the same organiser's next visit. */
 export const createPartyDraft = createFormDraft<CreatePartyFormData>();
-
-/** The last creation, with the name of the field that was sent for it. */
-export interface CreatedMatchData {
-  /** What the reply (or the read-back) told of it; a member it lacked is missing. */
-  match: Partial<CreatedMatch>;
-  terrainName: string;
-}
 
 /** State and operations of the match creation form. */
 export function useCreateParty() {
@@ -124,16 +120,22 @@ export function useCreateParty() {
   }, []);
 
   // Derived at every drawing.
-  const filteredTerrains = filterTerrains(terrains, terrainSearchTerm);
-  const selectedTerrain = findTerrain(terrains, formData.selectedTerrainId);
-  const availableSportsForTerrain = formData.selectedTerrainId
-    ? sportsOfTerrain(activeSports, selectedTerrain)
-    : [];
-  const filteredSports = filterSports(availableSportsForTerrain, sportSearchTerm);
-  const selectedSport = activeSports.find((sport) => sport.sportId === formData.selectedSportId);
-  const formValidation = validateCreateParty(formData, terrains, new Date());
-  const isMinParticipantCountReached = formData.participantCount <= PARTICIPANTS_LIMITS.MIN;
-  const isMaxParticipantCountReached = formData.participantCount >= PARTICIPANTS_LIMITS.MAX;
+  const {
+    filteredTerrains,
+    selectedTerrain,
+    availableSportsForTerrain,
+    filteredSports,
+    selectedSport,
+    formValidation,
+    isMinParticipantCountReached,
+    isMaxParticipantCountReached,
+  } = createPartyView(
+    formData,
+    terrains,
+    activeSports,
+    { terrain: terrainSearchTerm, sport: sportSearchTerm },
+    new Date(),
+  );
 
   const updateFormData = useCallback(
     (fields: Partial<CreatePartyFormData>) => setFormData((form) => ({ ...form, ...fields })),
@@ -141,13 +143,7 @@ export function useCreateParty() {
   );
 
   const selectTerrain = useCallback(
-    (terrain: Terrain) =>
-      setFormData((form) => ({
-        ...form,
-        selectedSportId: sportAfterTerrainChoice(activeSports, terrain, form.selectedSportId),
-        selectedTerrainId: String(terrain.terrainId),
-        selectedTerrainName: terrain.terrainNom,
-      })),
+    (terrain: Terrain) => setFormData((form) => withTerrain(form, activeSports, terrain)),
     [activeSports],
   );
 
@@ -179,22 +175,11 @@ export function useCreateParty() {
   }, []);
 
   const incrementParticipantCount = useCallback(
-    () =>
-      setFormData((form) =>
-        form.participantCount >= PARTICIPANTS_LIMITS.MAX
-          ? form
-          : { ...form, participantCount: form.participantCount + 1 },
-      ),
+    () => setFormData((form) => withParticipantStep(form, 1)),
     [],
   );
-
   const decrementParticipantCount = useCallback(
-    () =>
-      setFormData((form) =>
-        form.participantCount <= PARTICIPANTS_LIMITS.MIN
-          ? form
-          : { ...form, participantCount: form.participantCount - 1 },
-      ),
+    () => setFormData((form) => withParticipantStep(form, -1)),
     [],
   );
 
@@ -256,13 +241,7 @@ export function useCreateParty() {
       unsettled.current = false;
       submissionKey.settle();
       if (!token.isCurrent()) return;
-      // What the reply lacks of what was sent is taken from the request; the price stays missing.
-      const sent = {
-        matchDateDebut: request.matchDateDebut,
-        matchDuree: request.matchDuree,
-        matchNbreParticipant: request.matchNbreParticipant,
-      };
-      setCreatedMatchData({ match: { ...sent, ...created }, terrainName: sentName });
+      setCreatedMatchData(createdMatchRecord(request, created, sentName));
       setIsSuccessModalVisible(true);
       setFormData(initialFormData(new Date()));
     } catch (error) {
