@@ -2,23 +2,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Icons come from the app's own sets, which hold only the glyphs it draws.
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Import icons from src/ui/icons.',
+};
+// The system's alert draws nothing in a browser: src/ui/nativeAlert has a browser twin.
+const SYSTEM_ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Show alerts through src/ui/nativeAlert.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // Icons come from the app's own sets, which hold only the glyphs it draws.
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/ui/icons/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import icons from src/ui/icons.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [SYSTEM_ALERT], patterns: [ICON_SETS] }] },
+  },
+  {
+    // The alert's own module, and tests that watch the system's alert behind it.
+    files: ['src/ui/nativeAlert.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS] }] },
   },
   {
     // Mock factories are hoisted above the imports, so they load their modules with require.
@@ -26,6 +34,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.artifacts/*', 'test-results/*', 'playwright-report/*', 'bench/reference-app/**'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/.artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/reference-app/**',
+    ],
   },
 ]);

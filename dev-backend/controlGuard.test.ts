@@ -111,6 +111,38 @@ describe('idempotency keys', () => {
     expect(again.body.data.requestId).toBe(first.body.data.requestId);
     expect(await requests(token)).toHaveLength(1);
   });
+
+  test.each([
+    [
+      'the same body, its members in another order: the first reply',
+      { nouveauRole: 'capo', motif: { jours: ['lundi', 'jeudi'], heure: 8 } },
+      { motif: { heure: 8, jours: ['lundi', 'jeudi'] }, nouveauRole: 'capo' },
+      201,
+    ],
+    [
+      'another body: a 422 with its message',
+      { nouveauRole: 'capo', motif: { heure: 8 } },
+      { nouveauRole: 'capo', motif: { heure: 10 } },
+      422,
+    ],
+  ])('a key sent again with %s, one write made', async (_case, firstBody, againBody, status) => {
+    const token = await accessTokenFor(backend.server.url, player.phone, SEED_PASSWORD);
+    const send = (body: object) =>
+      backend.api.post(`/v1/users/begin-capo/${player.utilisateurId}`, body, {
+        token,
+        headers: { 'Idempotency-Key': 'cle-reprise' },
+      });
+    const first = await send(firstBody);
+    const again = await send(againBody);
+    expect([first.status, again.status]).toEqual([201, status]);
+    if (status === 201) expect(again.body).toEqual(first.body);
+    else
+      expect(again.body).toMatchObject({
+        status: 'error',
+        message: 'La clé Idempotency-Key a déjà servi pour une autre requête',
+      });
+    expect(await requests(token)).toHaveLength(1);
+  });
 });
 
 describe('idempotency store capacity', () => {

@@ -1,6 +1,8 @@
 // Replies of writes sent with an `Idempotency-Key` header: the same key from the same user on the
-// same route gets the first reply again, and the write is not made twice.
+// same route with the same body (its parsed JSON, compared deeply) gets the first reply again, and
+// the write is not made twice; with another body it is refused (422).
 import type { IncomingMessage } from 'node:http';
+import { isDeepStrictEqual } from 'node:util';
 
 import { HttpError, type Envelope } from './router';
 
@@ -16,16 +18,29 @@ export const MAX_STORED_PER_USER = 1000;
 export interface StoredName {
   userId: number;
   name: string;
+  /** The request's parsed body. */
+  body: unknown;
+}
+
+interface Stored {
+  body: unknown;
+  reply: StoredReply;
 }
 
 export class IdempotencyStore {
-  private replies = new Map<number, Map<string, StoredReply>>();
+  private replies = new Map<number, Map<string, Stored>>();
 
   /**
    * The store's name of a request, or null when it is not a write of a signed-in user or carries
    * no key. A key that cannot be kept (blank, too long) is refused.
    */
-  keyOf(req: IncomingMessage, method: string, path: string, userId: number | undefined): StoredName | null {
+  keyOf(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    userId: number | undefined,
+    body?: unknown,
+  ): StoredName | null {
     if (method === 'GET' || method === 'HEAD') return null;
     const header = req.headers['idempotency-key'];
     if (header === undefined) return null;
@@ -34,18 +49,24 @@ export class IdempotencyStore {
     if (key.length > MAX_KEY_LENGTH)
       throw new HttpError(400, `L'en-tête Idempotency-Key dépasse ${MAX_KEY_LENGTH} caractères`);
     if (userId === undefined) return null;
-    return { userId, name: `${method} ${path} ${key}` };
+    // A copy: the route may change the body it reads.
+    return { userId, name: `${method} ${path} ${key}`, body: structuredClone(body) };
   }
 
+  /** The first reply to the key, none for a new key; a key that came with another body is refused. */
   get(stored: StoredName | null): StoredReply | undefined {
-    return stored === null ? undefined : this.replies.get(stored.userId)?.get(stored.name);
+    if (stored === null) return undefined;
+    const found = this.replies.get(stored.userId)?.get(stored.name);
+    if (found && !isDeepStrictEqual(found.body, stored.body))
+      throw new HttpError(422, 'La clé Idempotency-Key a déjà servi pour une autre requête');
+    return found?.reply;
   }
 
   set(stored: StoredName | null, reply: StoredReply): void {
     if (stored === null) return;
     let own = this.replies.get(stored.userId);
     if (!own) this.replies.set(stored.userId, (own = new Map()));
-    own.set(stored.name, reply);
+    own.set(stored.name, { body: stored.body, reply });
     if (own.size > MAX_STORED_PER_USER) own.delete(own.keys().next().value as string);
   }
 

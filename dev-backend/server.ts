@@ -248,7 +248,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       user,
       services,
     };
-    const stored = idempotency.keyOf(req, method, path, user?.utilisateurId);
+    const stored = idempotency.keyOf(req, method, path, user?.utilisateurId, body);
     const reply = idempotency.get(stored) ?? (await found.route.handler(ctx));
     idempotency.set(stored, reply);
     const sent = checkAuth ? controls.drift(method, `${API_PREFIX}${path}`, reply.body) : reply.body;

@@ -393,18 +393,29 @@ const finding = (rule: string, node: AxeNode, help: string) =>
   `${rule}: ${node.html.slice(0, 160)} (${node.any[0]?.data ? JSON.stringify(node.any[0].data) : help})`;
 
 /**
- * Runs axe-core (WCAG 2.0, 2.1 and 2.2 A and AA, and best practice) on the page as it stands, and
+ * Runs axe-core (WCAG 2.0, 2.1 and 2.2 A and AA, and best practice, and the rules of `alsoRun`,
+ * such as an experimental one, which no tag selects) on the page as it stands, and
  * fails on any critical or serious finding (a low contrast only when it is not one of the
  * palette's own pairs), and on a focusable element hidden from assistive technology even when axe
  * leaves it for review. The scan is repeated until clean or the time runs out, so that an
  * animation still running is waited for.
  */
-export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen = 'screen',
+  { alsoRun = [] }: { alsoRun?: string[] } = {},
+): Promise<void> {
   let findings: string[] = [];
   await expect(async () => {
-    const { violations, incomplete } = await new AxeBuilder({ page })
+    const { violations, incomplete, passes, inapplicable } = await new AxeBuilder({ page })
+      .options({ rules: Object.fromEntries(alsoRun.map((rule) => [rule, { enabled: true }])) })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
       .analyze();
+    const ran = new Set([...violations, ...incomplete, ...passes, ...inapplicable].map((rule) => rule.id));
+    expect(
+      alsoRun.filter((rule) => !ran.has(rule)),
+      'rules asked for that axe did not run',
+    ).toEqual([]);
     findings = [
       ...violations
         .filter(
@@ -421,6 +432,17 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
     ];
     expect(findings, `accessibility of the ${screen}`).toEqual([]);
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * The critical and serious findings of the given axe rules at this very instant, without waiting
+ * for the page to settle: for what must hold all along, while an animation runs too.
+ */
+export async function seriousFindingsNow(page: Page, rules: string[]): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return violations
+    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+    .flatMap((rule) => rule.nodes.map((node) => finding(rule.id, node, rule.help)));
 }
 
 /** Smallest width and height of a control a finger can press. */

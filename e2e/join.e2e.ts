@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { MAX_EMPTY_CELLS } from '../src/matches/details/participantsText';
 import {
   expect,
   expectAccessible,
@@ -166,6 +167,43 @@ test('a full match cannot be joined', async ({ page, backend }) => {
   expect(await participationPosts(backend)).toBe(0);
 });
 
+test('a match whose maximum is 1,000,000 draws its details at once, its free places capped', async ({
+  page,
+  backend,
+}) => {
+  await addMatch(backend, 'HUGE01', 1);
+  // The backend's match replies, with an absurd maximum for this match.
+  await page.route('**/v1/matchs/**', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    const raise = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(raise);
+      if (value === null || typeof value !== 'object') return value;
+      const record = Object.fromEntries(Object.entries(value).map(([key, member]) => [key, raise(member)]));
+      return record.codeMatch === 'HUGE01' ? { ...record, joueurxMax: 1_000_000 } : record;
+    };
+    let body = text;
+    try {
+      body = JSON.stringify(raise(JSON.parse(text)));
+    } catch {
+      // Not JSON: passed on as it came.
+    }
+    await route.fulfill({ response, body });
+  });
+  await openFeedAsGuest(page);
+  await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
+  await page.getByLabel('Code du match').fill('HUGE01');
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: /code HUGE01/ })
+    .click();
+
+  await expect(page.getByTestId('participants-count')).toHaveText('1/1000000 joueurs', { timeout: 5_000 });
+  await expect(page.getByTestId('participant')).toHaveCount(1);
+  await expect(page.getByTestId('participant-empty')).toHaveCount(MAX_EMPTY_CELLS);
+});
+
 test('a refusal with its message shows the error card, and its retry sends again', async ({
   page,
   backend,
@@ -265,4 +303,30 @@ test('a session that ends at "Réserver la place" says so on the match, and sign
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
   await expect(notice).toHaveCount(0);
+});
+
+test("a copy that the browser refuses says so in the browser's dialog", async ({ page, backend }) => {
+  // The browser refuses both ways the clipboard library copies: the clipboard and the older command.
+  await page.addInitScript(() => {
+    const refuse = () => new DOMException('Copie refusée', 'NotAllowedError');
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(refuse()) });
+    Object.defineProperty(document, 'execCommand', {
+      value: () => {
+        throw refuse();
+      },
+    });
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  await addMatch(backend, 'NOCOPY', 1);
+  await openFeedAsGuest(page);
+  await openMatchByCode(page, 'NOCOPY');
+
+  await page.getByRole('button', { name: 'Copier le code' }).click();
+  await expect.poll(() => dialogs).toEqual(['alert: Erreur\n\nImpossible de copier le code pour le moment.']);
+  await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
+  await expect(page.getByText('Code copié ! Partagez-le avec vos amis')).toHaveCount(0);
 });

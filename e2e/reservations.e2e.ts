@@ -6,6 +6,7 @@ import {
   expectAccessible,
   scrollToEndUntil,
   seedPersistedState,
+  seriousFindingsNow,
   signedInState,
   test,
   testNow,
@@ -264,8 +265,11 @@ test('the end of a tab asks its next page of 20, appended under the rows already
   const lastPage = String(pageCount);
   const sent = recordListRequests(page);
   await openReservations(page, request, backend);
-  await expectAccessible(page, 'reservations screen');
+  // The tabs' names against what they show, a rule that no tag selects yet.
+  await expectAccessible(page, 'reservations screen', { alsoRun: ['label-content-name-mismatch'] });
   await tab(page, 'Confirmé', total).click();
+  // While the pages move, each tab still shows its title once, as its name reads.
+  expect(await seriousFindingsNow(page, ['label-content-name-mismatch'])).toEqual([]);
   const rows = cards(page, 'confirmed');
   await expect(rows.first().getByRole('heading')).toHaveText(confirmed[0].terrainNom);
 

@@ -218,9 +218,8 @@ describe('ProfileOptionsScreen: leaving the account', () => {
       { motDePasse: ' secret ' },
     ]);
     expect(store.getState().user.user).toBeNull();
-    expect(alert).toHaveBeenCalledWith('Compte supprimé', 'Votre compte a été supprimé avec succès.', [
-      { text: 'OK' },
-    ]);
+    // One "OK" button that only closes it: the system's own.
+    expect(alert).toHaveBeenCalledWith('Compte supprimé', 'Votre compte a été supprimé avec succès.');
   });
 
   it('clears the deletion error when the dialog is closed', async () => {

@@ -48,9 +48,8 @@ describe('useDeleteAccount', () => {
     expect(result.current.error).toBeNull();
     expect(store.getState().user.isAuthenticated).toBe(false);
     expect(store.getState().app.selectedProfileMode).toBeNull();
-    expect(alert).toHaveBeenCalledWith('Compte supprimé', 'Votre compte a été supprimé avec succès.', [
-      { text: 'OK' },
-    ]);
+    // One "OK" button that only closes it: the system's own.
+    expect(alert).toHaveBeenCalledWith('Compte supprimé', 'Votre compte a été supprimé avec succès.');
   });
 
   it.each<[string, Reply, string]>([

@@ -1,24 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Alert, Platform } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
 import { navigationRef } from '../../app/navigationRef';
 import { useAuthLogout } from '../../state/sessionHooks';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';
 
 const DELETED_TITLE = 'Compte supprimé';
 const DELETED_MESSAGE = 'Votre compte a été supprimé avec succès.';
-
-// React Native's Alert draws nothing on the web: there the browser's own dialog stands in,
-// once the screen below it has been painted.
-function showDeletedAlert() {
-  if (Platform.OS === 'web') {
-    requestAnimationFrame(() => setTimeout(() => window.alert(`${DELETED_TITLE}\n\n${DELETED_MESSAGE}`), 0));
-    return;
-  }
-  Alert.alert(DELETED_TITLE, DELETED_MESSAGE, [{ text: 'OK' }]);
-}
 
 /** The password dialog's state and the deletion, which ends signed out on the profile choice. */
 export function useDeleteAccount() {
@@ -42,7 +32,7 @@ export function useDeleteAccount() {
     } catch (failure) {
       console.log('❌ Erreur lors de la déconnexion:', describeFailure(failure));
     }
-    showDeletedAlert();
+    nativeAlert(DELETED_TITLE, DELETED_MESSAGE);
   });
 
   const showDeleteConfirmation = useCallback(() => setShowModal(true), []);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { failureText } from '../../api/errors';
+import { nativeAlert } from '../../ui/nativeAlert';
 import {
   JPEG_DATA_PREFIX,
   MAX_PHOTO_BYTES,
@@ -49,13 +49,13 @@ export function usePhotoPicker({ onPhotoSelected }: UsePhotoPickerOptions) {
     async (source: PickSource) => {
       try {
         if (!(await source.requestPermission())) {
-          Alert.alert('Permission refusée', source.permissionText);
+          nativeAlert('Permission refusée', source.permissionText);
           return;
         }
         const photo = await source.pick({ quality: 0.5, base64: false });
         if (!photo?.uri) return;
         if (photo.fileSize != null && photo.fileSize > MAX_PHOTO_BYTES) {
-          Alert.alert('Image trop volumineuse', source.tooLargeText);
+          nativeAlert('Image trop volumineuse', source.tooLargeText);
           return;
         }
         let base64: string;
@@ -67,7 +67,7 @@ export function usePhotoPicker({ onPhotoSelected }: UsePhotoPickerOptions) {
         onPhotoSelected(`${JPEG_DATA_PREFIX}${base64}`);
         setShowPhotoOptions(false);
       } catch (error) {
-        Alert.alert('Erreur', `${source.failurePrefix}${failureText(error)}`);
+        nativeAlert('Erreur', `${source.failurePrefix}${failureText(error)}`);
       }
     },
     [onPhotoSelected],

@@ -1,9 +1,9 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type RefObject } from 'react';
-import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { failureText } from '../../api/errors';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';
 import {
   useRegisterForm,
@@ -55,19 +55,19 @@ export function useRegisterScreen(): RegisterScreenState {
         return message;
       });
       if (messages.some(Boolean)) {
-        Alert.alert(ALERT_TITLE, 'Veuillez corriger les erreurs avant de continuer.');
+        nativeAlert(ALERT_TITLE, 'Veuillez corriger les erreurs avant de continuer.');
         return;
       }
     } else if (currentStep === 2) {
       if (!formState.dateNaiss) {
-        Alert.alert(ALERT_TITLE, 'Veuillez sélectionner une date de naissance.');
+        nativeAlert(ALERT_TITLE, 'Veuillez sélectionner une date de naissance.');
         return;
       }
       // Only a failing rule is written, so that an age error already shown stays in force.
       const message = validateRegisterField('dateNaiss', formState);
       if (message) {
         handlers.setFieldError('dateNaiss', message);
-        Alert.alert(ALERT_TITLE, message);
+        nativeAlert(ALERT_TITLE, message);
         return;
       }
     }

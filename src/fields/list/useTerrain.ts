@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { useRoleCheck } from '../../accounts/roles/useRoleCheck';
 import type { ErrorType } from '../../api/errors';
@@ -9,6 +8,7 @@ import { describeFailure } from '../../api/errors';
 import { classifyLoadFailure } from '../../api/loadFailure';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { createLatestGuard, useLatestReply } from '../../util/latestReply';
 import { uniqueRows } from '../../util/pagedRows';
 import { useSingleFlight } from '../../util/singleFlight';
@@ -211,7 +211,7 @@ export function useTerrain({ loadsList = false }: UseTerrainOptions = {}) {
   const handleCopyContact = useCallback(async () => {
     const contact = terrain?.terrainContact;
     if (!contact) {
-      Alert.alert('Erreur', 'Aucun contact disponible');
+      nativeAlert('Erreur', 'Aucun contact disponible');
       return;
     }
     try {

@@ -1,8 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabBarItem,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
 import type { RootStackParamList } from '../../app/routes';
@@ -39,8 +45,9 @@ export const tabTitle = (title: string, count: number) => `${title} \n (${count}
 /** What a screen reader says of a tab: its title on one line. */
 export const tabName = (title: string, count: number) => `${title} (${count})`;
 
-// The tab bar draws each label twice, the selected look over the other, and fades between them:
-// the copy on top is only a look.
+// The tab bar draws each label twice, the selected look over the other: the copy on top is only a
+// look. It would fade one into the other as the pages move, showing the title twice meanwhile; the
+// labels follow the selected index instead, so each tab always shows its title once.
 const LOOK_ONLY = { 'aria-hidden': true, accessibilityElementsHidden: true } as const;
 const tabLabel: NonNullable<TabDescriptor<TabRoute>['label']> = ({ focused, color, style, labelText }) => (
   <Text style={[style, { color }]} {...(focused ? LOOK_ONLY : null)}>
@@ -84,6 +91,7 @@ function ReservationsContent() {
   );
   // Narrow, each tab is as wide as its label and the bar scrolls.
   const narrow = useNarrowLayout();
+  const labelPosition = useMemo(() => new Animated.Value(state.index), [state.index]);
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     const status = RESERVATION_STATUSES[tab.key];
@@ -147,6 +155,9 @@ function ReservationsContent() {
               options={tabOptions}
               scrollEnabled={narrow}
               tabStyle={narrow ? styles.tabNarrow : undefined}
+              renderTabBarItem={({ key, ...item }) => (
+                <TabBarItem key={key} {...item} position={labelPosition} />
+              )}
             />
           )}
         />

@@ -6,8 +6,16 @@ export function playersCountText(current: number, max: number | undefined): stri
 export type GridEntry<P> = { key: string; participant: P | null; isCapo: boolean };
 
 /**
+ * The most empty slots the grid draws: above any maximum a match can be created with, so that a
+ * real match shows all its free places, while an absurd maximum from the backend cannot hold up
+ * the screen with a cell per place.
+ */
+export const MAX_EMPTY_CELLS = 100;
+
+/**
  * The grid's cells: the participants in the backend's order (the first marked as the organiser),
- * then empty slots up to the maximum; none when there is no known maximum or it is reached.
+ * then empty slots up to the maximum, at most MAX_EMPTY_CELLS; none when there is no known
+ * maximum or it is reached.
  */
 export function gridEntries<P extends { participantId: number }>(
   participants: P[],
@@ -18,7 +26,8 @@ export function gridEntries<P extends { participantId: number }>(
     participant,
     isCapo: index === 0,
   }));
-  const empty = max === undefined ? 0 : Math.max(0, Math.floor(max) - participants.length);
+  const free = max === undefined ? 0 : Math.max(0, Math.floor(max) - participants.length);
+  const empty = Math.min(free, MAX_EMPTY_CELLS);
   for (let slot = 0; slot < empty; slot += 1) {
     const place = participants.length + slot;
     cells.push({ key: `empty-${place}`, participant: null, isCapo: false });

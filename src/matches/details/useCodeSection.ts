@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { copyText, useCopiedMark } from '../join/copyCode';
 import type { Match } from '../types';
 import { SHARE_TITLE, shareMessage } from './shareText';
@@ -17,7 +17,7 @@ export function useCodeSection(match: Match) {
       markCopied();
     } catch (failure) {
       console.log('Erreur lors de la copie:', describeFailure(failure));
-      Alert.alert('Erreur', 'Impossible de copier le code pour le moment.');
+      nativeAlert('Erreur', 'Impossible de copier le code pour le moment.');
     }
   }, [markCopied, match.codeMatch]);
 
@@ -27,7 +27,7 @@ export function useCodeSection(match: Match) {
       if (outcome === 'copied') markCopied();
     } catch (failure) {
       console.log('Erreur lors du partage:', describeFailure(failure));
-      Alert.alert('Erreur', 'Impossible de partager le code pour le moment.');
+      nativeAlert('Erreur', 'Impossible de partager le code pour le moment.');
     }
   }, [markCopied, match]);
 

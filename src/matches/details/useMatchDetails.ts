@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { useAuthBottomSheet } from '../../accounts/signin/AuthBottomSheet';
 import { selectIsAuthenticated, selectUser, useAppSelector } from '../../state';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { useLatestReply } from '../../util/latestReply';
 import { useJoinedMatches, withJoinedCount } from '../joinedMatches';
 import { matchService } from '../matchService';
@@ -79,7 +79,7 @@ export function useMatchDetails({ match, navigation }: UseMatchDetailsArgs) {
       navigation.navigate('MatchSummary', { match });
     } catch (failure) {
       console.log('Erreur lors de la navigation vers le résumé:', failure);
-      Alert.alert('Erreur', 'Impossible de rejoindre la partie pour le moment.');
+      nativeAlert('Erreur', 'Impossible de rejoindre la partie pour le moment.');
     } finally {
       setIsJoining(false);
     }

@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
 import { isUnknownOutcome } from '../../api/readReply';
 import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
+import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';
 import { reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
@@ -55,13 +55,13 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
 
   const validateTermsAcceptance = useCallback((): boolean => {
     if (acceptedTerms) return true;
-    Alert.alert('Conditions requises', 'Veuillez accepter les termes et conditions pour continuer.');
+    nativeAlert('Conditions requises', 'Veuillez accepter les termes et conditions pour continuer.');
     return false;
   }, [acceptedTerms]);
 
   const validateUserAuthentication = useCallback((): boolean => {
     if (user?.utilisateurId !== undefined && user?.utilisateurId !== null) return true;
-    Alert.alert('Erreur', 'Utilisateur non connecté.');
+    nativeAlert('Erreur', 'Utilisateur non connecté.');
     return false;
   }, [user]);
 
