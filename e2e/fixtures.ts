@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { startServer } from '../dev-backend/server';
 import { appReducer, initialAppState } from '../src/state/appSlice';
 import { chunkedStorage } from '../src/state/chunkedStorage';
 import { PERSIST_KEY, PERSIST_VERSION } from '../src/state/persistKeys';
@@ -507,8 +508,26 @@ export async function expectFingerSizedControls(page: Page, screen = 'screen'): 
   await expect.poll(small, { message: `controls smaller than 44×44 on the ${screen}` }).toEqual([]);
 }
 
+// Each worker has a backend of its own, which its tests reset at will: the web export that
+// scripts/e2e.ts made, served with the local backend on the tests' clock.
+const onOwnBackend = base.extend<object, { workerBackendURL: string }>({
+  workerBackendURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const staticDir = process.env.E2E_STATIC_DIR;
+      if (!staticDir)
+        throw new Error('E2E_STATIC_DIR is not set: run the browser tests with `npm run test:e2e`');
+      const server = await startServer({ port: 0, staticDir, clockAt: process.env.E2E_CLOCK_AT });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerBackendURL }, run) => run(workerBackendURL),
+});
+
 // An exception that nobody caught in the page fails the journey, even when every check passed.
-const withoutPageErrors = base.extend<{ pageErrors: void }>({
+const withoutPageErrors = onOwnBackend.extend<{ pageErrors: void }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
