@@ -5,22 +5,13 @@ import { authService } from '../src/api/authService';
 import { store } from '../src/state/store';
 import { logout, setAuthData } from '../src/state/userSlice';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { clientFor } from './testClient';
+import { backendForTests } from './testBackend';
 
-let server: RunningServer;
-let control: ReturnType<typeof clientFor>;
+const backend = backendForTests({ refreshReuseGraceMs: 0 }, { appClient: apiClient });
 let logs: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, refreshReuseGraceMs: 0 });
-  control = clientFor(server.url);
-  apiClient.defaults.baseURL = `${server.url}/v1`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control.post('/__control/reset');
 });
 afterEach(() => {
   logs.mockRestore();
@@ -34,13 +25,13 @@ async function signInAndExpire() {
     utilisateurMotDePasse: SEED_PASSWORD,
   });
   store.dispatch(setAuthData(auth));
-  await control.post('/__control/expire-access-tokens');
-  await control.post('/__control/clear-requests');
+  await backend.api.post('/__control/expire-access-tokens');
+  await backend.api.post('/__control/clear-requests');
   return auth;
 }
 
 const renewals = async () =>
-  (await control.get('/__control/requests?path=/users/refresh-token')).body.data.requests as {
+  (await backend.api.get('/__control/requests?path=/users/refresh-token')).body.data.requests as {
     status: number;
   }[];
 
@@ -54,18 +45,18 @@ it.each([1, 5, 20])('%i requests refused together renew once and all get their r
   const { refreshToken } = store.getState().user;
   expect(refreshToken).not.toBe(first.refreshToken);
   // The spent refresh token is dead; the stored one is the one live token.
-  const reuse = await control.post('/v1/users/refresh-token', { refreshToken: first.refreshToken });
+  const reuse = await backend.api.post('/v1/users/refresh-token', { refreshToken: first.refreshToken });
   expect(reuse.status).toBe(401);
-  expect((await control.post('/v1/users/refresh-token', { refreshToken })).status).toBe(200);
+  expect((await backend.api.post('/v1/users/refresh-token', { refreshToken })).status).toBe(200);
 });
 
 it('a refused refresh token ends the session with SESSION_EXPIRED for every waiting request', async () => {
   const first = await signInAndExpire();
   // Spent elsewhere: the stored refresh token is no longer accepted.
-  expect((await control.post('/v1/users/refresh-token', { refreshToken: first.refreshToken })).status).toBe(
-    200,
-  );
-  await control.post('/__control/clear-requests');
+  expect(
+    (await backend.api.post('/v1/users/refresh-token', { refreshToken: first.refreshToken })).status,
+  ).toBe(200);
+  await backend.api.post('/__control/clear-requests');
 
   const failures = await Promise.all(
     Array.from({ length: 5 }, () => apiClient.get('/credits/solde').catch((error: unknown) => error)),

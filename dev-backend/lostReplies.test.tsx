@@ -24,8 +24,8 @@ import { store } from '../src/state/store';
 import { logout, setAuthData } from '../src/state/userSlice';
 import { drawPng } from './images';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
-import { startServer, type RunningServer } from './server';
-import { accessTokenFor, clientFor } from './testClient';
+import { backendForTests } from './testBackend';
+import { accessTokenFor } from './testClient';
 
 const PLAYER = 1;
 const CAPO = 2;
@@ -33,25 +33,19 @@ const MANAGER = 3;
 const TIME_OUT_MS = 400;
 const HELD_MS = 1200;
 
-let server: RunningServer;
-let control: ReturnType<typeof clientFor>;
+const backend = backendForTests({}, { appClient: apiClient });
 let defaultTimeout: number | undefined;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  control = clientFor(server.url);
-  apiClient.defaults.baseURL = `${server.url}/v1`;
+beforeAll(() => {
   defaultTimeout = apiClient.defaults.timeout;
   apiClient.defaults.timeout = TIME_OUT_MS;
 });
-afterAll(async () => {
+afterAll(() => {
   apiClient.defaults.timeout = defaultTimeout;
-  await server.close();
 });
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await control.post('/__control/reset');
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -68,7 +62,7 @@ async function signIn(id: number) {
   store.dispatch(setAuthData(auth));
 }
 
-const hold = (path: string) => control.post('/__control/hold', { path, ms: HELD_MS, count: 1 });
+const hold = (path: string) => backend.api.post('/__control/hold', { path, ms: HELD_MS, count: 1 });
 const timedOut = expect.objectContaining({ type: ErrorType.TIMEOUT });
 
 const picture = `data:image/jpeg;base64,${drawPng(2, 2, () => [10, 200, 10]).toString('base64')}`;
@@ -85,13 +79,13 @@ const creation = (): CreateMatchRequest => ({
 });
 
 async function matchesOf(capoId: number) {
-  const feed = (await control.get('/v1/matchs/fetchAll')).body.data as { capoId: number }[];
+  const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as { capoId: number }[];
   return feed.filter((m) => m.capoId === capoId).length;
 }
 
 it('a join whose reply was lost is read back and shown as the success it was', async () => {
   await signIn(PLAYER);
-  const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
+  const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as Match[];
   const match = feed.find((m) => m.matchId === 2)!;
   await hold('/matchs/participate/*');
   const { result } = renderHook(() => useMatchSummary({ match, navigation: { navigate: jest.fn() } }), {
@@ -143,11 +137,11 @@ it('a field creation whose reply was lost is found among the manager’s fields;
 
   expect(await count()).toBe(before + 1);
   // Another manager's key of the same text is his own.
-  const other = await accessTokenFor(server.url, phoneOf(5), SEED_PASSWORD);
+  const other = await accessTokenFor(backend.server.url, phoneOf(5), SEED_PASSWORD);
   const headers = { 'Idempotency-Key': 'form-2' };
   const body = { ...sent, gerantId: 5 };
-  const first = await control.post('/v1/terrains/create', body, { token: other, headers });
-  const again = await control.post('/v1/terrains/create', body, { token: other, headers });
+  const first = await backend.api.post('/v1/terrains/create', body, { token: other, headers });
+  const again = await backend.api.post('/v1/terrains/create', body, { token: other, headers });
   expect([first.status, again.status]).toEqual([201, 201]);
   expect(again.body.data.terrainId).toBe(first.body.data.terrainId);
   expect(first.body.data.terrainId).not.toBe((await findCreatedTerrain(sent, MANAGER, known))?.terrainId);
@@ -166,12 +160,12 @@ it('a confirmation whose reply was lost is read back from the confirmed list', a
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 const failOnce = (path: string, method = 'GET') =>
-  control.post('/__control/fail', { path, method, status: 0, count: 1 });
+  backend.api.post('/__control/fail', { path, method, status: 0, count: 1 });
 
 describe('a lost reply that could not be read back, then its retry told "already done"', () => {
   it('a join shows the error with its retry, then the success', async () => {
     await signIn(PLAYER);
-    const feed = (await control.get('/v1/matchs/fetchAll')).body.data as Match[];
+    const feed = (await backend.api.get('/v1/matchs/fetchAll')).body.data as Match[];
     const match = feed.find((m) => m.matchId === 2)!;
     await hold('/matchs/participate/*');
     await failOnce('/matchs/user-profile-data/*');

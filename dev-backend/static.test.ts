@@ -7,19 +7,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startServer, type RunningServer } from './server';
 import { encodingFor } from './static';
+import { backendForTests } from './testBackend';
 
 const SCRIPT = `${'const feed = "Aucune partie programmée";\n'.repeat(200)}`;
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const HASHED_FONT = '/assets/assets/fonts/Ionicons.168e3774882e978ba49d563fff19eeb2.woff2';
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
-let dir: string;
-let site: RunningServer;
+const dir = mkdtempSync(path.join(os.tmpdir(), 'mavuk-static-'));
 
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'mavuk-static-'));
+beforeAll(() => {
   const put = (file: string, data: string | Buffer) => {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), data);
@@ -29,17 +27,15 @@ beforeAll(async () => {
   put(HASHED_FONT, Buffer.from('wOF2 font bytes'));
   put('favicon.ico', Buffer.from([0, 0, 1, 0, 1, 0]));
   put('photo.jpg', PHOTO);
-  site = await startServer({ port: 0, staticDir: dir });
 });
+// Started once the files above are written.
+const site = backendForTests({ staticDir: dir }, { reset: false });
 
-afterAll(async () => {
-  await site.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function get(route: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    const req = request(`${site.url}${route}`, { method, headers }, (res) => {
+    const req = request(`${site.server.url}${route}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>

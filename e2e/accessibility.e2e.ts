@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   dialogButton,
   expect,
@@ -13,11 +14,6 @@ import {
   sheetHandle,
   test,
 } from './fixtures';
-
-const PASSWORD = 'password123';
-const PLAYER = '0707070707';
-const MANAGER = '0101010101';
-const ORGANISER = '0505050505';
 
 const guest = (mode: 'lambda' | 'capo') => ({
   app: { displayWelcomeScreen: true, selectedProfileMode: mode },
@@ -115,9 +111,9 @@ test('the guest screens and the login sheet pass the accessibility checks', asyn
   await expect(page.getByRole('button', { name: 'Commune, Abobo' })).toBeVisible();
 });
 
-test("a player's screens pass the accessibility checks", async ({ page, request, backend }) => {
+test("a player's screens pass the accessibility checks", async ({ page }) => {
   await installNavigationProbe(page);
-  await openSignedIn(page, request, backend.url, PLAYER, PASSWORD, 'Notifications');
+  await openSignedIn(page, { account: accounts.player, tab: 'Notifications' });
   await expect(page.getByRole('button', { name: /^Nouveau match près de chez vous, / })).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'notifications');
@@ -153,12 +149,8 @@ test("a player's screens pass the accessibility checks", async ({ page, request,
   await expectUsable(page, 'password form');
 });
 
-test("a manager's statistics and settings pass the accessibility checks", async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
+test("a manager's statistics and settings pass the accessibility checks", async ({ page }) => {
+  await openSignedIn(page, { account: accounts.manager, tab: 'Statistiques' });
   await expect(page.getByRole('img', { name: /^Lun : / })).toBeVisible();
   await expectOneMain(page);
   await expectUsable(page, 'statistics');
@@ -193,12 +185,8 @@ test('the feed, the match search and a match pass the accessibility checks', asy
   await expectUsable(page, 'match details');
 });
 
-test("a match's summary and its terms sheet pass the accessibility checks", async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
+test("a match's summary and its terms sheet pass the accessibility checks", async ({ page }) => {
+  await openSignedIn(page, { account: accounts.player });
   await page.getByRole('button', { name: /code FOOT24/ }).click();
   await expect(page.getByTestId('match-code')).toHaveText('FOOT24');
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
@@ -214,12 +202,8 @@ test("a match's summary and its terms sheet pass the accessibility checks", asyn
   await expect(terms).toHaveCount(0);
 });
 
-test("an organiser's match creation and its field picker pass the accessibility checks", async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+test("an organiser's match creation and its field picker pass the accessibility checks", async ({ page }) => {
+  await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
   await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Date : / })).toBeVisible();
   await expectOneMain(page);
@@ -235,11 +219,9 @@ test("an organiser's match creation and its field picker pass the accessibility 
 
 test("a manager's fields, a field's details and form, and the bookings pass the accessibility checks", async ({
   page,
-  request,
-  backend,
 }) => {
   await installNavigationProbe(page);
-  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD);
+  await openSignedIn(page, { account: accounts.manager });
   const cocody = page.getByRole('button', { name: /^Complexe Sportif de Cocody, / });
   await expect(cocody).toBeVisible();
   await expectOneMain(page);
@@ -326,12 +308,8 @@ test('the feed list, which takes the focus, is a named region', async ({ page })
   await expect(page.getByRole('region', { name: 'Liste des matchs' })).toHaveAttribute('tabindex', '0');
 });
 
-test('the booking tabs are named as they read, and their lists are named regions', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
+test('the booking tabs are named as they read, and their lists are named regions', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.manager, tab: 'Réservations' });
   const pending = page.getByTestId('reservations-pending');
   await expect(pending.getByTestId('reservation-card').first()).toBeVisible();
   // Each tab is named by its label, read once (the bar draws it twice, one copy over the other) and
@@ -393,13 +371,9 @@ test.describe('at 200 % zoom', () => {
       await expect(page.getByRole('tab', { name: tab })).toBeInViewport({ ratio: 1 });
   });
 
-  test('the account deletion dialog keeps its field and buttons inside its card', async ({
-    page,
-    request,
-    backend,
-  }) => {
+  test('the account deletion dialog keeps its field and buttons inside its card', async ({ page }) => {
     await installNavigationProbe(page);
-    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
+    await openSignedIn(page, { account: accounts.player });
     await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
     await openRoute(page, 'ProfileOptions');
     const open = page.getByRole('button', { name: 'Supprimer le compte' });

@@ -1,18 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
+  openSignedIn,
   seedPersistedState,
-  signedInState,
   signInThroughSheet,
   test,
   testNow,
-  type Backend,
 } from './fixtures';
 
-const ORGANISER = { phone: '0505050505', password: 'password123', id: 2 };
-const PLAYER = { phone: '0707070707', password: 'password123' };
+const ORGANISER = accounts.capo;
+const PLAYER = accounts.player;
 // A confirmed field of the seed that offers football alone, at 18,000 XOF an hour.
 const FIELD = { id: 6, name: 'Five de Treichville' };
 const CREATE_PATH = '/v1/matchs/create';
@@ -26,16 +26,13 @@ function dayFromToday(offset: number) {
   return { iso: `${y}-${pad(m)}-${pad(d)}`, shown: `${pad(d)}/${pad(m)}/${y}` };
 }
 
-async function openCreateTab(page: Page, request: APIRequestContext, backend: Backend) {
-  const state = await signedInState(request, backend.url, ORGANISER.phone, ORGANISER.password);
-  await seedPersistedState(page, state);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Créer' }).click();
+async function openCreateTab(page: Page) {
+  const { accessToken } = await openSignedIn(page, { account: ORGANISER, tab: 'Créer' });
   await expect(page.getByRole('heading', { name: 'Créer une partie' })).toBeVisible();
   // The field row is ready once the confirmed fields have arrived.
   await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
   await expectAccessible(page, 'match creation');
-  return state.user.accessToken;
+  return accessToken;
 }
 
 const createButton = (page: Page) => page.getByRole('button', { name: 'Créer', exact: true });
@@ -83,7 +80,7 @@ test('a player who signs in from the organiser gate gets the player tabs, never 
   await page.getByRole('tab', { name: 'Créer' }).click();
   await expect(page.getByText('Vous devez vous connecter pour créer une partie.')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
+  await signInThroughSheet(page, PLAYER);
 
   await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
@@ -95,7 +92,7 @@ test('the organiser creates a football match on a one-sport field and finds it i
   request,
   backend,
 }) => {
-  const token = await openCreateTab(page, request, backend);
+  const token = await openCreateTab(page);
   // Untouched, the form cannot be sent.
   await expect(createButton(page)).toBeDisabled();
   await expect(page.getByText('• Veuillez sélectionner un terrain')).toBeVisible();
@@ -131,7 +128,7 @@ test('the organiser creates a football match on a one-sport field and finds it i
     matchDuree: 2,
     matchDescription: 'Chasubles fournies',
     matchNbreParticipant: 11,
-    capoId: ORGANISER.id,
+    capoId: ORGANISER.utilisateurId,
     sportId: 1,
   });
   const reply = await answered;
@@ -167,10 +164,9 @@ test('the organiser creates a football match on a one-sport field and finds it i
 
 test('a refused creation shows the backend’s message, keeps the form and was sent once despite a double press', async ({
   page,
-  request,
   backend,
 }) => {
-  await openCreateTab(page, request, backend);
+  await openCreateTab(page);
   await fillForm(page, dayFromToday(2).iso, '07:30');
   await backend.control('delay', { path: CREATE_PATH, ms: 1000, count: 1 });
   await backend.control('fail', { path: CREATE_PATH, method: 'POST', status: 400, message: FAILURE });
@@ -191,10 +187,9 @@ test('a refused creation shows the backend’s message, keeps the form and was s
 
 test('a session that ends at "Créer" says so, and signing in again brings the form back as typed', async ({
   page,
-  request,
   backend,
 }) => {
-  await openCreateTab(page, request, backend);
+  await openCreateTab(page);
   await fillForm(page, dayFromToday(2).iso, '07:30');
   await page.getByRole('textbox', { name: 'Message aux participants' }).fill('Chasubles fournies');
   await expect(page.getByText('18/170')).toBeVisible();
@@ -215,7 +210,7 @@ test('a session that ends at "Créer" says so, and signing in again brings the f
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(notice).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await signInThroughSheet(page, ORGANISER.phone, ORGANISER.password);
+  await signInThroughSheet(page, ORGANISER);
 
   // Back on the tab it was on, with what was typed.
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,7 @@
-import { expect, seedPersistedState, signedInState, test, expectAccessible } from './fixtures';
+import { accounts } from './accounts';
+import { accessTokenOf, expect, expectAccessible, openSignedIn, test } from './fixtures';
 
-const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
+const MANAGER = accounts.manager;
 const LIST_PATH = '/v1/terrains/my-terrains/*';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -12,11 +13,8 @@ test('a field sent without price in an unknown state is drawn with the defaults;
   backend,
 }) => {
   // The stored order of the fields, read with a session of its own.
-  const login = await request.post(`${backend.url}/v1/auth/login`, {
-    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
-  });
-  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
-  const stored = await request.get(`${backend.url}/v1/terrains/my-terrains/${MANAGER.id}`, {
+  const accessToken = await accessTokenOf(request, MANAGER);
+  const stored = await request.get(`${backend.url}/v1/terrains/my-terrains/${MANAGER.utilisateurId}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   const names = ((await stored.json()) as { data: { terrainNom: string }[] }).data.map((t) => t.terrainNom);
@@ -27,8 +25,7 @@ test('a field sent without price in an unknown state is drawn with the defaults;
   });
   await backend.control('drift', { path: LIST_PATH, row: 1, remove: ['terrainId'] });
 
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER.phone, MANAGER.password));
-  await page.goto('/');
+  await openSignedIn(page, { account: MANAGER });
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toBeVisible();
   const odd = page.getByRole('button', { name: card(names[0]) });
   await expect(odd).toBeVisible();

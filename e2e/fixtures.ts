@@ -4,11 +4,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { startServer } from '../dev-backend/server';
 import { appReducer, initialAppState } from '../src/state/appSlice';
 import { chunkedStorage } from '../src/state/chunkedStorage';
 import { PERSIST_KEY, PERSIST_VERSION } from '../src/state/persistKeys';
 import type { AppSliceState, AuthData, UserSliceState } from '../src/state/types';
 import { initialUserState, setAuthData, userReducer } from '../src/state/userSlice';
+import { phoneAsShown, type Credentials } from './accounts';
 import { PALETTE_CONTRASTS } from './paletteContrasts';
 
 // The backend's clock as of its last reset: the test's time runs on from there.
@@ -128,30 +130,35 @@ export async function openMatchByCode(page: Page, code: string) {
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
 }
 
-/** Signs in through the open login sheet, each field checked as typed (the phone as shown). */
-export async function signInThroughSheet(page: Page, phone: string, password: string): Promise<void> {
+/** Signs `account` in through the open login sheet, each field checked as typed (the phone as shown). */
+export async function signInThroughSheet(page: Page, account: Credentials): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   const phoneField = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
-  await phoneField.fill(phone);
-  await expect(phoneField).toHaveValue(phone.replace(/(\d{2})(?=\d)/g, '$1 '));
+  await phoneField.fill(account.phone);
+  await expect(phoneField).toHaveValue(phoneAsShown(account.phone));
   const passwordField = sheet.getByRole('textbox', { name: 'Mot de passe' });
-  await passwordField.fill(password);
-  await expect(passwordField).toHaveValue(password);
+  await passwordField.fill(account.password);
+  await expect(passwordField).toHaveValue(account.password);
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
 }
 
-/** A signed-in persisted state for a seed account, with real tokens from the backend. */
-export async function signedInState(
-  request: APIRequestContext,
-  url: string,
-  phone: string,
-  password: string,
-) {
-  const response = await request.post(`${url}/v1/auth/login`, {
-    data: { utilisateurTelephone: phone, utilisateurMotDePasse: password },
+/** Signs `account` in on the backend, as the app does, and gives the session it answers. */
+async function backendSession(request: APIRequestContext, account: Credentials): Promise<AuthData> {
+  const response = await request.post('/v1/auth/login', {
+    data: { utilisateurTelephone: account.phone, utilisateurMotDePasse: account.password },
   });
-  expect(response.ok(), `sign-in of ${phone}`).toBeTruthy();
-  const { data } = (await response.json()) as { data: AuthData };
+  expect(response.ok(), `sign-in of ${account.phone}`).toBeTruthy();
+  return ((await response.json()) as { data: AuthData }).data;
+}
+
+/** The access token of a session of its own for `account`, for the test's own requests. */
+export async function accessTokenOf(request: APIRequestContext, account: Credentials): Promise<string> {
+  return (await backendSession(request, account)).accessToken;
+}
+
+/** A signed-in persisted state for `account`, with real tokens from the backend. */
+async function signedInState(request: APIRequestContext, account: Credentials) {
+  const data = await backendSession(request, account);
   return {
     app: { ...initialAppState } as AppSliceState,
     // A copy: the slice's own value is frozen, and a test may change this one before seeding it.
@@ -159,18 +166,31 @@ export async function signedInState(
   };
 }
 
-/** The app opened with the session of `phone`, on its `tab` when one is named. */
+export interface SignInOptions {
+  account: Credentials;
+  /** The tab to open once the app is drawn. */
+  tab?: string;
+  /** Changes the stored user slice before it is written (a role the app does not know, …). */
+  edit?: (user: SignedInSlice) => void;
+  /** With false, the session is only stored: the test loads the page itself. */
+  load?: boolean;
+}
+
+/**
+ * Stores the session of `account` (tokens from the backend) before the app loads, then opens the
+ * app, on its `tab` when one is named. Gives the stored user slice (its tokens among them).
+ */
 export async function openSignedIn(
   page: Page,
-  request: APIRequestContext,
-  url: string,
-  phone: string,
-  password: string,
-  tab?: string,
-): Promise<void> {
-  await seedPersistedState(page, await signedInState(request, url, phone, password));
+  { account, tab, edit, load = true }: SignInOptions,
+): Promise<SignedInSlice> {
+  const state = await signedInState(page.request, account);
+  edit?.(state.user);
+  await seedPersistedState(page, state);
+  if (!load) return state.user;
   await page.goto('/');
   if (tab) await page.getByRole('tab', { name: tab }).click();
+  return state.user;
 }
 
 /**
@@ -510,8 +530,26 @@ export async function expectFingerSizedControls(page: Page, screen = 'screen'): 
   await expect.poll(small, { message: `controls smaller than 44×44 on the ${screen}` }).toEqual([]);
 }
 
+// Each worker has a backend of its own, which its tests reset at will: the web export that
+// scripts/e2e.ts made, served with the local backend on the tests' clock.
+const onOwnBackend = base.extend<object, { workerBackendURL: string }>({
+  workerBackendURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const staticDir = process.env.E2E_STATIC_DIR;
+      if (!staticDir)
+        throw new Error('E2E_STATIC_DIR is not set: run the browser tests with `npm run test:e2e`');
+      const server = await startServer({ port: 0, staticDir, clockAt: process.env.E2E_CLOCK_AT });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerBackendURL }, run) => run(workerBackendURL),
+});
+
 // An exception that nobody caught in the page fails the journey, even when every check passed.
-const withoutPageErrors = base.extend<{ pageErrors: void }>({
+const withoutPageErrors = onOwnBackend.extend<{ pageErrors: void }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { MAX_EMPTY_CELLS } from '../src/matches/details/participantsText';
+import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
   installNavigationProbe,
   openMatchByCode,
+  openSignedIn,
   rootRoutes,
   seedPersistedState,
   signInThroughSheet,
-  signedInState,
   test,
   type Backend,
 } from './fixtures';
 
 const GUEST = { app: { displayWelcomeScreen: true, selectedProfileMode: 'lambda' } };
-// Kouadio Yao: a player in none of the upcoming matches.
-const PLAYER = { id: 1, phone: '0707070707', password: 'password123' };
+const PLAYER = accounts.player;
 
 type WireMatch = {
   matchId: number;
@@ -44,7 +44,7 @@ async function participantCount(page: Page, backend: Backend, matchId: number): 
 
 async function participationPosts(backend: Backend): Promise<number> {
   const log = (await backend.get(
-    `requests?path=${encodeURIComponent(`/v1/matchs/participate/${PLAYER.id}`)}&method=POST`,
+    `requests?path=${encodeURIComponent(`/v1/matchs/participate/${PLAYER.utilisateurId}`)}&method=POST`,
   )) as { data: { count: number } };
   return log.data.count;
 }
@@ -55,12 +55,8 @@ async function openFeedAsGuest(page: Page) {
   await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
 }
 
-async function openFeedSignedIn(page: Page, backend: Backend) {
-  await seedPersistedState(
-    page,
-    await signedInState(page.request, backend.url, PLAYER.phone, PLAYER.password),
-  );
-  await page.goto('/');
+async function openFeedSignedIn(page: Page) {
+  await openSignedIn(page, { account: PLAYER });
   await expect(page.getByRole('button', { name: 'Rechercher un match par code' })).toBeVisible();
 }
 
@@ -69,7 +65,7 @@ const termsBox = (page: Page) =>
   page.getByRole('checkbox', { name: "J'ai lu et j'accepte les termes et conditions" });
 
 async function openSummarySignedIn(page: Page, backend: Backend, code: string) {
-  await openFeedSignedIn(page, backend);
+  await openFeedSignedIn(page);
   await openMatchByCode(page, code);
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
@@ -94,7 +90,7 @@ test('a guest opens a match, signs in from the join button and books his place',
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   await expect(sheet.getByText('Connectez-vous pour accéder à toutes les fonctionnalités')).toBeVisible();
-  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
+  await signInThroughSheet(page, PLAYER);
 
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);
@@ -105,10 +101,11 @@ test('a guest opens a match, signs in from the join button and books his place',
   await expect(payButton(page)).toBeEnabled();
 
   const posted = page.waitForRequest(
-    (request) => request.method() === 'POST' && request.url().endsWith(`/v1/matchs/participate/${PLAYER.id}`),
+    (request) =>
+      request.method() === 'POST' && request.url().endsWith(`/v1/matchs/participate/${PLAYER.utilisateurId}`),
   );
   const answered = page.waitForResponse((response) =>
-    response.url().endsWith(`/matchs/participate/${PLAYER.id}`),
+    response.url().endsWith(`/matchs/participate/${PLAYER.utilisateurId}`),
   );
   await payButton(page).click();
   expect((await posted).postDataJSON()).toEqual({ matchId: match.matchId });
@@ -141,7 +138,7 @@ test("a participant row carrying the player's own id as its participant id locks
   await backend.control('drift', {
     path: '/v1/matchs/fetchMatchParticipants',
     row: 0,
-    patch: { participantId: PLAYER.id },
+    patch: { participantId: PLAYER.utilisateurId },
   });
   await openSummarySignedIn(page, backend, 'JOIN03');
   await termsBox(page).click();
@@ -154,7 +151,7 @@ test("a participant row carrying the player's own id as its participant id locks
 
 test('a full match cannot be joined', async ({ page, backend }) => {
   await addMatch(backend, 'FULL01', 6, 6);
-  await openFeedSignedIn(page, backend);
+  await openFeedSignedIn(page);
   await openMatchByCode(page, 'FULL01');
   await expect(page.getByTestId('participants-count')).toHaveText('6/6 joueurs');
   const full = page.getByRole('button', { name: 'Partie complète' });
@@ -210,7 +207,7 @@ test('a refusal with its message shows the error card, and its retry sends again
 }) => {
   const match = await addMatch(backend, 'FAIL01', 2);
   await backend.control('fail', {
-    path: `/matchs/participate/${PLAYER.id}`,
+    path: `/matchs/participate/${PLAYER.utilisateurId}`,
     method: 'POST',
     status: 409,
     message: 'Ce match est complet',
@@ -298,7 +295,7 @@ test('a session that ends at "Réserver la place" says so on the match, and sign
   expect(await participantCount(page, backend, match.matchId)).toBe(2);
 
   await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
-  await signInThroughSheet(page, PLAYER.phone, PLAYER.password);
+  await signInThroughSheet(page, PLAYER);
 
   await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails', 'MatchSummary']);

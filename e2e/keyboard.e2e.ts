@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
@@ -13,18 +14,11 @@ import {
   testNow,
 } from './fixtures';
 
-const PASSWORD = 'password123';
-const ORGANISER = '0505050505';
-const PLAYER = '0707070707';
-const MANAGER = '0101010101';
-
 test.describe('date and time fields of the browser', () => {
   test('a date or a time typed part by part is taken whole, on Enter or on leaving the field', async ({
     page,
-    request,
-    backend,
   }) => {
-    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+    await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
 
     // The 5th of May next year: the same digits whichever order the input gives day and month;
@@ -125,8 +119,8 @@ test.describe('keys of the radios and the checkbox', () => {
     await expect(man).toBeFocused();
   });
 
-  test('Space ticks and unticks the terms box of a match summary', async ({ page, request, backend }) => {
-    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
+  test('Space ticks and unticks the terms box of a match summary', async ({ page }) => {
+    await openSignedIn(page, { account: accounts.player });
     await page.getByRole('button', { name: /code FOOT24/ }).click();
     await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
     await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();
@@ -183,10 +177,10 @@ test.describe('focus and the fixed bars', () => {
     await expect(page.getByTestId('gallery-focus-ring')).toBeVisible();
   });
 
-  test("a booking's focused button scrolls up from under the tab bar", async ({ page, request, backend }) => {
+  test("a booking's focused button scrolls up from under the tab bar", async ({ page }) => {
     // A short window, where the third card's buttons start under the tab bar.
     await page.setViewportSize({ width: 390, height: 600 });
-    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
+    await openSignedIn(page, { account: accounts.manager, tab: 'Réservations' });
     const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
     await expect(cards.nth(2)).toBeAttached();
     await focusUnderBar(
@@ -314,10 +308,8 @@ test.describe('the keyboard alone', () => {
 test.describe('focus after a choice', () => {
   test('after Enter in the date of a new match the focus is back on its button, and Tab goes on from there', async ({
     page,
-    request,
-    backend,
   }) => {
-    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+    await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
 
     const day = `06/06/${new Date(testNow()).getUTCFullYear() + 1}`;
@@ -336,10 +328,8 @@ test.describe('focus after a choice', () => {
 
   test('a period chip and the day field of the statistics keep the focus through the load', async ({
     page,
-    request,
-    backend,
   }) => {
-    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
+    await openSignedIn(page, { account: accounts.manager, tab: 'Statistiques' });
     await expect(page.getByText('Activité de la semaine (F CFA)')).toBeVisible();
     const revenue = page.getByTestId('statistics-revenue');
     await expect(revenue).not.toHaveText('Chargement...');
@@ -374,7 +364,6 @@ test.describe('focus after a choice', () => {
 
   test('the success dialog of a join keeps the page behind out of reach, and leaves the focus at the start of the tab shown', async ({
     page,
-    request,
     backend,
   }) => {
     await installNavigationProbe(page);
@@ -384,7 +373,7 @@ test.describe('focus after a choice', () => {
       joueurxMax: 10,
       participants: 2,
     });
-    await openSignedIn(page, request, backend.url, PLAYER, PASSWORD);
+    await openSignedIn(page, { account: accounts.player });
     await openMatchByCode(page, 'KEYS01');
     await page.getByRole('button', { name: 'Rejoindre la partie' }).click();
     await expect(page.getByRole('heading', { name: 'Résumé de la partie' })).toBeVisible();

@@ -1,33 +1,22 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   dialogButton,
   expect,
   expectAccessible,
   installNavigationProbe,
   openMatchByCode,
+  openSignedIn,
   pullToRefresh,
   seedPersistedState,
-  signedInState,
   test,
-  type Backend,
 } from './fixtures';
 
-const PLAYER = { phone: '0707070707', password: 'password123' };
-const ORGANISER = { phone: '0505050505', password: 'password123' };
-const MANAGER = { phone: '0101010101', password: 'password123' };
 const PHOTO = readFileSync(path.join(__dirname, 'assets', 'terrain-photo.jpg'));
-
-async function signIn(page: Page, backend: Backend, account: { phone: string; password: string }) {
-  await seedPersistedState(
-    page,
-    await signedInState(page.request, backend.url, account.phone, account.password),
-  );
-  await page.goto('/');
-}
 
 /**
  * Whether the element is drawn where the user can see it: inside the window, and what the page
@@ -67,11 +56,8 @@ async function expectUncovered(locator: Locator, what: string) {
   await expect.poll(() => coverage(locator), { message: what }).toBe('seen');
 }
 
-test('after "Confirmer", the success message shows whole above the tabs and the list', async ({
-  page,
-  backend,
-}) => {
-  await signIn(page, backend, MANAGER);
+test('after "Confirmer", the success message shows whole above the tabs and the list', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.manager });
   await page.getByRole('tab', { name: 'Réservations' }).click();
   const first = page.getByTestId('reservations-pending').getByTestId('reservation-card').first();
   await first.getByRole('button', { name: /^Confirmer/ }).click();
@@ -94,7 +80,7 @@ test.describe('on a small phone', () => {
   }) => {
     await installNavigationProbe(page);
     await backend.control('add-match', { codeMatch: 'PETIT1', startInMinutes: 180 });
-    await signIn(page, backend, PLAYER);
+    await openSignedIn(page, { account: accounts.player });
     await openMatchByCode(page, 'PETIT1');
 
     // The details end above their join bar too: the last section can be brought into view.
@@ -113,8 +99,8 @@ test.describe('on a small phone', () => {
     await expect(page.getByRole('button', { name: 'Réserver la place' })).toBeEnabled();
   });
 
-  test('a long message wraps inside the match summary', async ({ page, backend }) => {
-    await signIn(page, backend, ORGANISER);
+  test('a long message wraps inside the match summary', async ({ page }) => {
+    await openSignedIn(page, { account: accounts.capo });
     await page.getByRole('tab', { name: 'Créer' }).click();
     await page.getByRole('button', { name: 'Sélectionner un terrain' }).click();
     await page.getByRole('button', { name: 'Five de Treichville' }).click();
@@ -133,8 +119,8 @@ test.describe('on a small phone', () => {
     expect(shown!.x + shown!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
   });
 
-  test('the photo strip scrolls to its last photo and shows a scroll bar', async ({ page, backend }) => {
-    await signIn(page, backend, MANAGER);
+  test('the photo strip scrolls to its last photo and shows a scroll bar', async ({ page }) => {
+    await openSignedIn(page, { account: accounts.manager });
     await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
     for (let added = 0; added < 4; added += 1) {
       const chooser = page.waitForEvent('filechooser');

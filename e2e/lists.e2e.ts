@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedPersistedState, signedInState, test, type Backend } from './fixtures';
+import { accounts } from './accounts';
+import { expect, openSignedIn, seedPersistedState, test, type Backend } from './fixtures';
 
-const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
-const NOTIFICATIONS_PATH = `/v1/notifications/user/${PLAYER.id}/paginated`;
+const PLAYER = accounts.player;
+const NOTIFICATIONS_PATH = `/v1/notifications/user/${PLAYER.utilisateurId}/paginated`;
 const FEED_PATH = '/v1/matchs/fetchAllPaginated';
 
 async function pagesAsked(backend: Backend, path: string): Promise<string[]> {
@@ -40,13 +41,10 @@ async function flingAsFirstRowAppears(page: Page, listId: string, rowPrefix: str
 for (const round of [1, 2, 3]) {
   test(`a flick to the end as the first notifications appear loads page 2 (round ${round})`, async ({
     page,
-    request,
     backend,
   }) => {
-    await seedPersistedState(page, await signedInState(request, backend.url, PLAYER.phone, PLAYER.password));
     await flingAsFirstRowAppears(page, 'notification-list', 'notification-row-');
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await openSignedIn(page, { account: PLAYER, tab: 'Notifications' });
     await expect(page.locator('[data-testid^="notification-row-"]')).toHaveCount(14);
     expect(await pagesAsked(backend, NOTIFICATIONS_PATH)).toEqual(['1', '2']);
   });

@@ -1,15 +1,11 @@
-import { dialogButton, expect, expectAccessible, seedPersistedState, signedInState, test } from './fixtures';
+import { accounts } from './accounts';
+import { dialogButton, expect, expectAccessible, openSignedIn, test } from './fixtures';
 
-test('a manager reaches the profile options from "Réglages" and signs out there', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, '0101010101', 'password123'));
-  await page.goto('/');
+test('a manager reaches the profile options from "Réglages" and signs out there', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.manager });
   await page.getByRole('tab', { name: 'Réglages' }).click();
   await expect(page.getByText('Moussa Koné')).toBeVisible();
-  await expect(page.getByText('Numéro Wave : 0101010101')).toBeVisible();
+  await expect(page.getByText(`Numéro Wave : ${accounts.manager.phone}`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Contacter le support' })).toBeDisabled();
   await expectAccessible(page, 'settings');
 
@@ -25,7 +21,7 @@ test('one request per need: the field list once per opening of a manager tab, th
   request,
   backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, '0101010101', 'password123'));
+  await openSignedIn(page, { account: accounts.manager, load: false });
   const count = async (path: string) =>
     ((await backend.get(`requests?path=${path}`)) as { data: { count: number } }).data.count;
   await page.goto('/');

@@ -1,25 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
+  accessTokenOf,
   expect,
   expectAccessible,
+  openSignedIn,
   scrollToEndUntil,
-  seedPersistedState,
-  signedInState,
   test,
   type Backend,
 } from './fixtures';
 
-const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
-const CAPO = { phone: '0505050505', password: 'password123', id: 2 };
-const PAGE_PATH = `/v1/notifications/user/${PLAYER.id}/paginated`;
-
-type Account = typeof PLAYER;
-
-async function openApp(page: Page, request: APIRequestContext, backend: Backend, account: Account = PLAYER) {
-  await seedPersistedState(page, await signedInState(request, backend.url, account.phone, account.password));
-  await page.goto('/');
-}
+const PLAYER = accounts.player;
+const CAPO = accounts.capo;
+const PAGE_PATH = `/v1/notifications/user/${PLAYER.utilisateurId}/paginated`;
 
 // The tab bar draws each icon twice (to fade between them), so the bubble too: both hold the count.
 const badge = (page: Page) => page.getByTestId('notification-badge').first();
@@ -44,11 +38,10 @@ for (const [role, account, creates] of [
 ] as const) {
   test(`the ${role}'s tab bar shows an unread count of 3 on the notifications tab`, async ({
     page,
-    request,
     backend,
   }) => {
-    await backend.control('unread-count', { utilisateurId: account.id, count: 3 });
-    await openApp(page, request, backend, account);
+    await backend.control('unread-count', { utilisateurId: account.utilisateurId, count: 3 });
+    await openSignedIn(page, { account });
     await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(creates);
     await expect(badge(page)).toHaveText('3');
@@ -56,8 +49,8 @@ for (const [role, account, creates] of [
   });
 }
 
-test('page 1 holds 10 rows and scrolling to the end loads page 2', async ({ page, request, backend }) => {
-  await openApp(page, request, backend);
+test('page 1 holds 10 rows and scrolling to the end loads page 2', async ({ page, backend }) => {
+  await openSignedIn(page, { account: PLAYER });
   await openNotifications(page);
   await expect(rows(page)).toHaveCount(10);
   await expectAccessible(page, 'notifications');
@@ -74,7 +67,7 @@ test('pressing an unread row marks it read and the badge goes from 3 to 2; mark-
   request,
   backend,
 }) => {
-  await openApp(page, request, backend);
+  await openSignedIn(page, { account: PLAYER });
   await expect(badge(page)).toHaveText('3');
   await openNotifications(page);
   const row = page.getByRole('button', { name: /^Nouveau match près de chez vous, .*, non lue$/ });
@@ -88,27 +81,23 @@ test('pressing an unread row marks it read and the badge goes from 3 to 2; mark-
   await expect(badges(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /, non lue$/ })).toHaveCount(0);
   const count = (await request
-    .get(`${backend.url}/v1/notifications/user/${PLAYER.id}/unread-count`, {
+    .get(`${backend.url}/v1/notifications/user/${PLAYER.utilisateurId}/unread-count`, {
       headers: {
-        Authorization: `Bearer ${(await signedInState(request, backend.url, PLAYER.phone, PLAYER.password)).user.accessToken}`,
+        Authorization: `Bearer ${await accessTokenOf(request, PLAYER)}`,
       },
     })
     .then((reply) => reply.json())) as { data: { count: number } };
   expect(count.data.count).toBe(0);
 });
 
-test('an unread count of 100 shows "99+"', async ({ page, request, backend }) => {
-  await backend.control('unread-count', { utilisateurId: PLAYER.id, count: 100 });
-  await openApp(page, request, backend);
+test('an unread count of 100 shows "99+"', async ({ page, backend }) => {
+  await backend.control('unread-count', { utilisateurId: PLAYER.utilisateurId, count: 100 });
+  await openSignedIn(page, { account: PLAYER });
   await expect(badge(page)).toHaveText('99+');
 });
 
-test('a failed page shows the retry view, and the retry brings the list back', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openApp(page, request, backend);
+test('a failed page shows the retry view, and the retry brings the list back', async ({ page, backend }) => {
+  await openSignedIn(page, { account: PLAYER });
   await openNotifications(page);
   await expect(rows(page)).toHaveCount(10);
   await backend.control('fail', { path: PAGE_PATH, method: 'GET', count: 1, status: 500 });

@@ -7,13 +7,13 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? '.artifacts/results',
   fullyParallel: false,
-  workers: 1, // one shared backend, reset before each test
+  // One at a time unless asked (--workers=N): each worker has a backend of its own (fixtures.ts).
+  workers: 1,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
     timezoneId: 'Africa/Abidjan',

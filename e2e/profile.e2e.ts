@@ -1,29 +1,23 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   dialogButton,
   expect,
   expectAccessible,
   holdRequests,
+  openSignedIn,
   pullToRefresh,
-  seedPersistedState,
-  signedInState,
+  signInThroughSheet,
   test,
 } from './fixtures';
 
-const PHONE = '0707070707';
-const PASSWORD = 'password123';
+const PLAYER = accounts.player;
 
 type Summary = {
   statistics: { totalMatchs: number; totalTerrains: number; totalHeures: number };
   recentActivities: { sportNom: string; terrainNom: string; matchPrixParJoueur: number }[];
 };
-
-async function signIn(page: Page, request: APIRequestContext, url: string) {
-  const state = await signedInState(request, url, PHONE, PASSWORD);
-  await seedPersistedState(page, state);
-  return state;
-}
 
 async function openProfile(page: Page) {
   await page.goto('/');
@@ -51,11 +45,11 @@ test('a signed-in player sees the seed totals and recent activities on "Profil"'
   request,
   backend,
 }) => {
-  const state = await signIn(page, request, backend.url);
+  const session = await openSignedIn(page, { account: PLAYER, load: false });
   const reply = await request.get(
-    `${backend.url}/v1/matchs/user-profile-data/${state.user.user.utilisateurId}`,
+    `${backend.url}/v1/matchs/user-profile-data/${session.user.utilisateurId}`,
     {
-      headers: { Authorization: `Bearer ${state.user.accessToken}` },
+      headers: { Authorization: `Bearer ${session.accessToken}` },
     },
   );
   const { data } = (await reply.json()) as { data: Summary };
@@ -91,9 +85,8 @@ test('a signed-in player sees the seed totals and recent activities on "Profil"'
 test('edits the name and the picture; the header shows both, also after a reload', async ({
   page,
   request,
-  backend,
 }) => {
-  await signIn(page, request, backend.url);
+  await openSignedIn(page, { account: PLAYER, load: false });
   await openProfile(page);
   await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
   const before = await avatarAddress(page);
@@ -139,10 +132,9 @@ test('edits the name and the picture; the header shows both, also after a reload
 
 test('a refused save keeps what was typed and picked; an expired token is renewed on the next save', async ({
   page,
-  request,
   backend,
 }) => {
-  await signIn(page, request, backend.url);
+  await openSignedIn(page, { account: PLAYER, load: false });
   await openProfile(page);
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByText('Modifier informations').click();
@@ -177,12 +169,8 @@ test('a refused save keeps what was typed and picked; an expired token is renewe
   expect(saved?.utilisateurAvatar).toMatch(/^avatar-1-[0-9a-f]+\.jpg$/);
 });
 
-test('changes the password and signs in again with the new one; the old one is refused', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await signIn(page, request, backend.url);
+test('changes the password and signs in again with the new one; the old one is refused', async ({ page }) => {
+  await openSignedIn(page, { account: PLAYER, load: false });
   await openProfile(page);
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await page.getByText('Modifier mot de passe').click();
@@ -196,8 +184,8 @@ test('changes the password and signs in again with the new one; the old one is r
   const oldPassword = page.getByLabel('Ancien mot de passe', { exact: true });
   const newPassword = page.getByLabel('Nouveau mot de passe', { exact: true });
   const confirmation = page.getByLabel('Confirmer le nouveau mot de passe', { exact: true });
-  await oldPassword.fill(PASSWORD);
-  await expect(oldPassword).toHaveValue(PASSWORD);
+  await oldPassword.fill(PLAYER.password);
+  await expect(oldPassword).toHaveValue(PLAYER.password);
   await newPassword.fill('nouveau-secret');
   await expect(newPassword).toHaveValue('nouveau-secret');
   await confirmation.fill('nouveau-secret ');
@@ -223,14 +211,9 @@ test('changes the password and signs in again with the new one; the old one is r
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
+  await signInThroughSheet(page, PLAYER);
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  const phoneField = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
   const passwordField = sheet.getByRole('textbox', { name: 'Mot de passe' });
-  await phoneField.fill(PHONE);
-  await expect(phoneField).toHaveValue('07 07 07 07 07');
-  await passwordField.fill(PASSWORD);
-  await expect(passwordField).toHaveValue(PASSWORD);
-  await sheet.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByText('Numéro de téléphone ou mot de passe incorrect')).toBeVisible();
 
   await passwordField.fill('nouveau-secret');
@@ -241,8 +224,8 @@ test('changes the password and signs in again with the new one; the old one is r
   await expect(page.getByText('Activités récentes')).toBeVisible();
 });
 
-test('a slow first load shows the loading sign, not an empty profile', async ({ page, request, backend }) => {
-  await signIn(page, request, backend.url);
+test('a slow first load shows the loading sign, not an empty profile', async ({ page }) => {
+  await openSignedIn(page, { account: PLAYER, load: false });
   const reply = await holdRequests(page, '**/v1/matchs/user-profile-data/*');
   await openProfile(page);
   await expect(page.getByRole('heading', { name: 'Kouadio Yao' })).toBeVisible();
@@ -256,14 +239,10 @@ test('a slow first load shows the loading sign, not an empty profile', async ({ 
   await expect(page.getByText('Aucune activité récente')).toHaveCount(0);
 });
 
-test('the last of five activities scrolls into view above the tab bar', async ({
-  page,
-  request,
-  backend,
-}) => {
+test('the last of five activities scrolls into view above the tab bar', async ({ page, backend }) => {
   // The first of the seed's players fills a place in each new match.
   await backend.control('add-match', { count: 5, participants: 2 });
-  await seedPersistedState(page, await signedInState(request, backend.url, '0711111111', PASSWORD));
+  await openSignedIn(page, { account: accounts.matchFiller, load: false });
   await openProfile(page);
   const cards = page.getByText(/^Match de /);
   await expect(cards).toHaveCount(5);
@@ -281,8 +260,8 @@ test('the last of five activities scrolls into view above the tab bar', async ({
   await expect.poll(lastCardBottom).toBeLessThanOrEqual(top);
 });
 
-test('a pull from the top of "Profil" asks the summary again', async ({ page, request, backend }) => {
-  await signIn(page, request, backend.url);
+test('a pull from the top of "Profil" asks the summary again', async ({ page, backend }) => {
+  await openSignedIn(page, { account: PLAYER, load: false });
   await openProfile(page);
   await expect(page.getByText('Activités récentes')).toBeVisible();
   const summaryLoads = async () =>

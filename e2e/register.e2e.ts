@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
@@ -185,7 +186,7 @@ test('a phone number already registered is refused: the text shows here and on t
 }) => {
   const before = await users(backend);
   await openRegistration(page);
-  await fillSteps(page, '0707070707');
+  await fillSteps(page, accounts.player.phone);
   await page.getByRole('button', { name: "S'inscrire" }).click();
 
   await expect(page.getByRole('alert').filter({ hasText: REFUSED })).toBeVisible();

@@ -1,20 +1,21 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
+  accessTokenOf,
   dialogButton,
   expect,
   expectAccessible,
+  openSignedIn,
   scrollToEndUntil,
-  seedPersistedState,
   seriousFindingsNow,
-  signedInState,
   test,
   testNow,
   type Backend,
 } from './fixtures';
 
-const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
-const LISTS = `/v1/matchs/gerant-reservations/${MANAGER.id}`;
+const MANAGER = accounts.manager;
+const LISTS = `/v1/matchs/gerant-reservations/${MANAGER.utilisateurId}`;
 // Seed: field 14 has two waiting bookings and one cancelled; field 7 is on the field list's first page.
 const FIELD = { id: 14, name: 'Complexe Yopougon Maroc' };
 const LISTED_FIELD = { id: 7, name: 'Salle Omnisport de Koumassi' };
@@ -27,10 +28,7 @@ type Row = { matchId: number; terrainNom: string };
 
 /** The backend's first page of a status, as the app asks for it. */
 async function firstPage(request: APIRequestContext, backend: Backend, status: string, terrainId?: number) {
-  const login = await request.post(`${backend.url}/v1/auth/login`, {
-    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
-  });
-  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const accessToken = await accessTokenOf(request, MANAGER);
   const field = terrainId === undefined ? '' : `&terrainId=${terrainId}`;
   const response = await request.get(`${backend.url}${LISTS}?status=${status}${field}&page=1&limit=20`, {
     headers: { Authorization: `Bearer ${accessToken}` },
@@ -44,10 +42,7 @@ async function firstPage(request: APIRequestContext, backend: Backend, status: s
 }
 
 async function confirmedTotal(request: APIRequestContext, backend: Backend): Promise<number> {
-  const login = await request.post(`${backend.url}/v1/auth/login`, {
-    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
-  });
-  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const accessToken = await accessTokenOf(request, MANAGER);
   const response = await request.get(`${backend.url}${LISTS}?status=confirme&page=1&limit=1`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
@@ -64,13 +59,8 @@ function recordListRequests(page: Page): URLSearchParams[] {
   return seen;
 }
 
-async function signIn(page: Page, request: APIRequestContext, backend: Backend) {
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER.phone, MANAGER.password));
-  await page.goto('/');
-}
-
 async function openReservations(page: Page, request: APIRequestContext, backend: Backend) {
-  await signIn(page, request, backend);
+  await openSignedIn(page, { account: MANAGER });
   await page.getByRole('tab', { name: 'Réservations' }).click();
   await expect(page.getByRole('heading', { name: 'Réservations' })).toBeVisible();
 }
@@ -121,7 +111,10 @@ test('the seeded manager confirms a waiting booking: the counts move and the row
     (req) => req.method() === 'POST' && new URL(req.url()).pathname === '/v1/matchs/confirm',
   );
   await dialogButton(page, 'Confirmer').click();
-  expect((await confirmation).postDataJSON()).toEqual({ matchId: pending[0].matchId, gerantId: MANAGER.id });
+  expect((await confirmation).postDataJSON()).toEqual({
+    matchId: pending[0].matchId,
+    gerantId: MANAGER.utilisateurId,
+  });
 
   await expect(page.getByText('Réservation confirmée avec succès')).toBeVisible();
   await expectCounts(page, pending.total - 1, confirmed.total + 1, cancelled.total);
@@ -230,7 +223,7 @@ test('opened from a field’s details the screen starts on that field, with a ba
     cancelled: (await firstPage(request, backend, 'annule', LISTED_FIELD.id)).total,
   };
   const sent = recordListRequests(page);
-  await signIn(page, request, backend);
+  await openSignedIn(page, { account: MANAGER });
   await page.getByRole('button', { name: new RegExp(`^${LISTED_FIELD.name},`) }).click();
   await page.getByRole('button', { name: 'Réservations', exact: true }).click();
 

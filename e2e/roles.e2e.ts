@@ -1,27 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { accounts, type Credentials } from './accounts';
 import {
+  accessTokenOf,
   dialogButton,
   expect,
   expectAccessible,
-  seedPersistedState,
-  signedInState,
+  openSignedIn,
   test,
   type Backend,
 } from './fixtures';
 
-const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
+const PLAYER = accounts.player;
 
-async function openOptions(
-  page: Page,
-  request: APIRequestContext,
-  backend: Backend,
-  phone = PLAYER.phone,
-  password = PLAYER.password,
-) {
-  await seedPersistedState(page, await signedInState(request, backend.url, phone, password));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profil' }).click();
+async function openOptions(page: Page, account: Credentials = PLAYER) {
+  await openSignedIn(page, { account, tab: 'Profil' });
   await page.getByRole('button', { name: 'Modifier le profil' }).click();
   await expect(page.getByText('Modifier informations')).toBeVisible();
   await expectAccessible(page, 'profile options');
@@ -46,7 +39,7 @@ async function leaveAndComeBack(page: Page) {
 }
 
 const roleRequestsOf = async (backend: Backend, request: APIRequestContext, token: string) => {
-  const reply = await request.get(`${backend.url}/v1/users/role-requests/user/${PLAYER.id}`, {
+  const reply = await request.get(`${backend.url}/v1/users/role-requests/user/${PLAYER.utilisateurId}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { data: { requestedRole: string; status: string }[] }).data;
@@ -57,7 +50,7 @@ test('a player asks to become "capo", cancels, asks again and is moved to the or
   request,
   backend,
 }) => {
-  await openOptions(page, request, backend);
+  await openOptions(page);
   await askFor(page, 'Devenir capo', 'Devenir Capo');
   await expect(page.getByText('Demande de capo en attente')).toBeVisible();
   await expectAccessible(page, 'profile options with a pending request');
@@ -67,12 +60,11 @@ test('a player asks to become "capo", cancels, asks again and is moved to the or
   await expect(page.getByText('Votre demande de rôle a été annulée avec succès !')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Devenir capo' })).toBeVisible();
-  const { user } = await signedInState(request, backend.url, PLAYER.phone, PLAYER.password);
-  expect(await roleRequestsOf(backend, request, user.accessToken)).toEqual([]);
+  expect(await roleRequestsOf(backend, request, await accessTokenOf(request, PLAYER))).toEqual([]);
 
   await askFor(page, 'Devenir capo', 'Devenir Capo');
   await expect(page.getByText('Demande de capo en attente')).toBeVisible();
-  await backend.control('approve-role-request', { utilisateurId: PLAYER.id });
+  await backend.control('approve-role-request', { utilisateurId: PLAYER.utilisateurId });
   await expect(page.getByText('🎉 Félicitations !')).toHaveCount(0);
 
   // The options regain focus on the way back from the password screen.
@@ -97,10 +89,10 @@ test('a "gerant" approval seen on the return to the foreground gives the manager
   request,
   backend,
 }) => {
-  await openOptions(page, request, backend);
+  await openOptions(page);
   await askFor(page, 'Devenir gérant', 'Devenir Gérant');
   await expect(page.getByText('Demande de gérant en attente')).toBeVisible();
-  await backend.control('approve-role-request', { utilisateurId: PLAYER.id });
+  await backend.control('approve-role-request', { utilisateurId: PLAYER.utilisateurId });
 
   await leaveAndComeBack(page);
   await expect(page.getByText(/Vous êtes maintenant gerant\./)).toBeVisible();
@@ -111,12 +103,8 @@ test('a "gerant" approval seen on the return to the foreground gives the manager
   await expect(page.getByRole('tab', { name: 'Profil' })).toHaveCount(0);
 });
 
-test('a refused request leaves the confirmation open under the server message', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openOptions(page, request, backend);
+test('a refused request leaves the confirmation open under the server message', async ({ page, backend }) => {
+  await openOptions(page);
   await backend.control('fail', { path: '/users/begin-capo/*', status: 400, message: 'Demandes fermées' });
   await askFor(page, 'Devenir capo', 'Devenir Capo');
   await expect(page.getByText('Demandes fermées')).toBeVisible();
@@ -126,12 +114,8 @@ test('a refused request leaves the confirmation open under the server message', 
   await expect(page.getByRole('button', { name: 'Devenir capo' })).toBeVisible();
 });
 
-test('sign-out ends on the profile choice alone, and stays so after a reload', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openOptions(page, request, backend);
+test('sign-out ends on the profile choice alone, and stays so after a reload', async ({ page }) => {
+  await openOptions(page);
   await page.getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page.getByText('Êtes-vous sûr de vouloir vous déconnecter ?')).toBeVisible();
   await expectAccessible(page, 'sign-out confirmation');
@@ -171,7 +155,7 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
     },
   });
   expect(registered.ok()).toBeTruthy();
-  await openOptions(page, request, backend, phone, password);
+  await openOptions(page, { phone, password });
 
   await page.getByRole('button', { name: 'Supprimer le compte' }).click();
   const field = page.getByLabel('Mot de passe', { exact: true });
@@ -207,12 +191,8 @@ test('deleting the account: a wrong password keeps the dialog with the reason; t
   expect(signIn.ok()).toBeFalsy();
 });
 
-test('an account deletion answered by a 204 without a body says the account is deleted', async ({
-  page,
-  request,
-  backend,
-}) => {
-  await openOptions(page, request, backend);
+test('an account deletion answered by a 204 without a body says the account is deleted', async ({ page }) => {
+  await openOptions(page);
   await page.route('**/v1/auth/delete', (route) => route.fulfill({ status: 204, body: '' }));
   await page.getByRole('button', { name: 'Supprimer le compte' }).click();
   const field = page.getByLabel('Mot de passe', { exact: true });

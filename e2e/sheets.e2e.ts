@@ -1,30 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   dialogButton,
   expect,
   installNavigationProbe,
   openRoute,
+  openSignedIn,
   seedPersistedState,
   sheetHandle,
-  signedInState,
   test,
   type Backend,
 } from './fixtures';
 
-const PASSWORD = 'password123';
-const PLAYER = '0707070707';
-const ORGANISER = '0505050505';
-const MANAGER = '0101010101';
-
 const guest = (mode: 'lambda' | 'capo') => ({
   app: { displayWelcomeScreen: true, selectedProfileMode: mode },
 });
-
-async function signIn(page: Page, backend: Backend, phone: string) {
-  await seedPersistedState(page, await signedInState(page.request, backend.url, phone, PASSWORD));
-  await page.goto('/');
-}
 
 /** Where the keyboard focus is: a control of the open sheet's dialog (by its name), or the page behind. */
 function focusPlace(page: Page, dialog: string) {
@@ -104,7 +95,7 @@ const SHEETS: Sheet[] = [
   {
     title: 'Terrains',
     reach: async (page, backend) => {
-      await signIn(page, backend, ORGANISER);
+      await openSignedIn(page, { account: accounts.capo });
       await page.getByRole('tab', { name: 'Créer' }).click();
     },
     // Named after the chosen field once there is one.
@@ -117,7 +108,7 @@ const SHEETS: Sheet[] = [
     title: 'Sports',
     reach: async (page, backend) => {
       await installNavigationProbe(page);
-      await signIn(page, backend, MANAGER);
+      await openSignedIn(page, { account: accounts.manager });
       await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible();
       await openRoute(page, 'TerrainForm');
     },
@@ -143,7 +134,7 @@ const SHEETS: Sheet[] = [
   {
     title: "Conditions d'utilisation",
     reach: async (page, backend) => {
-      await signIn(page, backend, PLAYER);
+      await openSignedIn(page, { account: accounts.player });
       await page.getByRole('button', { name: 'Rechercher un match par code' }).click();
       const code = page.getByLabel('Code du match');
       await code.fill('BASK31');
@@ -249,7 +240,7 @@ const MANAGER_FILTERS = [
 
 /** The manager on `screen`, once it is ready: its field filter button and the filter's sheet. */
 async function openFilterScreen(page: Page, backend: Backend, screen: (typeof MANAGER_FILTERS)[number]) {
-  await signIn(page, backend, MANAGER);
+  await openSignedIn(page, { account: accounts.manager });
   await page.getByRole('tab', { name: screen.tab }).click();
   await expect(screen.ready(page)).toBeVisible();
   return {
@@ -316,9 +307,8 @@ for (const screen of MANAGER_FILTERS) {
 
 test("a booking's confirm and cancel dialogs close on Escape, change nothing and give the focus back", async ({
   page,
-  backend,
 }) => {
-  await signIn(page, backend, MANAGER);
+  await openSignedIn(page, { account: accounts.manager });
   await page.getByRole('tab', { name: 'Réservations' }).click();
   const card = page.getByTestId('reservations-pending').getByTestId('reservation-card').first();
   await expect(card).toBeVisible();
@@ -376,10 +366,9 @@ async function expectOnlyShownControlsTakeFocus(page: Page, presses: number) {
 
 test('screens that are not shown take no focus: tabs left behind, and the tabs under a pushed screen', async ({
   page,
-  backend,
 }) => {
   await installNavigationProbe(page);
-  await signIn(page, backend, MANAGER);
+  await openSignedIn(page, { account: accounts.manager });
   const cocody = page.getByRole('button', { name: /^Complexe Sportif de Cocody, / });
   await expect(cocody).toBeVisible();
   for (const tab of ['Réglages', 'Réservations', 'Statistiques']) {

@@ -1,9 +1,10 @@
+import { accounts } from './accounts';
 import {
   expect,
   installNavigationProbe,
+  openSignedIn,
   rootRoutes,
   seedPersistedState,
-  signedInState,
   test,
 } from './fixtures';
 
@@ -38,11 +39,8 @@ test('a stored guest mode "capo" opens the organiser tabs on the feed', async ({
 
 test('a stored manager session opens on Terrains without a notification tab, and survives a reload', async ({
   page,
-  request,
-  backend,
 }) => {
-  await seedPersistedState(page, await signedInState(request, backend.url, '0101010101', 'password123'));
-  await page.goto('/');
+  await openSignedIn(page, { account: accounts.manager });
   await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
@@ -60,20 +58,16 @@ test('a stored guest mode survives a reload', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Créer' })).toHaveCount(0);
 });
 
-test('a stored user whose role is unknown opens without a crash', async ({ page, request, backend }) => {
-  const state = await signedInState(request, backend.url, '0707070707', 'password123');
-  state.user.user.utilisateurRole = 'arbitre';
-  await seedPersistedState(page, state);
-  await page.goto('/');
+test('a stored user whose role is unknown opens without a crash', async ({ page }) => {
+  await openSignedIn(page, {
+    account: accounts.player,
+    edit: (stored) => void (stored.user.utilisateurRole = 'arbitre'),
+  });
   await expect(page.getByLabel('Aucun onglet')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
 
-test('the page is in French and its title is the French title of the screen shown', async ({
-  page,
-  request,
-  backend,
-}) => {
+test('the page is in French and its title is the French title of the screen shown', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.getByText('Choisissez votre profil')).toBeVisible();
@@ -84,7 +78,7 @@ test('the page is in French and its title is the French title of the screen show
   await expect(page).toHaveTitle('Profil – Mavuk');
 
   // A signed-in player, from a storage emptied of the guest's record.
-  await seedPersistedState(page, await signedInState(request, backend.url, '0707070707', 'password123'));
+  await openSignedIn(page, { account: accounts.player, load: false });
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
   await page.getByRole('tab', { name: 'Profil' }).click();

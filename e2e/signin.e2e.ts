@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { accounts, phoneAsShown } from './accounts';
 import {
   expect,
   expectAccessible,
@@ -12,6 +13,9 @@ import {
   test,
   type Backend,
 } from './fixtures';
+
+const PLAYER = accounts.player;
+const CAPO = accounts.capo;
 
 const WRONG_CREDENTIALS = 'Numéro de téléphone ou mot de passe incorrect';
 const CONNECTION_FAILED = 'Erreur de connexion. Veuillez réessayer.';
@@ -64,8 +68,10 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await page.mouse.click(195, 40);
   await expect(sheet).toBeVisible();
 
-  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0505050505');
-  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(CAPO.phone);
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue(
+    phoneAsShown(CAPO.phone),
+  );
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('mauvais');
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvais');
   await sheet.getByRole('button', { name: 'Se connecter' }).click();
@@ -80,7 +86,9 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await sheet.getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet).toHaveCount(0);
   await page.getByText('Créer un compte').click();
-  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('05 05 05 05 05');
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue(
+    phoneAsShown(CAPO.phone),
+  );
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
   // Hovering waits until the sheet has come to rest under the pointer.
   const grip = sheetHandle(page);
@@ -93,8 +101,8 @@ test('an organiser guest signs in from the gate of "Créer" and stays there', as
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('mauvaisx');
 
-  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
-  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('password123');
+  await sheet.getByRole('textbox', { name: 'Mot de passe' }).fill(CAPO.password);
+  await expect(sheet.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(CAPO.password);
   await sheet.getByRole('textbox', { name: 'Mot de passe' }).press('Enter');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Créer une partie')).toBeVisible();
@@ -116,8 +124,8 @@ test('the login sheet keeps every key typed quickly', async ({ page }) => {
   await page.getByRole('button', { name: 'Se connecter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
   const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
-  await phone.pressSequentially('0707070707', { delay: 5 });
-  await expect(phone).toHaveValue('07 07 07 07 07');
+  await phone.pressSequentially(PLAYER.phone, { delay: 5 });
+  await expect(phone).toHaveValue(phoneAsShown(PLAYER.phone));
   const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
   await password.pressSequentially('abcdefghij', { delay: 5 });
   await expect(password).toHaveValue('abcdefghij');
@@ -136,11 +144,13 @@ test('failures of the sign-in show their text, keep the form and store nothing',
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Se connecter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Connexion' });
-  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
-  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
+  await sheet.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PLAYER.phone);
+  await expect(sheet.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue(
+    phoneAsShown(PLAYER.phone),
+  );
   const password = sheet.getByRole('textbox', { name: 'Mot de passe' });
-  await password.fill('password123');
-  await expect(password).toHaveValue('password123');
+  await password.fill(PLAYER.password);
+  await expect(password).toHaveValue(PLAYER.password);
 
   for (const failure of [
     { status: 500, message: 'Panne' },
@@ -150,16 +160,16 @@ test('failures of the sign-in show their text, keep the form and store nothing',
     // Typing clears the text of the attempt before.
     await password.press('End');
     await password.press('Backspace');
-    await expect(password).toHaveValue('password12');
-    await password.pressSequentially('3');
-    await expect(password).toHaveValue('password123');
+    await expect(password).toHaveValue(PLAYER.password.slice(0, -1));
+    await password.pressSequentially(PLAYER.password.slice(-1));
+    await expect(password).toHaveValue(PLAYER.password);
     await expect(sheet.getByText(CONNECTION_FAILED)).toHaveCount(0);
     // The browser itself refuses the connection (a dropped one would be sent again by it).
     if (failure === 'no connection') await page.route('**/v1/auth/login', (route) => route.abort('failed'));
     else await backend.control('fail', { path: '/auth/login', ...failure });
     await sheet.getByRole('button', { name: 'Se connecter' }).click();
     await expect(sheet.getByText(CONNECTION_FAILED)).toBeVisible();
-    await expect(password).toHaveValue('password123');
+    await expect(password).toHaveValue(PLAYER.password);
     await expect(page.getByText('Vous devez vous connecter pour accéder à votre profil.')).toBeVisible();
   }
 
@@ -206,10 +216,12 @@ test('a sign-in from the welcome route lands on the tabs alone', async ({ page }
   await expectAccessible(page, 'sign-in screen');
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'Welcome', 'Login']);
 
-  await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('0707070707');
-  await expect(page.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue('07 07 07 07 07');
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill('password123');
-  await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue('password123');
+  await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill(PLAYER.phone);
+  await expect(page.getByRole('textbox', { name: 'Numéro de téléphone' })).toHaveValue(
+    phoneAsShown(PLAYER.phone),
+  );
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(PLAYER.password);
+  await expect(page.getByRole('textbox', { name: 'Mot de passe' })).toHaveValue(PLAYER.password);
   const reply = await holdRequests(page, '**/v1/auth/login');
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page.getByText('Connexion en cours...')).toBeVisible();

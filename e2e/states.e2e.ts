@@ -1,17 +1,14 @@
 import type { Locator } from '@playwright/test';
 
+import { accounts } from './accounts';
 import { expect, installNavigationProbe, openRoute, openSignedIn, test } from './fixtures';
-
-const PASSWORD = 'password123';
-const ORGANISER = '0505050505';
-const MANAGER = '0101010101';
 
 /** A chip or an item that presses like a button tells the browser whether it is the chosen one. */
 const expectChosen = (control: Locator, chosen: boolean) =>
   expect(control).toHaveAttribute('aria-pressed', String(chosen));
 
-test('the chosen duration of a new match is exposed as pressed', async ({ page, request, backend }) => {
-  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+test('the chosen duration of a new match is exposed as pressed', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
   const two = page.getByRole('button', { name: '2h', exact: true });
   const three = page.getByRole('button', { name: '3h', exact: true });
   await two.click();
@@ -22,13 +19,9 @@ test('the chosen duration of a new match is exposed as pressed', async ({ page, 
   await expectChosen(two, false);
 });
 
-test("the manager's chosen period, active field filter and ticked sports are exposed", async ({
-  page,
-  request,
-  backend,
-}) => {
+test("the manager's chosen period, active field filter and ticked sports are exposed", async ({ page }) => {
   await installNavigationProbe(page);
-  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
+  await openSignedIn(page, { account: accounts.manager, tab: 'Statistiques' });
   const month = page.getByRole('button', { name: 'Ce mois' });
   await expectChosen(month, false);
   await month.click();
@@ -53,8 +46,8 @@ test("the manager's chosen period, active field filter and ticked sports are exp
   await expectChosen(sheet.getByRole('button', { name: 'Football', exact: true }), false);
 });
 
-test('controls of the same look are told apart by their names', async ({ page, request, backend }) => {
-  await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Réservations');
+test('controls of the same look are told apart by their names', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.manager, tab: 'Réservations' });
   const cards = page.getByTestId('reservations-pending').getByTestId('reservation-card');
   await expect(cards.first()).toBeVisible();
   // Each card's decisions name its field and its day, as the card shows them.
@@ -84,8 +77,8 @@ test('controls of the same look are told apart by their names', async ({ page, r
   ).toBeVisible();
 });
 
-test('the player count buttons say the count', async ({ page, request, backend }) => {
-  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+test('the player count buttons say the count', async ({ page }) => {
+  await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
   const more = page.getByRole('button', { name: /^Un joueur de plus/ });
   const shown = Number(
     await page
@@ -104,10 +97,8 @@ test('the player count buttons say the count', async ({ page, request, backend }
 
 test('a screen title is a level 1 heading, its section titles level 2, and the tabs sit in the navigation', async ({
   page,
-  request,
-  backend,
 }) => {
-  await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+  await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
   const main = page.getByRole('main');
   await expect(main.getByRole('heading', { level: 1, name: 'Créer une partie' })).toBeVisible();
   for (const section of ['Terrain', 'Sport', 'Date et heure', 'Durée'])

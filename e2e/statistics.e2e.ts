@@ -1,17 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
+  accessTokenOf,
   expect,
   expectAccessible,
+  openSignedIn,
   pullToRefresh,
-  seedPersistedState,
-  signedInState,
   test,
   testNow,
   type Backend,
 } from './fixtures';
 
-const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
+const MANAGER = accounts.manager;
 const DAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
 
 const XOF = new Intl.NumberFormat('fr-FR', {
@@ -27,18 +28,10 @@ const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 /** Abidjan's calendar day (UTC), `days` from today. */
 const dayFromToday = (days: number) => new Date(testNow() + days * 86_400_000).toISOString().slice(0, 10);
 
-async function managerToken(request: APIRequestContext, backend: Backend): Promise<string> {
-  const response = await request.post(`${backend.url}/v1/auth/login`, {
-    data: { utilisateurTelephone: MANAGER.phone, utilisateurMotDePasse: MANAGER.password },
-  });
-  expect(response.ok()).toBeTruthy();
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 /** The backend's own figures for a query of /statistics. */
 async function backendFigures(request: APIRequestContext, backend: Backend, query: string) {
   const response = await request.get(`${backend.url}/v1/statistics?${query}`, {
-    headers: { Authorization: `Bearer ${await managerToken(request, backend)}` },
+    headers: { Authorization: `Bearer ${await accessTokenOf(request, MANAGER)}` },
   });
   expect(response.ok()).toBeTruthy();
   return ((await response.json()) as { data: { revenue: number; reservationsConfirmed: number } }).data;
@@ -49,17 +42,15 @@ async function weekTakings(request: APIRequestContext, backend: Backend): Promis
   const monday = dayFromToday(-((today.getUTCDay() + 6) % 7));
   const sunday = new Date(Date.parse(`${monday}T00:00:00Z`) + 6 * 86_400_000).toISOString().slice(0, 10);
   const response = await request.get(
-    `${backend.url}/v1/matchs/gerant-weekly-chart/${MANAGER.id}?dateDebut=${monday}&dateFin=${sunday}`,
-    { headers: { Authorization: `Bearer ${await managerToken(request, backend)}` } },
+    `${backend.url}/v1/matchs/gerant-weekly-chart/${MANAGER.utilisateurId}?dateDebut=${monday}&dateFin=${sunday}`,
+    { headers: { Authorization: `Bearer ${await accessTokenOf(request, MANAGER)}` } },
   );
   expect(response.ok()).toBeTruthy();
   return ((await response.json()) as { data: { dailyRevenue: number[] } }).data.dailyRevenue;
 }
 
-async function openStatistics(page: Page, request: APIRequestContext, backend: Backend) {
-  await seedPersistedState(page, await signedInState(request, backend.url, MANAGER.phone, MANAGER.password));
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Statistiques' }).click();
+async function openStatistics(page: Page) {
+  await openSignedIn(page, { account: MANAGER, tab: 'Statistiques' });
   await expect(page.getByText('Activité de la semaine (F CFA)')).toBeVisible();
 }
 
@@ -78,7 +69,7 @@ test("the seeded manager sees his week, today's takings, this month and a chosen
 }) => {
   const week = await weekTakings(request, backend);
   expect(week.every((value) => value > 0)).toBe(true);
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
 
   await expect(bars(page)).toHaveCount(7);
   for (const [index, day] of DAYS.entries()) {
@@ -137,7 +128,7 @@ test('with thousands of bookings today the takings count every one of them', asy
   await backend.control('bulk-reservations', { count: 3000 });
   const today = await backendFigures(request, backend, 'period=today');
   expect(today.reservationsConfirmed).toBeGreaterThan(1800);
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
   await expectRevenue(revenue(page), today.revenue);
   await expect(page.getByTestId('statistics-card-reservationsConfirmed')).toHaveAttribute(
     'aria-label',
@@ -145,7 +136,7 @@ test('with thousands of bookings today the takings count every one of them', asy
   );
   // Every page was asked 50 rows at a time.
   const log = (await backend.get(
-    `requests?path=${encodeURIComponent(`/v1/matchs/gerant-reservations-by-date/${MANAGER.id}`)}&method=GET`,
+    `requests?path=${encodeURIComponent(`/v1/matchs/gerant-reservations-by-date/${MANAGER.utilisateurId}`)}&method=GET`,
   )) as { data: { requests: { query: string }[] } };
   const limits = new Set(log.data.requests.map((entry) => new URLSearchParams(entry.query).get('limit')));
   expect(log.data.requests.length).toBeGreaterThan(36);
@@ -158,7 +149,7 @@ test('a pull reloads the figures and the bars; a booking added while the pages l
   backend,
 }) => {
   await backend.control('bulk-reservations', { count: 1000 });
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
   await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
   await expect(page.getByTestId('statistics-partial')).toBeHidden();
 
@@ -203,11 +194,11 @@ test('a chart that fails to load shows seven zero bars and its message', async (
   backend,
 }) => {
   await backend.control('fail', {
-    path: `/v1/matchs/gerant-weekly-chart/${MANAGER.id}`,
+    path: `/v1/matchs/gerant-weekly-chart/${MANAGER.utilisateurId}`,
     status: 500,
     message: 'Graphique indisponible',
   });
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
   await expect(page.getByText('Graphique indisponible')).toBeVisible();
   await expectAccessible(page, 'statistics with a failed chart');
   await expect(bars(page)).toHaveCount(7);
@@ -231,11 +222,11 @@ test('a list that fails to load shows the error and a retry, not zero takings', 
   backend,
 }) => {
   await backend.control('fail', {
-    path: `/v1/matchs/gerant-reservations-by-date/${MANAGER.id}`,
+    path: `/v1/matchs/gerant-reservations-by-date/${MANAGER.utilisateurId}`,
     status: 500,
     message: 'Base indisponible',
   });
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
   await expect(page.getByText('Base indisponible')).toBeVisible();
   await expectAccessible(page, 'statistics with a failed list');
   await expect(page.getByText('Revenu total')).toBeHidden();
@@ -257,7 +248,7 @@ test('filtering the statistics by a field shows its chip and asks the figures an
     const url = new URL(sent.url());
     if (url.pathname.startsWith('/v1/matchs/gerant-')) asked.push(url);
   });
-  await openStatistics(page, request, backend);
+  await openStatistics(page);
   await expectRevenue(revenue(page), (await backendFigures(request, backend, 'period=today')).revenue);
   expect(asked.some((url) => url.searchParams.has('terrainId'))).toBe(false);
 
@@ -276,7 +267,7 @@ test('filtering the statistics by a field shows its chip and asks the figures an
       asked
         .slice(before)
         .filter((url) => url.searchParams.get('terrainId') === String(field.id))
-        .map((url) => url.pathname.replace(`/${MANAGER.id}`, ''))
+        .map((url) => url.pathname.replace(`/${MANAGER.utilisateurId}`, ''))
         .sort(),
     )
     .toEqual(

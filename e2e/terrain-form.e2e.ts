@@ -3,18 +3,11 @@ import path from 'node:path';
 
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import {
-  expect,
-  expectAccessible,
-  installNavigationProbe,
-  rootRoutes,
-  seedPersistedState,
-  signedInState,
-  test,
-} from './fixtures';
+import { accounts } from './accounts';
+import { expect, expectAccessible, installNavigationProbe, openSignedIn, rootRoutes, test } from './fixtures';
 
 // Ibrahim Diallo manages one field, so a new one shows in his list without scrolling.
-const MANAGER = { phone: '0102020202', password: 'password123', id: 5 };
+const MANAGER = accounts.secondManager;
 const PHOTO = readFileSync(path.join(__dirname, 'assets', 'terrain-photo.jpg'));
 
 type StoredTerrain = {
@@ -30,13 +23,11 @@ type StoredTerrain = {
   terrainDisponibilite: string;
 };
 
-async function openApp(page: Page, request: APIRequestContext, url: string) {
-  const state = await signedInState(request, url, MANAGER.phone, MANAGER.password);
+async function openApp(page: Page) {
   await installNavigationProbe(page);
-  await seedPersistedState(page, state);
-  await page.goto('/');
+  const { accessToken } = await openSignedIn(page, { account: MANAGER });
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toBeVisible();
-  return state.user.accessToken;
+  return accessToken;
 }
 
 /** The manager's fields as the backend stores them. */
@@ -45,7 +36,7 @@ async function storedFields(
   url: string,
   token: string,
 ): Promise<StoredTerrain[]> {
-  const reply = await request.get(`${url}/v1/terrains/my-terrains/${MANAGER.id}`, {
+  const reply = await request.get(`${url}/v1/terrains/my-terrains/${MANAGER.utilisateurId}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(reply.ok()).toBeTruthy();
@@ -92,7 +83,7 @@ test('a manager creates a field: the body, the locked button, then his list with
   request,
   backend,
 }) => {
-  const token = await openApp(page, request, backend.url);
+  const token = await openApp(page);
   await expect(page.getByTestId(/^terrain-row-/)).toHaveCount(1);
   await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await expect(form(page).getByRole('heading', { name: 'Ajouter un terrain' })).toBeVisible();
@@ -136,7 +127,7 @@ test('a manager creates a field: the body, the locked button, then his list with
     terrainPrixParHeure: 12000,
     terrainHoraires: { ouverture: '08:00', fermeture: '23:30' },
     terrainImages: sentPhotos,
-    gerantId: MANAGER.id,
+    gerantId: MANAGER.utilisateurId,
     terrainSports: [3, 1],
   });
   await sent.response();
@@ -174,7 +165,7 @@ test('editing a field sends a PUT without gerantId and its details show the chan
   request,
   backend,
 }) => {
-  const token = await openApp(page, request, backend.url);
+  const token = await openApp(page);
   const [before] = await storedFields(request, backend.url, token);
   await card(page, before.terrainNom).click();
   const details = page.getByTestId('terrain-details');
@@ -224,10 +215,8 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
 
 test('a large photo is scaled down when picked; a text file named .jpg is refused by its name', async ({
   page,
-  request,
-  backend,
 }) => {
-  await openApp(page, request, backend.url);
+  await openApp(page);
   await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
   await expect(form(page).getByRole('heading', { name: 'Ajouter un terrain' })).toBeVisible();
 

@@ -1,30 +1,28 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { accounts, type Credentials } from './accounts';
 import {
   expect,
+  expectAccessible,
   holdRequests,
   installNavigationProbe,
   openRoute,
+  openSignedIn,
   pullToRefresh,
   rootRoutes,
   scrollToEndUntil,
   seedPersistedState,
-  signedInState,
   test,
   type Backend,
-  expectAccessible,
 } from './fixtures';
 
-const MANAGER = { phone: '0101010101', password: 'password123', id: 3 };
-const PLAYER = { phone: '0707070707', password: 'password123', id: 1 };
+const MANAGER = accounts.manager;
+const PLAYER = accounts.player;
 const LIST_PATH = '/v1/terrains/my-terrains/*';
 
-type Account = typeof MANAGER;
-
-async function openApp(page: Page, request: APIRequestContext, backend: Backend, account: Account = MANAGER) {
+async function openApp(page: Page, account: Credentials = MANAGER) {
   await installNavigationProbe(page);
-  await seedPersistedState(page, await signedInState(request, backend.url, account.phone, account.password));
-  await page.goto('/');
+  await openSignedIn(page, { account });
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="terrain-row-"]');
@@ -39,10 +37,9 @@ async function listRequests(backend: Backend): Promise<number> {
 
 test('the manager with 25 fields sees 10, then 20, then 25 while scrolling, from one request', async ({
   page,
-  request,
   backend,
 }) => {
-  await openApp(page, request, backend);
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await expect(card(page, 'Complexe Sportif de Cocody')).toBeVisible();
@@ -63,10 +60,9 @@ test('the manager with 25 fields sees 10, then 20, then 25 while scrolling, from
 
 test('returning to the tab reloads the list and shows the new pending bookings', async ({
   page,
-  request,
   backend,
 }) => {
-  await openApp(page, request, backend);
+  await openApp(page);
   const cocody = card(page, 'Complexe Sportif de Cocody');
   const count = Number(/(\d+) réservations/.exec((await cocody.textContent()) ?? '')?.[1]);
   expect(Number.isInteger(count)).toBe(true);
@@ -86,10 +82,9 @@ test('returning to the tab reloads the list and shows the new pending bookings',
 
 test('a pull from the top of the list reloads it and shows the new pending bookings', async ({
   page,
-  request,
   backend,
 }) => {
-  await openApp(page, request, backend);
+  await openApp(page);
   const cocody = card(page, 'Complexe Sportif de Cocody');
   await expect(cocody).toBeVisible();
   const count = Number(/(\d+) réservations/.exec((await cocody.textContent()) ?? '')?.[1]);
@@ -117,11 +112,9 @@ test('a pull from the top of the list reloads it and shows the new pending booki
 test('he opens a field, copies its contact, opens the edit form and comes back to his list', async ({
   page,
   context,
-  request,
-  backend,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openApp(page, request, backend);
+  await openApp(page);
   await card(page, 'Complexe Sportif de Cocody').click();
 
   const details = page.getByTestId('terrain-details');
@@ -154,8 +147,8 @@ for (const [button, route] of [
   ['Réservations', 'Reservations'],
   ['Statistiques', 'Statistics'],
 ] as const) {
-  test(`"${button}" on the details opens the ${route} screen`, async ({ page, request, backend }) => {
-    await openApp(page, request, backend);
+  test(`"${button}" on the details opens the ${route} screen`, async ({ page }) => {
+    await openApp(page);
     await card(page, 'Stade de Yopougon Selmer').click();
     await page.getByTestId('terrain-details').getByRole('button', { name: button, exact: true }).click();
     await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'TerrainDetails', route]);
@@ -164,10 +157,9 @@ for (const [button, route] of [
 
 test('a player on the field list route sees no field and sends no list request', async ({
   page,
-  request,
   backend,
 }) => {
-  await openApp(page, request, backend, PLAYER);
+  await openApp(page, PLAYER);
   await expect(page.getByRole('tab', { name: 'DuzuvOzedid' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveCount(0);
   await openRoute(page, 'Terrains');
@@ -190,13 +182,9 @@ test('a guest browsing the app sends no list request', async ({ page, backend })
   expect(await listRequests(backend)).toBe(0);
 });
 
-test('a 500 shows the server error view and its retry brings the list back', async ({
-  page,
-  request,
-  backend,
-}) => {
+test('a 500 shows the server error view and its retry brings the list back', async ({ page, backend }) => {
   await backend.control('fail', { path: LIST_PATH, method: 'GET', status: 500, message: 'Panne' });
-  await openApp(page, request, backend);
+  await openApp(page);
   await expect(page.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeVisible();
   await expectAccessible(page, 'field list with its error');
   await expect(page.getByRole('heading', { name: 'Mes terrains' })).toHaveCount(0);

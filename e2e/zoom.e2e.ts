@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
@@ -10,10 +11,6 @@ import {
   seedPersistedState,
   test,
 } from './fixtures';
-
-const PASSWORD = 'password123';
-const MANAGER = '0101010101';
-const ORGANISER = '0505050505';
 
 // Half the CSS pixels of a 390×844 phone, drawn at twice the density: what a 200 % zoom lays out.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
@@ -226,8 +223,8 @@ test.describe('at 200 % zoom', () => {
     expect(badge.bottom, 'the badge stands clear of the avatar').toBeLessThanOrEqual(avatar.top);
   });
 
-  test("the manager's field list, bookings and field filter reflow", async ({ page, request, backend }) => {
-    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD);
+  test("the manager's field list, bookings and field filter reflow", async ({ page }) => {
+    await openSignedIn(page, { account: accounts.manager });
     await expect(page.getByRole('button', { name: /^Complexe Sportif de Cocody, / })).toBeVisible();
     await expectReflowed(page, 'field list');
     await expect(page.getByRole('button', { name: 'Ajouter', exact: true })).toBeInViewport({ ratio: 1 });
@@ -248,12 +245,8 @@ test.describe('at 200 % zoom', () => {
     await expectUncovered(filter.getByRole('button', { name: /XOF\/heure$/ }), 'field rows');
   });
 
-  test('the statistics, their day field and their field filter reflow', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    await openSignedIn(page, request, backend.url, MANAGER, PASSWORD, 'Statistiques');
+  test('the statistics, their day field and their field filter reflow', async ({ page }) => {
+    await openSignedIn(page, { account: accounts.manager, tab: 'Statistiques' });
     await expect(page.getByTestId('statistics-bar')).toHaveCount(7);
     await expect(page.getByTestId('statistics-revenue')).not.toHaveText('Chargement...');
     await expectWhole(page, 'statistics');
@@ -274,12 +267,8 @@ test.describe('at 200 % zoom', () => {
     await expectWhole(page, 'field filter of the statistics');
   });
 
-  test('the match creation form, its field picker and its summary reflow', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    await openSignedIn(page, request, backend.url, ORGANISER, PASSWORD, 'Créer');
+  test('the match creation form, its field picker and its summary reflow', async ({ page }) => {
+    await openSignedIn(page, { account: accounts.capo, tab: 'Créer' });
     await expect(page.getByRole('button', { name: 'Sélectionner un terrain' })).toBeVisible();
     await expectWhole(page, 'match creation');
     await expectFingerSizedControls(page, 'match creation');

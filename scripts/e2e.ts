@@ -1,10 +1,9 @@
-// Browser tests: exports the web build against the local backend, serves both
-// from one loopback port and runs Playwright in Debian's chromium.
+// Browser tests: exports the web build against the local backend and runs Playwright in Debian's
+// chromium; each Playwright worker serves the build with a local backend of its own (e2e/fixtures.ts).
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../dev-backend/server';
 import { findChromium } from './lib/chromium';
 import { expoExport, freePort } from './lib/webExport';
 
@@ -41,10 +40,8 @@ async function main(): Promise<number> {
   rmSync(outputDir, { recursive: true, force: true });
   expoExport('web', outputDir, 'same-origin');
 
-  const server = await startServer({ port, staticDir: outputDir, clockAt });
   console.log(`Browser tests' clock: ${clockAt}`);
   try {
-    // Asynchronous: the backend answers from this process while the tests run.
     const child = spawn(
       'npx',
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
@@ -52,7 +49,8 @@ async function main(): Promise<number> {
         stdio: 'inherit',
         env: {
           ...process.env,
-          E2E_BASE_URL: server.url,
+          E2E_STATIC_DIR: outputDir,
+          E2E_CLOCK_AT: clockAt,
           CHROMIUM_PATH: chromium,
           E2E_OUTPUT_DIR: `.artifacts/results-${port}`,
         },
@@ -60,7 +58,6 @@ async function main(): Promise<number> {
     );
     return await new Promise<number>((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   } finally {
-    await server.close();
     rmSync(outputDir, { recursive: true, force: true });
   }
 }

@@ -4,7 +4,7 @@ import { logout, setAuthData } from '../state/userSlice';
 import { apiClient, MAX_REPLY_BYTES } from './apiClient';
 import { ApiError } from './errors';
 import { setUpLoopbackApi } from './testing/loopbackApi';
-import { closedBaseURL, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { apiErrorOutcome } from './useApiError';
 import { HTTP_TIMEOUT_MS } from '../util/settings';
 
@@ -86,7 +86,7 @@ describe('failures other than 401', () => {
   });
 
   it('no connection gives NETWORK without status', async () => {
-    apiClient.defaults.baseURL = await closedBaseURL();
+    await server.pointClientAtClosedPort();
     const error = await failureOf(apiClient.get('/matchs'));
     expect(error).toMatchObject({
       type: 'NETWORK',
@@ -254,7 +254,7 @@ describe('the bearer token', () => {
     ['a host that only begins like the backend’s', 'https://api.example.ci.evil.com/x', false],
   ])('with base "https://api.example.ci/v1", to %s', async (_label, url, sent) => {
     signIn();
-    apiClient.defaults.baseURL = 'https://api.example.ci/v1';
+    server.pointClientAt('https://api.example.ci/v1');
     let header: unknown;
     await apiClient.get(url, {
       adapter: async (config) => {

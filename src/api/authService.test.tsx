@@ -9,7 +9,7 @@ import { logout, setAuthData } from '../state/userSlice';
 import { apiClient } from './apiClient';
 import { authService, changePassword } from './authService';
 import { setUpLoopbackApi } from './testing/loopbackApi';
-import { closedBaseURL, makeToken, type Reply } from './testing/loopbackServer';
+import { makeToken, type Reply } from './testing/loopbackServer';
 import { useApiError } from './useApiError';
 
 const server = setUpLoopbackApi();
@@ -145,7 +145,7 @@ describe('failure texts', () => {
     ['deleteAccount', 'a 400 with a message', http(400, 'Mot de passe requis'), 'Mot de passe requis'],
   ])('%s answered with %s', async (operation, _label, reply, message) => {
     const { route, call } = operations[operation];
-    if (reply === 'no connection') apiClient.defaults.baseURL = await closedBaseURL();
+    if (reply === 'no connection') await server.pointClientAtClosedPort();
     else server.on(route[0], route[1], reply);
     const failure = await call().then(
       () => null,

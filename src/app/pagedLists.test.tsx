@@ -2,8 +2,8 @@
 // server (rows added before the next page) and on the device (a row confirmed or deleted).
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startServer, type RunningServer } from '../../dev-backend/server';
-import { call } from '../../dev-backend/testClient';
+import { SEED_ACCOUNTS, SEED_IDS } from '../../dev-backend/seed';
+import { backendForTests } from '../../dev-backend/testBackend';
 import { apiClient } from '../api/apiClient';
 import { withStore } from '../manager/filter/testing';
 import { useReservationsInfinite } from '../manager/reservations/useReservationsInfinite';
@@ -18,36 +18,34 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
-const PLAYER = { phone: '0707070707', id: 1 };
-const MANAGER = { phone: '0101010101', id: 3 };
+const seedAccount = (id: number) => {
+  const { phone, password } = SEED_ACCOUNTS.find((account) => account.utilisateurId === id)!;
+  return { phone, password, id };
+};
+const PLAYER = seedAccount(SEED_IDS.player);
+const MANAGER = seedAccount(SEED_IDS.gerant);
 /** A sport the seed gives no match, so the feed holds only what a case adds. */
 const SPORT = 8;
 const DAY_MINUTES = 24 * 60;
 
-let server: RunningServer;
+const backend = backendForTests({}, { appClient: apiClient });
 const control = async (path: string, body?: unknown) => {
-  const reply = await call(server.url, 'POST', `/__control/${path}`, { body });
+  const reply = await backend.api.post(`/__control/${path}`, body);
   if (reply.status >= 300) throw new Error(`${path}: ${reply.status}`);
   return reply.body.data;
 };
-const signIn = async (phone: string) => {
-  const reply = await call(server.url, 'POST', '/v1/auth/login', {
-    body: { utilisateurTelephone: phone, utilisateurMotDePasse: 'password123' },
+const signIn = async ({ phone, password }: { phone: string; password: string }) => {
+  const reply = await backend.api.post('/v1/auth/login', {
+    utilisateurTelephone: phone,
+    utilisateurMotDePasse: password,
   });
   store.dispatch(setAuthData(reply.body.data));
   return reply.body.data.accessToken as string;
 };
-const get = async (path: string, token?: string) =>
-  (await call(server.url, 'GET', `/v1${path}`, { token })).body;
+const get = async (path: string, token?: string) => (await backend.api.get(`/v1${path}`, { token })).body;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  apiClient.defaults.baseURL = `${server.url}/v1`;
-  await control('reset');
 });
 afterEach(() => {
   store.dispatch(logout());
@@ -107,7 +105,7 @@ describe('reservations', () => {
     (await get(`/matchs/gerant-reservations/${MANAGER.id}?status=en_attente&page=1&limit=100`, token)).data;
 
   async function openPending() {
-    const token = await signIn(MANAGER.phone);
+    const token = await signIn(MANAGER);
     await control('bulk-reservations', {
       count: 30,
       gerantId: MANAGER.id,
@@ -175,7 +173,7 @@ describe('reservations', () => {
 describe('notifications', () => {
   async function openList(count: number) {
     await control('notifications', { utilisateurId: PLAYER.id, count });
-    const token = await signIn(PLAYER.phone);
+    const token = await signIn(PLAYER);
     const view = renderHook(() => useNotification(), { wrapper: withStore });
     await waitFor(() => expect(view.result.current.notifications).toHaveLength(10));
     return { token, ...view };

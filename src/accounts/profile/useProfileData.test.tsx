@@ -2,9 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL } from '../../api/testing/loopbackServer';
 import { matchService } from '../../matches/matchService';
 import { store } from '../../state/store';
 import { authDataFor, profileData, userA, userB } from '../../state/testing/fixtures';
@@ -135,7 +133,7 @@ describe('failures', () => {
     [
       'no connection',
       async () => {
-        apiClient.defaults.baseURL = await closedBaseURL();
+        await server.pointClientAtClosedPort();
       },
       'Erreur de connexion. Vérifiez votre connexion internet.',
     ],

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import type { Reply } from '../../api/testing/loopbackServer';
 import * as navigation from '../../app/navigationRef';
 import { createAppStore, setError, startLoading, type AppStore } from '../../state';
 import { userA } from '../../state/testing/fixtures';
@@ -405,7 +404,7 @@ describe('useRegisterForm', () => {
       'Réponse invalide du serveur',
     ],
   ])('%s fails with its text, leaves it in the store and stores no session', async (_label, reply, text) => {
-    if (reply === 'no connection') apiClient.defaults.baseURL = await closedBaseURL();
+    if (reply === 'no connection') await server.pointClientAtClosedPort();
     else server.on('POST', '/auth/register', reply);
     const { result } = renderForm();
     fill(result);

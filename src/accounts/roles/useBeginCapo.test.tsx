@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import type { Reply } from '../../api/testing/loopbackServer';
 import { store } from '../../state/store';
 import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
 import { clearRoleRequests, logout, setAuthData, setRoleRequests } from '../../state/userSlice';
@@ -169,7 +169,7 @@ describe.each(twins)('$role request', ({ role, path, use, successText, failureTe
   });
 
   it('reports a lost connection with the client text', async () => {
-    apiClient.defaults.baseURL = await closedBaseURL();
+    await server.pointClientAtClosedPort();
     const { result } = renderTwin();
     const outcome = await beginWith(result, 7);
     expect(outcome).toEqual({

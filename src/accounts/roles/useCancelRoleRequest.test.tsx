@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import type { Reply } from '../../api/testing/loopbackServer';
 import { store } from '../../state/store';
 import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
 import { logout, setAuthData, setRoleRequests } from '../../state/userSlice';
@@ -102,7 +102,7 @@ describe('useCancelRoleRequest', () => {
   });
 
   it('reports a lost connection', async () => {
-    apiClient.defaults.baseURL = await closedBaseURL();
+    await server.pointClientAtClosedPort();
     const { outcome } = await cancel();
     expect(outcome?.message).toBe('Erreur de connexion. Vérifiez votre connexion internet.');
     expect(lists()[1]).toHaveLength(2);

@@ -5,9 +5,8 @@ import { useEffect } from 'react';
 import { AppState, Modal, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import type { Reply } from '../../api/testing/loopbackServer';
 import { store } from '../../state/store';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import type { RoleRequest, UserRole } from '../../state/types';
@@ -174,7 +173,7 @@ describe('useRoleCheck: which approval counts', () => {
     [
       'no connection',
       async () => {
-        apiClient.defaults.baseURL = await closedBaseURL();
+        await server.pointClientAtClosedPort();
       },
     ],
   ])('changes nothing and shows nothing on %s', async (_case, breakIt) => {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
+import type { Reply } from '../../api/testing/loopbackServer';
 import { resetRootTo } from '../../app/navigationRef';
 import { setError, startLoading, type AppStore } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
@@ -120,7 +120,7 @@ describe('a failed sign-in', () => {
     ['no connection', 'no connection', 'Erreur de connexion. Veuillez réessayer.'],
     ['no reply in time', 'time-out', 'Erreur de connexion. Veuillez réessayer.'],
   ])('answered with %s shows its text and keeps everything as it was', async (_label, reply, text) => {
-    if (reply === 'no connection') apiClient.defaults.baseURL = await closedBaseURL();
+    if (reply === 'no connection') await server.pointClientAtClosedPort();
     else if (reply === 'time-out') {
       apiClient.defaults.timeout = 200;
       server.on('POST', '/auth/login', 'silent');
