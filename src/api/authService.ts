@@ -8,7 +8,8 @@ import type {
 } from '../state/types';
 import { apiClient } from './apiClient';
 import { describeFailure, failureText, isApiError, replyMessage, replyStatus } from './errors';
-import { readWrite, type Reply, type WriteResult, type WriteRules } from './readReply';
+import { type Reply } from './readRecord';
+import { readWrite, type WriteResult, type WriteOptions } from './readWrite';
 
 export interface AccountActionResult {
   success: true;
@@ -29,9 +30,9 @@ function replyBody(error: unknown): unknown {
 }
 
 /** Reads a reply with `readWrite`; what it finds wrong reaches the caller with its own text. */
-function readReply(reply: Reply, fallback: string, rules?: WriteRules): WriteResult<unknown> {
+function readReply(reply: Reply, fallback: string, options?: WriteOptions): WriteResult<unknown> {
   try {
-    return readWrite(reply, fallback, undefined, rules);
+    return readWrite(reply, fallback, options);
   } catch (error) {
     throw new ReplyError(failureText(error) || fallback);
   }

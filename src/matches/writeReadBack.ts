@@ -1,6 +1,7 @@
 // What the backend holds after a write whose reply was lost, read back before a retry is offered.
 import { isApiError, replyMessage } from '../api/errors';
-import { readLenient, sentCount } from '../api/readReply';
+import { sentCount } from '../api/readList';
+import { readLenient } from '../api/readRecord';
 import { parseDateInput } from '../util/dates';
 import type { ReservationStatus } from '../util/types';
 import { matchService } from './matchService';

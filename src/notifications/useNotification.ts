@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeFailure, failureText, isApiError } from '../api/errors';
-import { sentCount } from '../api/readReply';
+import { sentCount } from '../api/readList';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply, type LatestToken } from '../util/latestReply';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { describeFailure, failureText, replyMessage } from '../../api/errors';
-import { readWrite } from '../../api/readReply';
+import { readWrite } from '../../api/readWrite';
 import { useAppDispatch } from '../../state/hooks';
 import type { RoleRequest } from '../../state/types';
 import { addRoleRequest } from '../../state/userSlice';
@@ -58,7 +58,6 @@ export function useBeginRole(role: RequestedRole) {
         const body = readWrite(
           await apiClient.post(`/users/begin-${role}/${utilisateurId}`, { nouveauRole: role }),
           REFUSED,
-          undefined,
           { successOnly: true },
         );
         dispatch(

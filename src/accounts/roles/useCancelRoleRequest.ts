@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { describeFailure } from '../../api/errors';
-import { readWrite } from '../../api/readReply';
+import { readWrite } from '../../api/readWrite';
 import { useAppDispatch } from '../../state/hooks';
 import { clearRoleRequests } from '../../state/userSlice';
 import { rejectionText, type RoleActionResult } from './useBeginCapo';
@@ -23,7 +23,6 @@ export function useCancelRoleRequest() {
         const body = readWrite(
           await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`),
           "Erreur lors de l'annulation",
-          undefined,
           { successOnly: true },
         );
         dispatch(clearRoleRequests());

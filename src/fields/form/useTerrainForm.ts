@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { backToTabs } from '../../app/backToTabs';
 import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome, sentCount } from '../../api/readReply';
+import { sentCount } from '../../api/readList';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { matchService } from '../../matches/matchService';
 import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Pagination, Reservation } from '../../matches/types';

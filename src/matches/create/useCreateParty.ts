@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeFailure, ErrorType, isApiError, replyMessage, replyStatus } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { useApiError, type ApiErrorOutcome } from '../../api/useApiError';
 import { useSportsBottomSheet } from '../../fields/SportsBottomSheet';
 import { filterSports } from '../../fields/filterSports';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { useSingleFlight } from '../../util/singleFlight';

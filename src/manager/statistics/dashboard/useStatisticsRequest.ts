@@ -6,7 +6,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { selectAccessToken } from '../../../state/userSlice';
 import * as v from 'valibot';
 
-import { INVALID_REPLY_MESSAGE } from '../../../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../../../api/readRecord';
 import { useLatestReply } from '../../../util/latestReply';
 
 export const NO_TOKEN = "Token d'accès non disponible";
