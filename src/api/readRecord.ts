@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isRecord } from '../util/isRecord';
 import { ApiError, ErrorType } from './errors';
 
 /** Text of the failure of a reply whose payload lacks what the record needs. */
@@ -68,10 +69,8 @@ export function readData<T>(reply: Reply, schema: Schema<T>): T {
 }
 
 /** The reply body when it is a record. */
-export const bodyOf = (reply: Reply): Record<string, unknown> | undefined => {
-  const body = reply?.data;
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
-};
+export const bodyOf = (reply: Reply): Record<string, unknown> | undefined =>
+  isRecord(reply?.data) ? reply.data : undefined;
 
 /** The body's `data` as it comes, unchecked: for payloads that nothing reads. */
 export function passData(reply: Reply): unknown {
@@ -81,7 +80,7 @@ export function passData(reply: Reply): unknown {
 /** The member `name` of the body's `data` as it comes, unchecked. */
 export function passMember(reply: Reply, name: string): unknown {
   const data = passData(reply);
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
+  return isRecord(data) ? data[name] : undefined;
 }
 
 /** The body's envelope as it comes, unchecked: for replies that nothing reads beyond success. */
@@ -96,7 +95,7 @@ export function passEnvelope(reply: Reply): Partial<Envelope<unknown>> {
 export function readLenient<T>(value: unknown, schema: Schema<T>): Partial<T> | undefined {
   const whole = v.safeParse(schema, value);
   if (whole.success) return whole.output as Partial<T>;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const entries = (schema as { entries?: Record<string, Schema> }).entries ?? {};
   const read: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {

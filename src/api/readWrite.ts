@@ -61,8 +61,7 @@ export function readWrite<T>(
 export function readWrite(reply: Reply, fallback: string, options?: WriteOptions): WriteResult;
 export function readWrite(reply: Reply, fallback: string, options: WriteOptions = {}): WriteResult {
   const { schema, unreadable, needsData = false, successOnly = false } = options;
-  const body = reply?.data;
-  const record = Array.isArray(body) ? undefined : bodyOf(reply);
+  const record = bodyOf(reply);
   const noContent = reply?.status === 204 && !record;
   if (!record && !noContent) {
     throw unknownOutcome(reply, successOnly ? (unreadable ?? fallback) : unreadable);

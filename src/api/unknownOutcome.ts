@@ -1,3 +1,4 @@
+import { isRecord } from '../util/isRecord';
 import { ApiError, ErrorType, isApiError } from './errors';
 import { INVALID_REPLY_MESSAGE, type Reply } from './readRecord';
 
@@ -22,6 +23,5 @@ export function unknownOutcome(reply?: Reply, text = INVALID_REPLY_MESSAGE): Api
 export function isUnknownOutcome(error: unknown): boolean {
   if (!isApiError(error)) return false;
   if (error.type === ErrorType.TIMEOUT || error.type === ErrorType.NETWORK) return true;
-  const original = error.originalError;
-  return typeof original === 'object' && original !== null && UNKNOWN_OUTCOME in original;
+  return isRecord(error.originalError) && UNKNOWN_OUTCOME in error.originalError;
 }

@@ -12,6 +12,7 @@ import { parseDateInput } from '../../util/dates';
 import { useSingleFlight } from '../../util/singleFlight';
 import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from '../photoPicker';
 import type { ProfileUpdateRequest } from '../profileService';
+import { isRecord } from '../../util/isRecord';
 
 export interface EditProfileForm {
   utilisateurNom: string;
@@ -81,9 +82,6 @@ export function updateRequest(form: EditProfileForm): ProfileUpdateRequest {
     utilisateurAvatar: form.utilisateurAvatar,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function useEditProfile() {
   const navigation = useNavigation();
