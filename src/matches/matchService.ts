@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { whenSet, withQuery } from '../api/query';
-import { describeFailure, isApiError, replyMessage, replyStatus } from '../api/errors';
+import { describeFailure, replyStatus, serverMessage, transportOf } from '../api/errors';
 import { readList } from '../api/readList';
 import { passData, passEnvelope, readData, type Envelope } from '../api/readRecord';
 import { readWrite, type WriteResult } from '../api/readWrite';
@@ -92,8 +92,7 @@ async function createMatch(
     return readWrite(reply, CREATE_FAILED, { schema: createdMatchSchema }).data ?? {};
   } catch (error) {
     console.error('Erreur lors de la création du match:', describeFailure(error));
-    const transport = isApiError(error) ? error.originalError : error;
-    if (replyStatus(transport) === 400) throw new Error(replyMessage(transport) ?? CREATE_FAILED);
+    if (replyStatus(transportOf(error)) === 400) throw new Error(serverMessage(error) ?? CREATE_FAILED);
     throw error;
   }
 }

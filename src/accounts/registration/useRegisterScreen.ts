@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { useSingleFlight } from '../../util/singleFlight';
 import {
   useRegisterForm,
@@ -86,7 +87,7 @@ export function useRegisterScreen(): RegisterScreenState {
     try {
       await handlers.handleRegister();
     } catch (failure) {
-      setGlobalError(failureText(failure) || FALLBACK_ERROR);
+      setGlobalError(textFor(failure, [failureText, FALLBACK_ERROR]));
     }
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeFailure, isApiError, replyMessage } from '../../api/errors';
+import { describeFailure, serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { sentCount } from '../../api/readList';
 import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { matchService } from '../../matches/matchService';
@@ -27,9 +28,6 @@ export const CONFIRMED = 'Réservation confirmée avec succès';
 export const CONFIRM_FAILED = 'Impossible de confirmer la réservation';
 export const CANCELLED = 'Réservation annulée avec succès';
 export const CANCEL_FAILED = "Impossible d'annuler la réservation";
-
-const backendMessage = (error: unknown): string | undefined =>
-  replyMessage(isApiError(error) ? error.originalError : error);
 
 type TerrainChoice = number | null;
 
@@ -205,7 +203,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         }));
       } catch (failure) {
         if (!token.isCurrent()) return;
-        setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
+        setErrorMessage(textFor(failure, [serverMessage, `${LOAD_FAILED}${status}`]));
         updateList(status, (list) => ({ ...list, loading: false, refreshing: false, loadingMore: false }));
       } finally {
         if (inFlight.current[status] === token) inFlight.current[status] = null;
@@ -329,7 +327,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         showSuccess(CONFIRMED);
         moveReservation(matchId, ['en_attente'], 'confirme');
       } catch (failure) {
-        setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
+        setErrorMessage(textFor(failure, [serverMessage, CONFIRM_FAILED]));
       } finally {
         setConfirmingIds((ids) => withoutId(ids, matchId));
         setConfirmingMatchId((id) => (id === matchId ? null : id));
@@ -353,7 +351,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         showSuccess(CANCELLED);
         moveReservation(matchId, ['en_attente', 'confirme'], 'annule');
       } catch (failure) {
-        setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
+        setErrorMessage(textFor(failure, [serverMessage, CANCEL_FAILED]));
       } finally {
         setCancellingIds((ids) => withoutId(ids, matchId));
         setCancellingMatchId((id) => (id === matchId ? null : id));

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { isApiError, replyMessage } from '../../api/errors';
+import { serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { matchService } from '../../matches/matchService';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
@@ -33,10 +34,6 @@ const emptyLists = (): ReservationsByStatus => ({
   confirme: emptyList(),
   annule: emptyList(),
 });
-
-/** The backend's message of a failed request, when its reply carries one. */
-const backendMessage = (error: unknown): string | undefined =>
-  replyMessage(isApiError(error) ? error.originalError : error);
 
 const periodLabel = (key: string): string => PERIODS.find((period) => period.key === key)?.label ?? key;
 
@@ -169,7 +166,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
       }
       setFiguresPartial(partial);
       if (failed) {
-        const error = backendMessage(failed.error) ?? LOAD_FAILED;
+        const error = textFor(failed.error, [serverMessage, LOAD_FAILED]);
         setFiguresError(error);
         return { success: false, error, current: true };
       }
@@ -200,7 +197,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
           showSuccess('Graphique mis à jour', 1500);
         } catch (error) {
           if (!token.isCurrent()) return;
-          const message = backendMessage(error) ?? CHART_FAILED;
+          const message = textFor(error, [serverMessage, CHART_FAILED]);
           setChartError(message);
           showError(message, 3000);
           throw error;
@@ -284,7 +281,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
           loadDataWithFilter(period, dayOf(selection.current), terrainId),
           loadWeeklyChartData(terrainId).then(
             () => null,
-            (error: unknown) => backendMessage(error) ?? CHART_FAILED,
+            (error: unknown) => textFor(error, [serverMessage, CHART_FAILED]),
           ),
         ]);
         if (!lists.current) return;
