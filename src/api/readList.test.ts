@@ -1,21 +1,9 @@
 import * as v from 'valibot';
 
-import { ApiError } from './errors';
 import { readList, sentCount } from './readList';
 import { INVALID_REPLY_MESSAGE } from './readRecord';
 import { schemas } from './replySchemas';
-
-const reply = (data: unknown, status = 200) => ({ data, status });
-
-function failureOf(run: () => unknown): ApiError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
+import { failureOf, reply } from './testing/readerFailure';
 
 describe('readList', () => {
   const Row = v.looseObject({ id: schemas.id, nom: schemas.text, lu: v.fallback(schemas.flag, false) });

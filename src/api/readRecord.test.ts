@@ -1,22 +1,11 @@
 import * as v from 'valibot';
 
-import { ApiError, ErrorType, replyMessage } from './errors';
+import { ErrorType, replyMessage } from './errors';
 import { INVALID_REPLY_MESSAGE, passData, passMember, readData, readValue } from './readRecord';
+import { failureOf, reply } from './testing/readerFailure';
 
 const Item = v.looseObject({ id: v.number(), nom: v.string() });
 const ItemList = v.array(Item);
-
-const reply = (data: unknown, status = 200) => ({ data, status });
-
-function failureOf(run: () => unknown): ApiError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
 
 describe('readData', () => {
   it('gives the checked payload and keeps members the record does not name', () => {

@@ -1,21 +1,10 @@
 import * as v from 'valibot';
 
-import { ApiError, ErrorType, replyMessage } from './errors';
+import { ErrorType, replyMessage } from './errors';
 import { INVALID_REPLY_MESSAGE } from './readRecord';
 import { readWrite } from './readWrite';
 import { isUnknownOutcome } from './unknownOutcome';
-
-const reply = (data: unknown, status = 200) => ({ data, status });
-
-function failureOf(run: () => unknown): ApiError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
+import { failureOf, reply } from './testing/readerFailure';
 
 describe('a refusal told by the envelope', () => {
   it.each<[string, unknown, string]>([
