@@ -65,7 +65,7 @@ export function readData<T>(reply: Reply, schema: Schema<T>): T {
     message: v.nullish(v.string()),
     data: schema,
   });
-  return readValue(reply?.data, envelope, reply).data as T;
+  return readValue(reply?.data, envelope, reply).data;
 }
 
 /** The reply body when it is a record. */
