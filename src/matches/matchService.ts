@@ -1,6 +1,7 @@
 import { apiClient } from '../api/apiClient';
 import { whenSet, withQuery } from '../api/query';
-import { describeFailure, replyStatus, serverMessage, transportOf } from '../api/errors';
+import { describeFailure, serverMessage } from '../api/errors';
+import { hasReplyStatus, textFor } from '../api/failureTexts';
 import { readList } from '../api/readList';
 import { passData, passEnvelope, readData, type Envelope } from '../api/readRecord';
 import { readWrite, type WriteResult } from '../api/readWrite';
@@ -92,7 +93,7 @@ async function createMatch(
     return readWrite(reply, CREATE_FAILED, { schema: createdMatchSchema }).data ?? {};
   } catch (error) {
     console.error('Erreur lors de la création du match:', describeFailure(error));
-    if (replyStatus(transportOf(error)) === 400) throw new Error(serverMessage(error) ?? CREATE_FAILED);
+    if (hasReplyStatus(400)(error)) throw new Error(textFor(error, [serverMessage, CREATE_FAILED]));
     throw error;
   }
 }
