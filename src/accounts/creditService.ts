@@ -1,23 +1,23 @@
 import { apiClient } from '../api/apiClient';
 import { describeFailure } from '../api/errors';
-import type { ApiResponse } from '../api/types';
+import { passData, passMember } from '../api/readRecord';
 
 // The bearer token names the user: no id is sent.
 
-async function getUserSolde(): Promise<number | undefined> {
+/** The member `solde` of the reply's data, as the backend gives it. */
+async function getUserSolde(): Promise<unknown> {
   try {
-    const { data } = await apiClient.get<ApiResponse<{ solde?: number }>>('/credits/solde');
-    return data?.data?.solde;
+    return passMember(await apiClient.get('/credits/solde'), 'solde');
   } catch (error) {
     console.error('Erreur lors de la récupération du solde:', describeFailure(error));
     throw error;
   }
 }
 
-async function getUserCredits<T = unknown>(): Promise<T | undefined> {
+/** The user's credit records as the backend gives them. */
+async function getUserCredits(): Promise<unknown> {
   try {
-    const { data } = await apiClient.get<ApiResponse<T>>('/credits/user');
-    return data?.data;
+    return passData(await apiClient.get('/credits/user'));
   } catch (error) {
     console.error('Erreur lors de la récupération des crédits:', describeFailure(error));
     throw error;

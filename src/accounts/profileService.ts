@@ -1,8 +1,7 @@
 import { apiClient } from '../api/apiClient';
-import { readWrite } from '../api/readReply';
-import type { ApiResponse } from '../api/types';
+import { passData } from '../api/readRecord';
+import { readWrite } from '../api/readWrite';
 import { photoRequestConfig } from '../api/uploadSize';
-import type { User } from '../state/types';
 import { API_BASE_URL } from '../util/settings';
 
 /** The body of a profile update; `utilisateurId` is added by `updateProfile`. */
@@ -16,31 +15,29 @@ export interface ProfileUpdateRequest {
 
 // No operation catches: each rejects with what the client rejects with.
 
-/** Gives the stored profile's members the reply carries; none on a reply without a payload. */
-async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number) {
+/** The updated user's members as the reply gives them; none on a reply without a payload. */
+async function updateProfile(profileData: ProfileUpdateRequest, utilisateurId: number): Promise<unknown> {
   const body = { ...profileData, utilisateurId };
   const reply = await apiClient.put('/users/profile', body, photoRequestConfig(body));
-  return readWrite<Partial<User>>(reply, 'Erreur lors de la mise à jour du profil').data;
+  return readWrite(reply, 'Erreur lors de la mise à jour du profil').data;
 }
 
-async function getCurrentProfile() {
-  const { data } = await apiClient.get<ApiResponse<User>>('/users/profile');
-  return data?.data;
+// No screen reads these: each gives the envelope's data as it comes.
+
+async function getCurrentProfile(): Promise<unknown> {
+  return passData(await apiClient.get('/users/profile'));
 }
 
-async function getProfileData() {
-  const { data } = await apiClient.get<ApiResponse>('/users/profile-data');
-  return data?.data;
+async function getProfileData(): Promise<unknown> {
+  return passData(await apiClient.get('/users/profile-data'));
 }
 
-async function getProfileStatistics() {
-  const { data } = await apiClient.get<ApiResponse>('/users/statistics');
-  return data?.data;
+async function getProfileStatistics(): Promise<unknown> {
+  return passData(await apiClient.get('/users/statistics'));
 }
 
-async function getRecentActivities() {
-  const { data } = await apiClient.get<ApiResponse>('/users/activities');
-  return data?.data;
+async function getRecentActivities(): Promise<unknown> {
+  return passData(await apiClient.get('/users/activities'));
 }
 
 async function changePassword(ancienMotDePasse: string, nouveauMotDePasse: string, utilisateurId: number) {

@@ -1,19 +1,19 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import { readList, readWrite, schemas, type Schema, type WriteResult } from '../api/readReply';
-import type { ApiResponse } from '../api/types';
+import { readList } from '../api/readList';
+import { passMember, type Schema } from '../api/readRecord';
+import { readWrite, type WriteResult } from '../api/readWrite';
+import { schemas } from '../api/replySchemas';
 import type { RoleRequest } from '../state/types';
 
-/** What the backend says of a user's current request. */
+/** What the backend says of a user's current request, passed on as it gives it. */
 export interface RoleRequestStatus {
-  hasPendingRequest: boolean;
-  currentRequest: RoleRequest | null;
+  hasPendingRequest: unknown;
+  currentRequest: unknown;
   /** `currentRequest` alone, or empty. */
-  requests: RoleRequest[];
+  requests: unknown[];
 }
-
-type Envelope<T> = Partial<ApiResponse<T>> | undefined;
 
 // Failures are passed on as the client reports them.
 
@@ -46,41 +46,39 @@ async function getPendingRoleRequestsByUserId(utilisateurId: number): Promise<Ro
 // Role requests and their cancellation are done only on a "success" envelope.
 const onSuccess = { successOnly: true };
 
-async function createRoleRequest(request: Partial<RoleRequest>): Promise<RoleRequest> {
+async function createRoleRequest(request: Partial<RoleRequest>): Promise<unknown> {
   const reply = await apiClient.post('/role-requests', request);
-  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data as RoleRequest;
+  return readWrite(reply, 'Erreur lors de la demande', onSuccess).data;
 }
 
 async function cancelRoleRequest(utilisateurId: number): Promise<WriteResult<unknown>> {
   const reply = await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`);
-  return readWrite(reply, "Erreur lors de l'annulation", undefined, onSuccess);
+  return readWrite(reply, "Erreur lors de l'annulation", onSuccess);
 }
 
 async function checkRoleRequestStatus(utilisateurId: number): Promise<RoleRequestStatus> {
-  const { data } = await apiClient.get<
-    Envelope<{ hasPendingRequest?: boolean; currentRequest?: RoleRequest | null }>
-  >(`/users/role-requests/check/${utilisateurId}`);
-  const { hasPendingRequest, currentRequest } = data?.data ?? {};
+  const reply = await apiClient.get(`/users/role-requests/check/${utilisateurId}`);
+  const currentRequest = passMember(reply, 'currentRequest');
   return {
-    hasPendingRequest: hasPendingRequest as boolean,
-    currentRequest: currentRequest as RoleRequest | null,
+    hasPendingRequest: passMember(reply, 'hasPendingRequest'),
+    currentRequest,
     requests: currentRequest ? [currentRequest] : [],
   };
 }
 
 async function requestCapoRole(utilisateurId: number): Promise<unknown> {
   const reply = await apiClient.post(`/users/request-capo/${utilisateurId}`);
-  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data;
+  return readWrite(reply, 'Erreur lors de la demande', onSuccess).data;
 }
 
 async function requestGerantRole(utilisateurId: number): Promise<unknown> {
   const reply = await apiClient.post(`/users/request-gerant/${utilisateurId}`);
-  return readWrite(reply, 'Erreur lors de la demande', undefined, onSuccess).data;
+  return readWrite(reply, 'Erreur lors de la demande', onSuccess).data;
 }
 
 async function cancelRequest(utilisateurId: number): Promise<WriteResult<unknown>> {
   const reply = await apiClient.delete(`/users/cancel-request/${utilisateurId}`);
-  return readWrite(reply, "Erreur lors de l'annulation", undefined, onSuccess);
+  return readWrite(reply, "Erreur lors de l'annulation", onSuccess);
 }
 
 export const roleRequestService = {

@@ -1,88 +1,100 @@
+import * as v from 'valibot';
+
 import type {
   AuthData,
-  AuthTokens,
   ChangePasswordRequest,
   DeleteAccountRequest,
   LoginRequest,
   RegisterRequest,
+  User,
 } from '../state/types';
+import { isRecord } from '../util/isRecord';
 import { apiClient } from './apiClient';
-import { describeFailure, failureText, isApiError, replyMessage, replyStatus } from './errors';
-import { readWrite, type Reply, type WriteResult, type WriteRules } from './readReply';
+import { describeFailure, failureText, isApiError, replyStatus, serverMessage, transportOf } from './errors';
+import { hasReplyStatus, notApiError, textFor, type FailureTexts } from './failureTexts';
+import { INVALID_REPLY_MESSAGE, type Reply, type Schema } from './readRecord';
+import { readWrite, type WriteOptions, type WriteResult } from './readWrite';
 
 export interface AccountActionResult {
   success: true;
   message: string;
 }
 
-const INVALID_REPLY = 'Réponse invalide du serveur';
-
 // A failure found in the reply itself; it reaches the caller with its own text.
 class ReplyError extends Error {}
 
-// The failure that holds the reply: an `ApiError` keeps it inside `originalError`.
-const replyCarrier = (error: unknown): unknown => (isApiError(error) ? error.originalError : error);
-
 function replyBody(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return undefined;
-  return (error as { response?: { data?: unknown } }).response?.data;
+  return isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
 }
 
 /** Reads a reply with `readWrite`; what it finds wrong reaches the caller with its own text. */
-function readReply(reply: Reply, fallback: string, rules?: WriteRules): WriteResult<unknown> {
+function readReply(reply: Reply, fallback: string, options?: WriteOptions): WriteResult {
   try {
-    return readWrite(reply, fallback, undefined, rules);
+    return readWrite(reply, fallback, options);
   } catch (error) {
     throw new ReplyError(failureText(error) || fallback);
   }
 }
 
-/** The payload of a reply that must carry one. */
-const payloadOf = (reply: Reply, fallback: string): unknown =>
-  readReply(reply, fallback, { needsData: true }).data;
+/** The payload of a reply that must carry one, as `schema` reads it. */
+function payloadOf<T>(reply: Reply, fallback: string, schema: Schema<T>): T {
+  const read = v.safeParse(schema, readReply(reply, fallback, { needsData: true }).data);
+  if (!read.success) throw new ReplyError(INVALID_REPLY_MESSAGE);
+  return read.output;
+}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const tokenText = v.pipe(v.string(), v.nonEmpty());
 
 /** A sign-in or registration payload: a user record and two text tokens, or nothing at all. */
-function authDataOf(reply: Reply, fallback: string): AuthData {
-  const data = payloadOf(reply, fallback);
-  if (
-    !isRecord(data) ||
-    !isRecord(data.user) ||
-    typeof data.user.utilisateurId !== 'number' ||
-    !isText(data.accessToken) ||
-    !isText(data.refreshToken)
-  ) {
-    throw new ReplyError(INVALID_REPLY);
-  }
-  return data as unknown as AuthData;
-}
+const authDataSchema = v.looseObject({
+  user: v.custom<User>((user) => isRecord(user) && typeof user.utilisateurId === 'number'),
+  accessToken: tokenText,
+  refreshToken: tokenText,
+});
 
 /** A renewal payload: a text access token, and a refresh token when one is given. */
-function tokensOf(reply: Reply, fallback: string): AuthTokens {
-  const data = payloadOf(reply, fallback);
-  if (!isRecord(data) || !isText(data.accessToken)) throw new ReplyError(INVALID_REPLY);
-  if (data.refreshToken !== undefined && data.refreshToken !== null && !isText(data.refreshToken)) {
-    throw new ReplyError(INVALID_REPLY);
-  }
-  return data as unknown as AuthTokens;
-}
+const tokensSchema = v.looseObject({ accessToken: tokenText, refreshToken: v.nullish(tokenText) });
 
-/** The error for a failure of login, register, updateFCMToken or refreshToken. */
-function serviceError(error: unknown, apiErrorText: string, transportText: string): Error {
-  if (error instanceof ReplyError) return error;
-  if (isApiError(error)) return new Error(apiErrorText);
-  return new Error(replyMessage(error) ?? transportText);
-}
+/** What a renewal gives: a new access token, and a new refresh token or none. */
+type RenewedTokens = v.InferOutput<typeof tokensSchema>;
+
+// The texts of a failure of the client, once the reply's own checks have passed.
+const REGISTER_FAILURES: FailureTexts = [
+  { when: notApiError, text: serverMessage },
+  "Erreur d'inscription. Veuillez réessayer.",
+];
+const LOGIN_FAILURES: FailureTexts = [
+  { when: notApiError, text: serverMessage },
+  'Erreur de connexion. Veuillez réessayer.',
+];
+const FCM_TOKEN_FAILURES: FailureTexts = [
+  { when: notApiError, text: serverMessage },
+  'Erreur de mise à jour du FCM token. Veuillez réessayer.',
+];
+const REFRESH_FAILURES: FailureTexts = [
+  { when: isApiError, text: 'Erreur de rafraîchissement du token' },
+  serverMessage,
+  { when: hasReplyStatus(401, 403), text: 'Session expirée. Veuillez vous reconnecter.' },
+  'Erreur de rafraîchissement du token',
+];
+const CHANGE_PASSWORD_FAILURES: FailureTexts = [
+  { when: notApiError, text: serverMessage },
+  { when: notApiError, text: failureText },
+  { when: isApiError, text: failureText },
+  'Erreur lors du changement de mot de passe. Veuillez réessayer.',
+];
+// A transport failure gives its own description, even when its reply holds a message.
+const DELETE_ACCOUNT_FAILURES: FailureTexts = [failureText, 'Erreur lors de la suppression du compte'];
+
+/** The error an operation rejects with: its reply's own failure, else its table's text. */
+const serviceError = (error: unknown, texts: FailureTexts): Error =>
+  error instanceof ReplyError ? error : new Error(textFor(error, texts));
 
 async function register(request: RegisterRequest): Promise<AuthData> {
   try {
-    return authDataOf(await apiClient.post('/auth/register', request), "Erreur d'inscription");
+    return payloadOf(await apiClient.post('/auth/register', request), "Erreur d'inscription", authDataSchema);
   } catch (error) {
-    const text = "Erreur d'inscription. Veuillez réessayer.";
-    throw serviceError(error, text, text);
+    throw serviceError(error, REGISTER_FAILURES);
   }
 }
 
@@ -90,39 +102,33 @@ async function login(body: LoginRequest): Promise<AuthData> {
   // The phone number stays out of the log.
   console.log('🚀 ~ login: ~ data:', '[numéro masqué]');
   try {
-    return authDataOf(await apiClient.post('/auth/login', body), 'Erreur de connexion');
+    return payloadOf(await apiClient.post('/auth/login', body), 'Erreur de connexion', authDataSchema);
   } catch (error) {
-    const text = 'Erreur de connexion. Veuillez réessayer.';
-    throw serviceError(error, text, text);
+    throw serviceError(error, LOGIN_FAILURES);
   }
 }
 
 async function updateFCMToken(utilisateurId: number, fcmToken: string): Promise<unknown> {
   console.log('🚀 ~ updateFCMToken: ~ utilisateurId:', utilisateurId);
-  const text = 'Erreur de mise à jour du FCM token. Veuillez réessayer.';
   try {
     // An "error" envelope means the token was not recorded: that is a failure, not a success.
-    return readReply(await apiClient.put('/users/update-fcm-token', { utilisateurId, fcmToken }), text).data;
+    const reply = await apiClient.put('/users/update-fcm-token', { utilisateurId, fcmToken });
+    return readReply(reply, 'Erreur de mise à jour du FCM token. Veuillez réessayer.').data;
   } catch (error) {
-    throw serviceError(error, text, text);
+    throw serviceError(error, FCM_TOKEN_FAILURES);
   }
 }
 
-async function refreshToken(token: string): Promise<AuthTokens> {
+async function refreshToken(token: string): Promise<RenewedTokens> {
   console.log('🚀 ~ Tentative de rafraîchissement du token...');
   try {
     const reply = await apiClient.post('/auth/refresh', { refreshToken: token });
-    const tokens = tokensOf(reply, 'Erreur de rafraîchissement du token');
+    const tokens = payloadOf(reply, 'Erreur de rafraîchissement du token', tokensSchema);
     console.log('🚀 ~ Token rafraîchi avec succès');
     return tokens;
   } catch (error) {
     console.log('🚀 ~ Erreur lors du rafraîchissement du token:', describeFailure(error));
-    const status = replyStatus(error);
-    const transportText =
-      status === 401 || status === 403
-        ? 'Session expirée. Veuillez vous reconnecter.'
-        : 'Erreur de rafraîchissement du token';
-    throw serviceError(error, 'Erreur de rafraîchissement du token', transportText);
+    throw serviceError(error, REFRESH_FAILURES);
   }
 }
 
@@ -140,12 +146,10 @@ export async function changePassword(
     console.log('🚀 ~ Erreur lors du changement de mot de passe:', failureText(error));
     console.log("🚀 ~ Détails de l'erreur:", {
       message: failureText(error),
-      status: replyStatus(replyCarrier(error)),
-      body: replyBody(replyCarrier(error)),
+      status: replyStatus(transportOf(error)),
+      body: replyBody(transportOf(error)),
     });
-    if (error instanceof ReplyError) throw error;
-    const text = isApiError(error) ? error.message : (replyMessage(error) ?? failureText(error));
-    throw new Error(text || 'Erreur lors du changement de mot de passe. Veuillez réessayer.');
+    throw serviceError(error, CHANGE_PASSWORD_FAILURES);
   }
 }
 
@@ -158,8 +162,7 @@ async function deleteAccount(body: DeleteAccountRequest): Promise<AccountActionR
     return { success: true, message: message || 'Compte supprimé avec succès' };
   } catch (error) {
     console.log('🚀 ~ Erreur lors de la suppression de compte:', failureText(error));
-    if (error instanceof ReplyError) throw error;
-    throw new Error(failureText(error) || 'Erreur lors de la suppression du compte');
+    throw serviceError(error, DELETE_ACCOUNT_FAILURES);
   }
 }
 

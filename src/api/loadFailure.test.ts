@@ -1,6 +1,6 @@
 import { analyseError } from './errors';
 import { classifyLoadFailure } from './loadFailure';
-import { invalidReply } from './readReply';
+import { invalidReply } from './readRecord';
 
 const reply = (status: number, body?: unknown, message = `Request failed with status code ${status}`) => ({
   isAxiosError: true,

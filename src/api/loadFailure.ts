@@ -1,4 +1,5 @@
-import { ErrorType, failureText, isApiError, replyMessage, replyStatus } from './errors';
+import { ErrorType, failureText, fromHttpLayer, isApiError, replyMessage, replyStatus, transportOf } from './errors';
+import { isRecord } from '../util/isRecord';
 
 /** The kind and French text of a list load that failed, as a list screen shows them. */
 export interface LoadFailure {
@@ -16,19 +17,12 @@ export const LOAD_FAILURE_TEXTS = {
   UNKNOWN: 'Une erreur inattendue est survenue.',
 } as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
-// The HTTP layer describes failures in English: such a text is never shown.
-const fromHttpLayer = (error: unknown) =>
-  isRecord(error) && (error.isAxiosError === true || typeof error.code === 'string');
-
 /**
  * Classifies a failed list load on the transport failure under it (the `originalError` of an
  * `ApiError`, or the failure itself after a refused token renewal); the first rule that applies wins.
  */
 export function classifyLoadFailure(failure: unknown): LoadFailure {
-  const transport = isApiError(failure) ? failure.originalError : failure;
+  const transport = transportOf(failure);
   const code = isRecord(transport) ? transport.code : undefined;
   const message = failureText(transport);
   const status = replyStatus(transport);

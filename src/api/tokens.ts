@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import type { UserRole } from '../state/types';
+import { isRecord } from '../util/isRecord';
 
 export interface TokenClaims {
   utilisateurId?: number;
@@ -17,9 +18,6 @@ export interface TokenInfo {
 }
 
 const EXPIRING_SOON_MS = 300000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // jwt-decode quotes the undecodable text in parentheses; only its own words reach the log.
 function failureText(error: unknown): string {

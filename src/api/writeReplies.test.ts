@@ -7,7 +7,7 @@ import { matchService } from '../matches/matchService';
 import { createMatchRequest } from '../matches/testing/fixtures';
 import { notificationService } from '../notifications/notificationService';
 import { authService, changePassword } from './authService';
-import { isUnknownOutcome } from './readReply';
+import { isUnknownOutcome } from './unknownOutcome';
 import { setUpLoopbackApi } from './testing/loopbackApi';
 import type { Reply } from './testing/loopbackServer';
 import { keepFailureLogs } from './testing/failureLogs';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp } from '../accounts/testing/renderApp';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../api/readRecord';
 import { terrainRecord } from '../fields/testing/fixtures';
 import { matchRecord, reservationRecord } from '../matches/testing/fixtures';
 import { notification } from '../notifications/testing/fixtures';

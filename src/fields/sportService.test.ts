@@ -1,5 +1,5 @@
 import { ErrorType } from '../api/errors';
-import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../api/readRecord';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { SPORTS } from '../util/constants';
 import { sportService } from './sportService';

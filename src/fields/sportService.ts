@@ -2,7 +2,9 @@ import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
 import { describeFailure } from '../api/errors';
-import { passData, readData, readList, readWrite, type Reply } from '../api/readReply';
+import { readList } from '../api/readList';
+import { passData, readData, type Reply } from '../api/readRecord';
+import { readWrite } from '../api/readWrite';
 import { sportSchema, type Sport } from './types';
 
 const existsSchema = v.looseObject({ exists: v.boolean() });

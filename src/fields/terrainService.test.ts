@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { ApiError, ErrorType } from '../api/errors';
-import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../api/readRecord';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { MIN_UPLOAD_TIMEOUT_MS } from '../api/uploadSize';
 import { HTTP_TIMEOUT_MS } from '../util/settings';

@@ -1,6 +1,8 @@
 import { apiClient } from '../api/apiClient';
 import { withQuery } from '../api/query';
-import { passData, readList, readWrite } from '../api/readReply';
+import { readList } from '../api/readList';
+import { passData } from '../api/readRecord';
+import { readWrite } from '../api/readWrite';
 import { photoRequestConfig } from '../api/uploadSize';
 import type { ReservationStatus } from '../util/types';
 import { terrainSchema, type Terrain, type TerrainRequest } from './types';
@@ -42,14 +44,14 @@ async function createTerrain(request: TerrainRequest, idempotencyKey?: string): 
     ...photoRequestConfig(body),
     ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
   });
-  return readWrite(reply, CREATE_FAILED, terrainSchema).data ?? {};
+  return readWrite(reply, CREATE_FAILED, { schema: terrainSchema }).data ?? {};
 }
 
 /** Updates a field (never sending `gerantId`) and gives what the reply tells of the stored field. */
 async function updateTerrain(terrainId: number, request: TerrainRequest): Promise<Partial<Terrain>> {
   const body = terrainBody(request);
   const reply = await apiClient.put(`/terrains/update/${segment(terrainId)}`, body, photoRequestConfig(body));
-  return readWrite(reply, UPDATE_FAILED, terrainSchema).data ?? {};
+  return readWrite(reply, UPDATE_FAILED, { schema: terrainSchema }).data ?? {};
 }
 
 /** The fields in one validation state; no list at all reads as an empty one. */

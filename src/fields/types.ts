@@ -1,7 +1,8 @@
 // Records of fields and sports, with the schemas that check them as the backend sends them.
 import * as v from 'valibot';
 
-import { schemas, valuesOf, type Schema } from '../api/readReply';
+import { type Schema } from '../api/readRecord';
+import { schemas, valuesOf } from '../api/replySchemas';
 import { hourMinute } from '../util/horaires';
 import type { ReservationStatus, Sport } from '../util/types';
 

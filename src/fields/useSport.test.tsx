@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../api/readRecord';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { SPORTS } from '../util/constants';
 import { sportService } from './sportService';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure, failureText, isApiError, replyMessage } from '../api/errors';
+import { describeFailure, failureText, serverMessage } from '../api/errors';
+import { textFor, type FailureTexts } from '../api/failureTexts';
 import { SPORTS } from '../util/constants';
 import { sportService } from './sportService';
 import type { Sport } from './types';
@@ -8,10 +9,7 @@ import type { Sport } from './types';
 export const SPORTS_LOAD_FAILED = 'Erreur lors de la récupération des sports actifs';
 
 /** The backend's message of a failed load, else the client's, else the catalogue's own text. */
-function loadFailureText(error: unknown): string {
-  const carrier = isApiError(error) ? error.originalError : error;
-  return replyMessage(carrier) ?? (failureText(error) || SPORTS_LOAD_FAILED);
-}
+const LOAD_FAILURES: FailureTexts = [serverMessage, failureText, SPORTS_LOAD_FAILED];
 
 export interface SportCatalogue {
   /** Starts as the built-in list; a failed load keeps the last list received. */
@@ -48,7 +46,7 @@ export function useSport(): SportCatalogue {
       if (mounted.current) setActiveSports(sports);
     } catch (failure) {
       console.error('Erreur lors du chargement des sports:', describeFailure(failure));
-      if (mounted.current) setError(loadFailureText(failure));
+      if (mounted.current) setError(textFor(failure, LOAD_FAILURES));
     } finally {
       if (mounted.current) setLoading(false);
     }

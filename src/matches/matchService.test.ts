@@ -1,5 +1,5 @@
 import { ApiError, ErrorType } from '../api/errors';
-import { INVALID_REPLY_MESSAGE } from '../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../api/readRecord';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { profileData } from '../state/testing/fixtures';
 import { matchService } from './matchService';

@@ -1,15 +1,10 @@
 import { apiClient } from '../api/apiClient';
 import { whenSet, withQuery } from '../api/query';
-import { describeFailure, isApiError, replyMessage, replyStatus } from '../api/errors';
-import {
-  passData,
-  passEnvelope,
-  readData,
-  readList,
-  readWrite,
-  type Envelope,
-  type WriteResult,
-} from '../api/readReply';
+import { describeFailure, serverMessage } from '../api/errors';
+import { hasReplyStatus, textFor } from '../api/failureTexts';
+import { readList } from '../api/readList';
+import { passData, passEnvelope, readData, type Envelope } from '../api/readRecord';
+import { readWrite, type WriteResult } from '../api/readWrite';
 import type { ReservationStatus } from '../util/types';
 import {
   createdMatchSchema,
@@ -95,11 +90,10 @@ async function createMatch(
       idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
     );
     console.log('🚀 ~ Réponse de création de match:', reply.data);
-    return readWrite(reply, CREATE_FAILED, createdMatchSchema).data ?? {};
+    return readWrite(reply, CREATE_FAILED, { schema: createdMatchSchema }).data ?? {};
   } catch (error) {
     console.error('Erreur lors de la création du match:', describeFailure(error));
-    const transport = isApiError(error) ? error.originalError : error;
-    if (replyStatus(transport) === 400) throw new Error(replyMessage(transport) ?? CREATE_FAILED);
+    if (hasReplyStatus(400)(error)) throw new Error(textFor(error, [serverMessage, CREATE_FAILED]));
     throw error;
   }
 }
@@ -108,13 +102,13 @@ async function createMatch(
 async function participateInMatch(
   matchId: number,
   utilisateurId: number,
-): Promise<WriteResult<ParticipationResult>> {
+): Promise<WriteResult<Partial<ParticipationResult>>> {
   console.log('🚀 ~ participateInMatch: ~ matchId:', matchId);
   return logged('Erreur lors de la participation au match:', async () =>
     readWrite(
       await apiClient.post(`/matchs/participate/${segment(utilisateurId)}`, { matchId }),
       'Erreur lors de la participation au match',
-      participationResultSchema,
+      { schema: participationResultSchema },
     ),
   );
 }

@@ -1,7 +1,9 @@
 // Records of matches, participations and reservations, with the schemas that check them.
 import * as v from 'valibot';
 
-import { rowsOf, schemas, type Schema } from '../api/readReply';
+import { rowsOf } from '../api/readList';
+import { type Schema } from '../api/readRecord';
+import { schemas } from '../api/replySchemas';
 import { statusTextSchema, textListSchema } from '../fields/types';
 import type { RecentActivity, UserProfileData, UserStatistics } from '../state/types';
 import type { ReservationStatus } from '../util/types';

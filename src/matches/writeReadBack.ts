@@ -1,6 +1,7 @@
 // What the backend holds after a write whose reply was lost, read back before a retry is offered.
-import { isApiError, replyMessage } from '../api/errors';
-import { readLenient, sentCount } from '../api/readReply';
+import { isApiError, serverMessage } from '../api/errors';
+import { sentCount } from '../api/readList';
+import { readLenient } from '../api/readRecord';
 import { parseDateInput } from '../util/dates';
 import type { ReservationStatus } from '../util/types';
 import { matchService } from './matchService';
@@ -22,9 +23,7 @@ const folded = (text: string) =>
 
 /** Whether a failed write is the refusal `text` (the backend's message, in any case or accents). */
 export function refusedAs(failure: unknown, text: string): boolean {
-  const message =
-    replyMessage(isApiError(failure) ? failure.originalError : failure) ??
-    (isApiError(failure) ? failure.message : undefined);
+  const message = serverMessage(failure) ?? (isApiError(failure) ? failure.message : undefined);
   return typeof message === 'string' && folded(message).includes(folded(text));
 }
 

@@ -1,7 +1,10 @@
 import * as v from 'valibot';
 
 import { apiClient } from '../api/apiClient';
-import { readData, readList, readWrite, schemas, type WriteResult } from '../api/readReply';
+import { readList } from '../api/readList';
+import { readData } from '../api/readRecord';
+import { readWrite, type WriteResult } from '../api/readWrite';
+import { schemas } from '../api/replySchemas';
 import { NOTIFICATION_PAGE_SIZE, type UserNotification } from './types';
 
 // Extra members of a record are kept as they arrive; a row needs only its id.

@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import * as v from 'valibot';
 
 import { ApiError, ErrorType } from '../api/errors';
-import { readValue, rowsOf, schemas } from '../api/readReply';
+import { rowsOf } from '../api/readList';
+import { readValue } from '../api/readRecord';
+import { schemas } from '../api/replySchemas';
 import type { AppStore } from '../state';
 import { authDataFor, userA, userB } from '../state/testing/fixtures';
 import { freshStore } from '../state/testing/memoryStore';

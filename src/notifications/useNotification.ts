@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure, failureText, isApiError } from '../api/errors';
-import { sentCount } from '../api/readReply';
+import { describeFailure, failureText } from '../api/errors';
+import { notApiError, textFor } from '../api/failureTexts';
+import { sentCount } from '../api/readList';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { selectNotificationCount, selectUser, setNotificationCount } from '../state/userSlice';
 import { useLatestReply, type LatestToken } from '../util/latestReply';
@@ -114,7 +115,7 @@ export function useNotification() {
     } catch (failure) {
       if (!token.isCurrent()) return;
       console.log('Erreur lors du chargement des notifications:', describeFailure(failure));
-      setError(isApiError(failure) ? LOAD_FAILED : failureText(failure) || LOAD_FAILED);
+      setError(textFor(failure, [{ when: notApiError, text: failureText }, LOAD_FAILED]));
     } finally {
       // A load of a previous account leaves the flags of the current one alone.
       if (token.isCurrent()) {

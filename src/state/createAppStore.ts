@@ -18,6 +18,7 @@ import { PERSIST_KEY, PERSIST_VERSION } from './persistKeys';
 import { persistStorage } from './persistStorage';
 import { sessionReducer } from './sessionSlice';
 import { initialUserState, userReducer } from './userSlice';
+import { isRecord } from '../util/isRecord';
 
 export { PERSIST_KEY, PERSIST_VERSION };
 export const PERSIST_TIMEOUT_MS = 10000;
@@ -31,9 +32,6 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Each stored slice replaces its slice, completed with the fields of the current layout it lacks.
 // No request is in flight in a freshly started app, so the busy flags start false.

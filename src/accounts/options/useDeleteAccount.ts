@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { navigationRef } from '../../app/navigationRef';
 import { useAuthLogout } from '../../state/sessionHooks';
 import { nativeAlert } from '../../ui/nativeAlert';
@@ -23,7 +24,7 @@ export function useDeleteAccount() {
       // Sent as typed: a password may begin or end with a space.
       await authService.deleteAccount({ motDePasse });
     } catch (failure) {
-      setError(failureText(failure) || 'Erreur lors de la suppression du compte');
+      setError(textFor(failure, [failureText, 'Erreur lors de la suppression du compte']));
       return;
     }
     setShowModal(false);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { describeFailure, failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { authService } from '../../api/authService';
 import { useAppStore } from '../../state/hooks';
 import { useSingleFlight } from '../../util/singleFlight';
@@ -76,7 +77,7 @@ export function useChangePassword() {
       setFormData(EMPTY_FORM);
     } catch (failure) {
       console.error('🚀 ~ Erreur lors du changement de mot de passe:', describeFailure(failure));
-      setError(failureText(failure) || FAILED);
+      setError(textFor(failure, [failureText, FAILED]));
     }
   });
 

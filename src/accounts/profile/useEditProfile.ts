@@ -2,7 +2,8 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { describeFailure, failureText, isApiError } from '../../api/errors';
+import { describeFailure, failureText } from '../../api/errors';
+import { notApiError, textFor } from '../../api/failureTexts';
 import { profileService } from '../profileService';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { User } from '../../state/types';
@@ -12,6 +13,7 @@ import { parseDateInput } from '../../util/dates';
 import { useSingleFlight } from '../../util/singleFlight';
 import { JPEG_DATA_PREFIX, MAX_PHOTO_BYTES, pickFromLibrary, readAsBase64 } from '../photoPicker';
 import type { ProfileUpdateRequest } from '../profileService';
+import { isRecord } from '../../util/isRecord';
 
 export interface EditProfileForm {
   utilisateurNom: string;
@@ -82,9 +84,6 @@ export function updateRequest(form: EditProfileForm): ProfileUpdateRequest {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function useEditProfile() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -142,7 +141,7 @@ export function useEditProfile() {
       return true;
     } catch (failure) {
       console.error('Erreur lors de la mise à jour du profil:', describeFailure(failure));
-      setError(isApiError(failure) ? UPDATE_FAILED : failureText(failure) || UPDATE_FAILED);
+      setError(textFor(failure, [{ when: notApiError, text: failureText }, UPDATE_FAILED]));
       return false;
     }
   });

@@ -2,6 +2,8 @@ import { useCallback, useEffect } from 'react';
 
 import { matchService } from '../../matches/matchService';
 import { describeFailure, failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
+import { INVALID_REPLY_MESSAGE } from '../../api/readRecord';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { RecentActivity, UserProfileData, UserSliceState } from '../../state/types';
 import {
@@ -20,7 +22,6 @@ import {
 export const PROFILE_DATA_TTL_MS = 300_000;
 
 const LOAD_FAILED = 'Erreur lors de la récupération des données';
-const NO_PAYLOAD = 'Réponse invalide du serveur';
 const NO_ACTIVITIES: RecentActivity[] = [];
 
 type SummaryFields = Pick<UserSliceState, 'statistics' | 'recentActivities' | 'lastProfileDataUpdate'>;
@@ -67,7 +68,7 @@ export function useProfileData() {
           return;
         }
         if (!isSummary(data)) {
-          dispatch(setProfileDataError(NO_PAYLOAD));
+          dispatch(setProfileDataError(INVALID_REPLY_MESSAGE));
           return;
         }
         dispatch(setProfileData(data));
@@ -77,7 +78,7 @@ export function useProfileData() {
           dispatch(stopProfileDataLoading());
           return;
         }
-        dispatch(setProfileDataError(failureText(failure) || LOAD_FAILED));
+        dispatch(setProfileDataError(textFor(failure, [failureText, LOAD_FAILED])));
       }
     },
     [dispatch, store],

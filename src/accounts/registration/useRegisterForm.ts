@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { resetRootTo } from '../../app/navigationRef';
 import {
   clearError,
@@ -283,7 +284,7 @@ export function useRegisterForm(): [RegisterFormState, RegisterFormHandlers] {
       resetRootTo('MainTabs');
     } catch (failure) {
       console.log('🚀 ~ handleRegister ~ error:', describeFailure(failure));
-      const text = failureText(failure) || FALLBACK_ERROR;
+      const text = textFor(failure, [failureText, FALLBACK_ERROR]);
       dispatch(setError(text));
       throw new Error(text);
     }

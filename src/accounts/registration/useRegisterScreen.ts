@@ -3,6 +3,7 @@ import { useRef, useState, type RefObject } from 'react';
 
 import { navigationRef } from '../../app/navigationRef';
 import { failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';
 import {
@@ -86,7 +87,7 @@ export function useRegisterScreen(): RegisterScreenState {
     try {
       await handlers.handleRegister();
     } catch (failure) {
-      setGlobalError(failureText(failure) || FALLBACK_ERROR);
+      setGlobalError(textFor(failure, [failureText, FALLBACK_ERROR]));
     }
   });
 

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
-import { describeFailure, failureText, replyMessage } from '../../api/errors';
-import { readWrite } from '../../api/readReply';
+import { describeFailure, failureText, serverMessage } from '../../api/errors';
+import { notApiError, textFor, type FailureTexts } from '../../api/failureTexts';
+import { readWrite } from '../../api/readWrite';
 import { useAppDispatch } from '../../state/hooks';
 import type { RoleRequest } from '../../state/types';
 import { addRoleRequest } from '../../state/userSlice';
@@ -14,21 +15,26 @@ export interface RoleActionResult {
   data?: unknown;
 }
 
-/** Text of a rejected request: the server's message in a carried reply, the failure's own, else `fallback`. */
-export function rejectionText(error: unknown, fallback: string): string {
-  return replyMessage(error) ?? (failureText(error) || fallback);
-}
+/**
+ * Texts of a rejected role request: a refusal's or an `ApiError`'s own text; for a 401 whose renewal
+ * failed, the server's message, else the failure's own; `fallback` only for a failure without text.
+ */
+export const rejectionTexts = (fallback: string): FailureTexts => [
+  { when: notApiError, text: serverMessage },
+  failureText,
+  fallback,
+];
 
 type RequestedRole = RoleRequest['requestedRole'];
 
-const TEXTS: Record<RequestedRole, { success: string; failure: string }> = {
+const TEXTS: Record<RequestedRole, { success: string; failures: FailureTexts }> = {
   capo: {
     success: 'Demande de devenir capo envoyée avec succès',
-    failure: 'Erreur lors de la demande de devenir capo',
+    failures: rejectionTexts('Erreur lors de la demande de devenir capo'),
   },
   gerant: {
     success: 'Demande de devenir gérant envoyée avec succès',
-    failure: 'Erreur lors de la demande de devenir gérant',
+    failures: rejectionTexts('Erreur lors de la demande de devenir gérant'),
   },
 };
 
@@ -58,7 +64,6 @@ export function useBeginRole(role: RequestedRole) {
         const body = readWrite(
           await apiClient.post(`/users/begin-${role}/${utilisateurId}`, { nouveauRole: role }),
           REFUSED,
-          undefined,
           { successOnly: true },
         );
         dispatch(
@@ -73,7 +78,7 @@ export function useBeginRole(role: RequestedRole) {
         return { success: true, message: body.message || TEXTS[role].success, data: body.data };
       } catch (failure) {
         console.log(`🚀 ~ begin-${role} ~ error:`, describeFailure(failure));
-        const message = rejectionText(failure, TEXTS[role].failure);
+        const message = textFor(failure, TEXTS[role].failures);
         setError(message);
         return { success: false, message };
       } finally {

@@ -2,10 +2,13 @@ import { useCallback, useState } from 'react';
 
 import { apiClient } from '../../api/apiClient';
 import { describeFailure } from '../../api/errors';
-import { readWrite } from '../../api/readReply';
+import { textFor } from '../../api/failureTexts';
+import { readWrite } from '../../api/readWrite';
 import { useAppDispatch } from '../../state/hooks';
 import { clearRoleRequests } from '../../state/userSlice';
-import { rejectionText, type RoleActionResult } from './useBeginCapo';
+import { rejectionTexts, type RoleActionResult } from './useBeginCapo';
+
+const CANCEL_FAILURES = rejectionTexts("Erreur lors de l'annulation de la demande");
 
 /** Cancels what the backend holds pending for a user; a success empties both stored lists. */
 export function useCancelRoleRequest() {
@@ -23,7 +26,6 @@ export function useCancelRoleRequest() {
         const body = readWrite(
           await apiClient.delete(`/users/cancel-role-request/${utilisateurId}`),
           "Erreur lors de l'annulation",
-          undefined,
           { successOnly: true },
         );
         dispatch(clearRoleRequests());
@@ -35,7 +37,7 @@ export function useCancelRoleRequest() {
         };
       } catch (failure) {
         console.log('🚀 ~ cancelRoleRequest ~ error:', describeFailure(failure));
-        const message = rejectionText(failure, "Erreur lors de l'annulation de la demande");
+        const message = textFor(failure, CANCEL_FAILURES);
         setError(message);
         return { success: false, message };
       } finally {

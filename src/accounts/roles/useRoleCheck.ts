@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { INVALID_REPLY_MESSAGE } from '../../api/readRecord';
 import { backToTabs } from '../../app/backToTabs';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { RoleRequest, UserRole } from '../../state/types';
@@ -52,7 +53,7 @@ export function useRoleCheck() {
     if (!id) return false;
     try {
       const requests = await askRoleRequests(store, id);
-      if (!Array.isArray(requests)) throw new Error('Réponse invalide du serveur');
+      if (!Array.isArray(requests)) throw new Error(INVALID_REPLY_MESSAGE);
       const approval = firstRecentApproval(requests, Date.now());
       if (!approval) return false;
       // Compared with the user stored now: a check that ran alongside may have applied it already.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { describeFailure } from '../../api/errors';
+import { INVALID_REPLY_MESSAGE } from '../../api/readRecord';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { RoleRequest } from '../../state/types';
 import {
@@ -33,7 +34,7 @@ export function useRoleRequests() {
     if (!id) return;
     try {
       const requests = await roleRequestService.getRoleRequestsByUserId(id);
-      if (!Array.isArray(requests)) throw new Error('Réponse invalide du serveur');
+      if (!Array.isArray(requests)) throw new Error(INVALID_REPLY_MESSAGE);
       // The reply is for the user who asked: a sign-out or another sign-in meanwhile drops it.
       if (store.getState().user.user?.utilisateurId !== id) return;
       dispatch(setRoleRequests(requests));

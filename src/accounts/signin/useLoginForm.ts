@@ -4,6 +4,7 @@ import { Keyboard, type TextInput } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { navigationRef, resetRootTo } from '../../app/navigationRef';
 import {
   clearError,
@@ -99,7 +100,7 @@ export function useLoginForm(stayOnScreen = false, draft?: LoginDraft): [LoginFo
       return true;
     } catch (failure) {
       console.log('🚀 ~ handleLogin ~ error:', describeFailure(failure));
-      dispatch(setError(failureText(failure) || FALLBACK_ERROR));
+      dispatch(setError(textFor(failure, [failureText, FALLBACK_ERROR])));
       return false;
     }
   };

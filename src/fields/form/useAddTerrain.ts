@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { describeFailure } from '../../api/errors';
+import { describeFailure, serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useSingleFlight } from '../../util/singleFlight';
@@ -8,7 +9,6 @@ import { useSubmissionKey } from '../../util/submissionKey';
 import { terrainService } from '../terrainService';
 import type { TerrainRequest } from '../types';
 import { pickTerrainPhoto } from './pickTerrainPhoto';
-import { saveFailureText } from './saveFailure';
 import {
   MAX_TERRAIN_IMAGES,
   buildTerrainRequest,
@@ -145,7 +145,7 @@ export function useAddTerrain() {
       );
     } catch (failure) {
       console.error('Erreur lors de la création du terrain:', describeFailure(failure));
-      setErrorMessage(saveFailureText(failure, ADD_TERRAIN_TEXTS.createFailed));
+      setErrorMessage(textFor(failure, [serverMessage, ADD_TERRAIN_TEXTS.createFailed]));
       return;
     }
     submissionKey.settle();

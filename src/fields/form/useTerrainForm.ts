@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { describeFailure } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { describeFailure, serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { backToTabs } from '../../app/backToTabs';
 import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
 import { useAppSelector } from '../../state/hooks';
@@ -17,7 +18,6 @@ import { terrainService } from '../terrainService';
 import type { Sport, Terrain, TerrainRequest } from '../types';
 import { useSport } from '../useSport';
 import { bodyTooLargeText, pickTerrainPhoto } from './pickTerrainPhoto';
-import { saveFailureText } from './saveFailure';
 import { chosenSports, savedTerrain, toggledSport } from './terrainFormChoices';
 import { useLastNonEmpty } from './useLastNonEmpty';
 import {
@@ -223,7 +223,7 @@ export function useTerrainForm() {
       } catch (failure) {
         console.error('Erreur lors de la création du terrain:', describeFailure(failure));
         if (!(await createdAfterLostReply(failure, sent))) {
-          setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.createFailed));
+          setErrorMessage(textFor(failure, [serverMessage, TERRAIN_FORM_TEXTS.createFailed]));
           return;
         }
       }
@@ -240,7 +240,7 @@ export function useTerrainForm() {
       updated = savedTerrain(terrainData, await terrainService.updateTerrain(terrainData.terrainId, request));
     } catch (failure) {
       console.error('Erreur lors de la modification du terrain:', describeFailure(failure));
-      setErrorMessage(saveFailureText(failure, TERRAIN_FORM_TEXTS.updateFailed));
+      setErrorMessage(textFor(failure, [serverMessage, TERRAIN_FORM_TEXTS.updateFailed]));
       return;
     }
     setIsSaved(true);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError, replyMessage } from '../../api/errors';
+import { serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { terrainService } from '../../fields/terrainService';
 import type { Terrain } from '../../fields/types';
 import { useAppSelector } from '../../state/hooks';
@@ -8,9 +9,6 @@ import { selectUser } from '../../state/userSlice';
 import { useLatestReply, type LatestToken } from '../../util/latestReply';
 
 export const TERRAINS_LOAD_FAILED = 'Impossible de charger les terrains';
-
-const backendMessage = (error: unknown): string | undefined =>
-  replyMessage(isApiError(error) ? error.originalError : error);
 
 export interface TerrainCache {
   terrains: Terrain[];
@@ -48,7 +46,7 @@ export function useTerrainCache(load = true): TerrainCache {
       const list = await terrainService.getManagerTerrains(gerantId);
       if (token.isCurrent()) setTerrains(list);
     } catch (failure) {
-      if (token.isCurrent()) setError(backendMessage(failure) ?? TERRAINS_LOAD_FAILED);
+      if (token.isCurrent()) setError(textFor(failure, [serverMessage, TERRAINS_LOAD_FAILED]));
     } finally {
       if (running.current === token) running.current = null;
       if (token.isCurrent()) setLoading(false);

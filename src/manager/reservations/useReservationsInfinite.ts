@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeFailure, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome, sentCount } from '../../api/readReply';
+import { describeFailure, serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
+import { sentCount } from '../../api/readList';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { matchService } from '../../matches/matchService';
 import { ALREADY_DONE, bookingIsIn, refusedAs } from '../../matches/writeReadBack';
 import type { Reservation } from '../../matches/types';
@@ -32,9 +34,6 @@ export const CONFIRMED = 'Réservation confirmée avec succès';
 export const CONFIRM_FAILED = 'Impossible de confirmer la réservation';
 export const CANCELLED = 'Réservation annulée avec succès';
 export const CANCEL_FAILED = "Impossible d'annuler la réservation";
-
-const backendMessage = (error: unknown): string | undefined =>
-  replyMessage(isApiError(error) ? error.originalError : error);
 
 type TerrainChoice = number | null;
 
@@ -156,7 +155,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         );
       } catch (failure) {
         if (!token.isCurrent()) return;
-        setErrorMessage(backendMessage(failure) ?? `${LOAD_FAILED}${status}`);
+        setErrorMessage(textFor(failure, [serverMessage, `${LOAD_FAILED}${status}`]));
         updateList(status, afterFailedLoad);
       } finally {
         if (inFlight.current[status] === token) inFlight.current[status] = null;
@@ -276,7 +275,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         showSuccess(CONFIRMED);
         moveReservation(matchId, ['en_attente'], 'confirme');
       } catch (failure) {
-        setErrorMessage(backendMessage(failure) ?? CONFIRM_FAILED);
+        setErrorMessage(textFor(failure, [serverMessage, CONFIRM_FAILED]));
       } finally {
         setConfirmingIds((ids) => withoutId(ids, matchId));
         setConfirmingMatchId((id) => (id === matchId ? null : id));
@@ -300,7 +299,7 @@ export function useReservationsInfinite({ initialTerrainId }: UseReservationsInf
         showSuccess(CANCELLED);
         moveReservation(matchId, ['en_attente', 'confirme'], 'annule');
       } catch (failure) {
-        setErrorMessage(backendMessage(failure) ?? CANCEL_FAILED);
+        setErrorMessage(textFor(failure, [serverMessage, CANCEL_FAILED]));
       } finally {
         setCancellingIds((ids) => withoutId(ids, matchId));
         setCancellingMatchId((id) => (id === matchId ? null : id));

@@ -1,4 +1,4 @@
-import { readValue } from '../../api/readReply';
+import { readValue } from '../../api/readRecord';
 import { reservationPageSchema, type Reservation, type ReservationPage } from '../../matches/types';
 import type { ReservationStatus } from '../../util/types';
 import {

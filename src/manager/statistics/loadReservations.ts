@@ -1,7 +1,7 @@
 // Every reservation of a period, by status: pages asked a few at a time, rows counted once.
 import type { Pagination, Reservation, ReservationPage } from '../../matches/types';
 import type { ReservationStatus } from '../../util/types';
-import { sentCount } from '../../api/readReply';
+import { sentCount } from '../../api/readList';
 
 /** The size of the pages asked. */
 export const STATISTICS_PAGE_SIZE = 50;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { isApiError, replyMessage } from '../../api/errors';
+import { serverMessage } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { matchService } from '../../matches/matchService';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
@@ -29,9 +30,6 @@ const STATUSES: ReservationStatus[] = ['en_attente', 'confirme', 'annule'];
 export const LOAD_FAILED = 'Erreur lors du chargement des données';
 export const CHART_FAILED = 'Erreur lors du chargement du graphique';
 
-/** The backend's message of a failed request, when its reply carries one. */
-const backendMessage = (error: unknown): string | undefined =>
-  replyMessage(isApiError(error) ? error.originalError : error);
 
 export type LoadResult =
   { success: true; current: boolean } | { success: false; error: string; current: boolean };
@@ -112,7 +110,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
       const { partial, failed } = loadVerdict(outcomes, STATUSES);
       setFiguresPartial(partial);
       if (failed) {
-        const error = backendMessage(failed.error) ?? LOAD_FAILED;
+        const error = textFor(failed.error, [serverMessage, LOAD_FAILED]);
         setFiguresError(error);
         return { success: false, error, current: true };
       }
@@ -143,7 +141,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
           showSuccess(STATISTICS_NOTICES.chartUpdated, 1500);
         } catch (error) {
           if (!token.isCurrent()) return;
-          const message = backendMessage(error) ?? CHART_FAILED;
+          const message = textFor(error, [serverMessage, CHART_FAILED]);
           setChartError(message);
           showError(message, 3000);
           throw error;
@@ -225,7 +223,7 @@ export function useStatistics(options: UseStatisticsOptions = {}) {
           loadDataWithFilter(period, dayOf(selection.current), terrainId),
           loadWeeklyChartData(terrainId).then(
             () => null,
-            (error: unknown) => backendMessage(error) ?? CHART_FAILED,
+            (error: unknown) => textFor(error, [serverMessage, CHART_FAILED]),
           ),
         ]);
         if (!lists.current) return;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure, ErrorType, isApiError, replyMessage, replyStatus } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { describeFailure, ErrorType, isApiError, serverMessage } from '../../api/errors';
+import { hasReplyStatus, textFor, type FailureTexts } from '../../api/failureTexts';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { useApiError, type ApiErrorOutcome } from '../../api/useApiError';
 import { useSportsBottomSheet } from '../../fields/SportsBottomSheet';
 import { useTerrainsBottomSheet } from '../../fields/picker/TerrainsBottomSheet';
@@ -36,15 +37,12 @@ export type { CreatedMatchData } from './createPartyForm';
 export const CREATE_FAILED = 'Erreur lors de la création du match';
 
 /** What the user reads when the creation request fails. */
-export function creationFailureText(
-  error: unknown,
-  handleApiError: (error: unknown) => ApiErrorOutcome,
-): string {
-  const transport = isApiError(error) ? error.originalError : error;
-  if (replyStatus(transport) === 400) return replyMessage(transport) ?? CREATE_FAILED;
+const creationFailures = (handleApiError: (error: unknown) => ApiErrorOutcome): FailureTexts => [
+  { when: hasReplyStatus(400), text: serverMessage },
+  { when: hasReplyStatus(400), text: CREATE_FAILED },
   // The service turns a 400 into a plain failure carrying the backend's text (or its own).
-  return handleApiError(error).message;
-}
+  (error) => handleApiError(error).message,
+];
 
 /** The values of a form whose session ended at "Créer", for the same organiser's next visit. */
 export const createPartyDraft = createFormDraft<CreatePartyFormData>();
@@ -249,7 +247,7 @@ export function useCreateParty() {
       if (isApiError(error) && error.type === ErrorType.SESSION_EXPIRED) {
         createPartyDraft.keep(user.utilisateurId, formData);
       }
-      if (token.isCurrent()) setFormError(creationFailureText(error, handleApiError));
+      if (token.isCurrent()) setFormError(textFor(error, creationFailures(handleApiError)));
     } finally {
       if (token.isCurrent()) setIsSubmittingForm(false);
     }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError, ErrorType } from '../../api/errors';
-import { readValue } from '../../api/readReply';
+import { readValue } from '../../api/readRecord';
 import { clearJoinedMatches, reportJoined } from '../joinedMatches';
 import { matchRecord } from '../testing/fixtures';
 import { matchListSchema, type Match } from '../types';

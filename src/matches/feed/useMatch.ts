@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure, type ErrorType } from '../../api/errors';
-import { sentCount } from '../../api/readReply';
+import { sentCount } from '../../api/readList';
 import { classifyLoadFailure } from '../../api/loadFailure';
 import { toCalendarDay } from '../../util/calendarDay';
 import { isMatchPast, parseDateInput } from '../../util/dates';

@@ -4,20 +4,21 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiError, ErrorType } from '../../api/errors';
+import { textFor } from '../../api/failureTexts';
 import { freshStore } from '../../state/testing/memoryStore';
 import { matchService } from '../matchService';
 import { matchRecord } from '../testing/fixtures';
 import {
   PAYMENT_FAILED,
   fallbackParticipation,
-  paymentFailureMessage,
+  PAYMENT_FAILURES,
   useMatchSummary,
 } from './useMatchSummary';
 
 const axiosLike = (status: number, data: unknown, message = `Request failed with status code ${status}`) =>
   Object.assign(new Error(message), { isAxiosError: true, response: { status, data } });
 
-describe('paymentFailureMessage', () => {
+describe('the texts of a failed participation', () => {
   it.each<[string, unknown, string]>([
     [
       'an ApiError whose reply has a message',
@@ -43,7 +44,7 @@ describe('paymentFailureMessage', () => {
     ['a plain error', new Error('Paiement refusé'), 'Paiement refusé'],
     ['nothing usable', {}, PAYMENT_FAILED],
   ])('%s', (_case, failure, text) => {
-    expect(paymentFailureMessage(failure)).toBe(text);
+    expect(textFor(failure, PAYMENT_FAILURES)).toBe(text);
   });
 });
 

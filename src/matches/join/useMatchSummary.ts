@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
-import { isUnknownOutcome } from '../../api/readReply';
+import { describeFailure, serverMessage } from '../../api/errors';
+import { ownTextUnlessHttpLayer, textFor, type FailureTexts } from '../../api/failureTexts';
+import { isUnknownOutcome } from '../../api/unknownOutcome';
 import { backToTabs } from '../../app/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { nativeAlert } from '../../ui/nativeAlert';
@@ -14,13 +15,8 @@ import { ALREADY_DONE, joinSeenInProfile, refusedAs } from '../writeReadBack';
 
 export const PAYMENT_FAILED = 'Une erreur est survenue lors du paiement.';
 
-/** The text of a failed participation: the backend's message, else the failure's own, else ours. */
-export function paymentFailureMessage(failure: unknown): string {
-  const transport = isApiError(failure) ? failure.originalError : failure;
-  // The HTTP layer's own descriptions are in English: never shown.
-  const own = isApiError(failure) ? failure.message : fromHttpLayer(failure) ? '' : failureText(failure);
-  return replyMessage(transport) || own || PAYMENT_FAILED;
-}
+/** The texts of a failed participation: the backend's message, else the failure's own, else ours. */
+export const PAYMENT_FAILURES: FailureTexts = [serverMessage, ownTextUnlessHttpLayer, PAYMENT_FAILED];
 
 /** What the success dialog shows of a participation; no price when the reply holds none. */
 export type JoinShown = Omit<ParticipationResult, 'prixPaye'> & { prixPaye?: number };
@@ -115,7 +111,7 @@ export function useMatchSummary({ match, navigation }: UseMatchSummaryArgs) {
         unsettled.current = undefined;
         joined(fallbackParticipation(match));
       } else {
-        setErrorMessage(paymentFailureMessage(failure));
+        setErrorMessage(textFor(failure, PAYMENT_FAILURES));
       }
     } finally {
       setIsProcessing(false);

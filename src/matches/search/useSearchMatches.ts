@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLatestReply } from '../../util/latestReply';
-import { sentCount } from '../../api/readReply';
+import { sentCount } from '../../api/readList';
 import { nextPage, startCursor, takePage } from '../../util/pagedRows';
 import { matchService } from '../matchService';
 import type { Match, Pagination } from '../types';

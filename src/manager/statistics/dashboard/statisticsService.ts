@@ -1,6 +1,6 @@
 import { apiClient } from '../../../api/apiClient';
 import { describeFailure } from '../../../api/errors';
-import { passData } from '../../../api/readReply';
+import { passData } from '../../../api/readRecord';
 import type { StatisticsFilters } from '../types';
 import { DEFAULT_FILTERS, filtersQuery } from './statisticsQuery';
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { apiClient } from '../../../api/apiClient';
-import { describeFailure, isApiError, replyMessage } from '../../../api/errors';
+import { describeFailure, serverMessage } from '../../../api/errors';
+import { textFor } from '../../../api/failureTexts';
 import { useAppSelector } from '../../../state/hooks';
 import { selectAccessToken } from '../../../state/userSlice';
 import * as v from 'valibot';
 
-import { INVALID_REPLY_MESSAGE } from '../../../api/readReply';
+import { INVALID_REPLY_MESSAGE } from '../../../api/readRecord';
 import { useLatestReply } from '../../../util/latestReply';
 
 export const NO_TOKEN = "Token d'accès non disponible";
@@ -52,7 +53,7 @@ export function useStatisticsRequest<T>({ url, initial, pick, failureText }: Req
     } catch (failure) {
       console.error(`${failureText}:`, describeFailure(failure));
       if (!ticket.isCurrent()) return;
-      setError(replyMessage(isApiError(failure) ? failure.originalError : failure) ?? CONNECTION_FAILED);
+      setError(textFor(failure, [serverMessage, CONNECTION_FAILED]));
       setLoading(false);
       return;
     }
