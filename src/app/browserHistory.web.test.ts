@@ -191,7 +191,9 @@ describe('followBrowserHistory', () => {
     await settled();
     const before = stamp();
     const back = jest.fn();
-    const modal = renderHook(({ open }) => useModalBack(open, back), { initialProps: { open: true } });
+    const modal = renderHook(({ open }: { open: boolean }) => useModalBack(open, back), {
+      initialProps: { open: true },
+    });
 
     await browser('back');
     expect(back).toHaveBeenCalledTimes(1);

@@ -146,11 +146,23 @@ export function followBrowserHistory(container: Container): () => void {
     settle(shape);
   };
 
+  // A page kept by the browser and shown again after the app was left: it stands on the entry
+  // the browser shows, and what lay ahead is dropped.
+  const onPageShow = (event: PageTransitionEvent) => {
+    const at = readStamp(history.state);
+    if (!event.persisted || !shown || at?.run !== run) return;
+    index = at.index;
+    ahead = [];
+    settle(shown);
+  };
+
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('pageshow', onPageShow);
   const stopFollowing = container.addListener('state', onState);
   onState();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('pageshow', onPageShow);
     stopFollowing();
   };
 }
