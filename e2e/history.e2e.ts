@@ -57,7 +57,9 @@ test("Back from a match's details shows the feed and Forward the details again; 
 
   // Nothing of the route is kept in the address or in the history's entry.
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(code);
+  expect(await page.evaluate(() => history.state)).toEqual({
+    mavukHistory: { run: expect.any(String), index: expect.any(Number) },
+  });
 
   await page.reload();
   await expectTab(page, 'DuzuvOzedid');
