@@ -15,6 +15,7 @@ import {
   useAuthInitialization,
 } from '../state';
 import { COLORS } from '../ui/theme';
+import { followBrowserHistory } from './browserHistory';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from './navigationRef';
 import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
@@ -102,6 +103,7 @@ export function RootNavigator() {
   };
 
   useEffect(() => followDocumentTitle(navigationRef), []);
+  useEffect(() => followBrowserHistory(navigationRef), []);
 
   const renderTabs = () => <MainTabs userRole={tabRole} />;
 

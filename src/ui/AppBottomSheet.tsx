@@ -158,7 +158,6 @@ export function AppBottomSheet({
   // close asked before it has measured itself, so it is asked again once the sheet moves.
   const closeWanted = useRef(false);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useModalBackground(open);
   useEffect(() => () => clearTimeout(retry.current), []);
 
   useImperativeHandle(
@@ -198,6 +197,8 @@ export function AppBottomSheet({
     closeWanted.current = true;
     modalRef.current?.close();
   }, []);
+  // The browser's Back closes the sheet, as its grip does.
+  useModalBackground(open, closeAsGrip);
 
   // Asked again a moment later, out of the library's own call.
   const closeIfWanted = useCallback(() => {

@@ -96,8 +96,10 @@ export function CustomAlert({
     <ModalCard
       title={title ?? ''}
       visible={visible}
-      // The phone's back action does nothing; in the browser Escape acts as the cancel button.
+      // The phone's back action does nothing, nor does the browser's Back; in the browser Escape
+      // acts as the cancel button.
       onRequestClose={Platform.OS === 'web' && showCancel && onCancel ? onCancel : NOTHING}
+      onBack={NOTHING}
       style={[styles.card, { backgroundColor: look.fill, borderColor: look.border }]}
       accessibilityRole="alert"
     >

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useModalBack } from './modalBack';
 import { behindModalProps } from './outOfReach';
 import { focusedControl, giveFocusBack } from './sheetFocus';
 
@@ -36,9 +37,13 @@ export function ModalBackground({ children }: { children: ReactNode }) {
   );
 }
 
-/** While `open`, the app behind the caller's sheet or dialog is out of reach. */
-export function useModalBackground(open: boolean): void {
+/**
+ * While `open`, the app behind the caller's sheet or dialog is out of reach, and the browser's Back
+ * runs `onBack` (the phone's back key), or leaves the sheet or dialog as it is without one.
+ */
+export function useModalBackground(open: boolean, onBack?: () => void): void {
   const registry = useContext(ModalBackgroundContext);
+  useModalBack(open, onBack);
   useEffect(() => {
     if (!open || !registry) return;
     registry.add();
@@ -49,10 +54,10 @@ export function useModalBackground(open: boolean): void {
 /**
  * A dialog's modal behaviour: while `visible` the app behind is out of reach; once it closes the
  * focus goes back to the control that opened it, or, when that one left with its screen, to the
- * start of the screen shown. Returns the ref for the dialog's card.
+ * start of the screen shown; the browser's Back runs `onBack`. Returns the ref for the dialog's card.
  */
-export function useModalDialog(visible: boolean) {
-  useModalBackground(visible);
+export function useModalDialog(visible: boolean, onBack?: () => void) {
+  useModalBackground(visible, onBack);
   // The opener is taken before the app behind goes out of reach, which takes its focus away.
   const cardRef = useRef<View>(null);
   useLayoutEffect(() => {

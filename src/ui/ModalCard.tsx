@@ -19,6 +19,8 @@ export type ModalCardProps = Pick<ViewProps, 'accessibilityRole'> & {
   title: string;
   visible: boolean;
   onRequestClose: () => void;
+  /** What the browser's Back does: as the phone's back key (`onRequestClose`) when not given. */
+  onBack?: () => void;
   /** Keeps the card above the keyboard. */
   avoidKeyboard?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -29,13 +31,14 @@ export type ModalCardProps = Pick<ViewProps, 'accessibilityRole'> & {
 export function ModalCard({
   visible,
   onRequestClose,
+  onBack = onRequestClose,
   avoidKeyboard = false,
   style,
   accessibilityRole,
   title,
   children,
 }: ModalCardProps) {
-  const cardRef = useModalDialog(visible);
+  const cardRef = useModalDialog(visible, onBack);
   const card = (
     <ScrollView
       style={styles.scroll}

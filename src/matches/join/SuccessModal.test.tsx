@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { ModalBackground } from '../../ui/ModalBackground';
+import { openModalBack } from '../../ui/modalBack';
 
 import { SuccessModal, successRows, type SuccessModalDetails } from './SuccessModal';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The browser's registry of open sheets and dialogs.
+jest.mock('../../ui/modalBack', () => jest.requireActual('../../ui/modalBack.web'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const setString = Clipboard.setStringAsync as jest.Mock;
 
@@ -97,12 +100,14 @@ describe('SuccessModal', () => {
     expect(screen.getByText('En tant que Capo, vous participez gratuitement à cette partie')).toBeTruthy();
   });
 
-  it('"Parfait !" and the back action both close it', () => {
+  it('"Parfait !", the back action and the browser\'s Back all close it', () => {
     const onClose = renderModal();
     fireEvent.press(screen.getByRole('button', { name: 'Parfait !' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(2);
+    act(() => openModalBack()?.());
+    expect(onClose).toHaveBeenCalledTimes(3);
   });
 
   it('hides the app behind it from the screen reader while it shows', () => {

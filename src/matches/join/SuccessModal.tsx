@@ -86,7 +86,7 @@ export function SuccessModal({
   isCapo = false,
 }: SuccessModalProps) {
   const [sizes] = useState(readLayout);
-  const cardRef = useModalDialog(visible);
+  const cardRef = useModalDialog(visible, onClose);
   const { copied, markCopied } = useCopiedMark();
   const code = safeString(matchCode);
 
