@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { accounts, phoneAsShown } from './accounts';
 import { expect, expectAccessible, installNavigationProbe, openSignedIn, rootRoutes, test } from './fixtures';
 
 /** The heading of the screen in sight (the screens under it stay in the page, hidden). */
@@ -99,11 +100,11 @@ test('registration\'s "Retour" leads to the sign-in screen, Back returns to regi
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'Register', 'Login']);
 
   const phone = page.getByRole('textbox', { name: 'Numéro de téléphone' }).filter({ visible: true });
-  await phone.fill('0707070707');
-  await expect(phone).toHaveValue('07 07 07 07 07');
+  await phone.fill(accounts.player.phone);
+  await expect(phone).toHaveValue(phoneAsShown(accounts.player.phone));
   const password = page.getByRole('textbox', { name: 'Mot de passe' }).filter({ visible: true });
-  await password.fill('password123');
-  await expect(password).toHaveValue('password123');
+  await password.fill(accounts.player.password);
+  await expect(password).toHaveValue(accounts.player.password);
   await page.getByRole('button', { name: 'Se connecter' }).filter({ visible: true }).click();
   await expectTab(page, 'DuzuvOzedid');
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
@@ -120,22 +121,20 @@ test('registration\'s "Retour" leads to the sign-in screen, Back returns to regi
 });
 
 const TAB_CASES = [
-  { role: 'a player', phone: '0707070707', first: 'DuzuvOzedid', others: ['Notifications', 'Profil'] },
+  { role: 'a player', account: accounts.player, first: 'DuzuvOzedid', others: ['Notifications', 'Profil'] },
   {
     role: 'a manager',
-    phone: '0101010101',
+    account: accounts.manager,
     first: 'Terrains',
     others: ['Réservations', 'Statistiques', 'Réglages'],
   },
 ];
 
-for (const { role, phone, first, others } of TAB_CASES) {
+for (const { role, account, first, others } of TAB_CASES) {
   test(`${role}: Back from any other tab shows "${first}"; moving between tabs adds no entry`, async ({
     page,
-    request,
-    backend,
   }) => {
-    await openSignedIn(page, request, backend.url, phone, 'password123');
+    await openSignedIn(page, { account });
     await expectTab(page, first);
     for (const tab of others) {
       await page.getByRole('tab', { name: tab }).click();
