@@ -13,7 +13,7 @@ import { keepFocusAboveBars } from '../ui/focusAboveBars';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { followSessionEnd } from './sessionResume';
 

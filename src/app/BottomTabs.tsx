@@ -22,7 +22,7 @@ import { ReservationsScreen, SettingsScreen, StatisticsScreen, TerrainsScreen } 
 import { DuzuvOzedidScreen, NotificationsScreen, ProfileScreen } from './registries/players';
 import { getInitialTab, getTabNames } from './routeRules';
 import { ScreenLandmark } from './ScreenLandmark';
-import type { TabName, TabParamList } from './routes';
+import type { TabName, TabParamList } from '../ui/navigation/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type TabScreen = { name: TabName; component: ComponentType; icon: IconName; badge?: boolean };

@@ -4,7 +4,7 @@ import { focusedTab, renderApp, rootRoutes } from '../accounts/testing/renderApp
 import { setSelectedProfileMode } from '../state/appSlice';
 import { setAuthData, updateUser } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { resetRunFlags } from './RootNavigator';
 import { captureFailureLogs } from '../api/testing/failureLogs';
 

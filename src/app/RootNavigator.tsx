@@ -7,16 +7,16 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
+import { useAuthInitialization } from '../api/sessionHooks';
 import {
   selectIsAuthenticated,
   selectSelectedProfileMode,
   selectUser,
   useAppSelector,
-  useAuthInitialization,
 } from '../state';
 import { COLORS } from '../ui/theme';
 import { followDocumentTitle } from './documentTitle';
-import { navigationRef, resetRootTo } from './navigationRef';
+import { navigationRef, resetRootTo } from '../ui/navigation/navigationRef';
 import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
 import { LoginScreen, RegisterScreen, WelcomeScreen } from './registries/accounts';
 import {
@@ -35,7 +35,7 @@ import {
 } from './registries/players';
 import { MainTabs } from './registries/tabs';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '../ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
 import { setSelectedProfileMode } from '../../state/appSlice';
 import { store } from '../../state/store';

@@ -3,8 +3,7 @@ import { Alert, Platform } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
-import { navigationRef } from '../../app/navigationRef';
-import { useAuthLogout } from '../../state/sessionHooks';
+import { useAuthLogout } from '../../api/sessionHooks';
 import { useSingleFlight } from '../../util/singleFlight';
 
 const DELETED_TITLE = 'Compte supprimé';
@@ -22,7 +21,7 @@ function showDeletedAlert() {
 
 /** The password dialog's state and the deletion, which ends signed out on the profile choice. */
 export function useDeleteAccount() {
-  const { logout } = useAuthLogout(navigationRef);
+  const { logout } = useAuthLogout();
   const [showModal, setShowModal] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

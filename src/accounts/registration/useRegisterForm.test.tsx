@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import { closedBaseURL, type Reply } from '../../api/testing/loopbackServer';
-import * as navigation from '../../app/navigationRef';
+import * as navigation from '../../ui/navigation/navigationRef';
 import { createAppStore, setError, startLoading, type AppStore } from '../../state';
 import { userA } from '../../state/testing/fixtures';
 import { memoryStorage } from '../../state/testing/memoryStore';

@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
-import { resetRootTo } from '../../app/navigationRef';
+import { useAuthLogin } from '../../api/sessionHooks';
+import { resetRootTo } from '../../ui/navigation/navigationRef';
 import {
   clearError,
   selectIsLoading,
@@ -12,7 +13,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  useAuthLogin,
 } from '../../state';
 import type { RegisterRequest } from '../../state/types';
 import { parseDateInput } from '../../util/dates';

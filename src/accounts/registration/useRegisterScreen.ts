@@ -2,7 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type RefObject } from 'react';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { failureText } from '../../api/errors';
 import { useSingleFlight } from '../../util/singleFlight';
 import {

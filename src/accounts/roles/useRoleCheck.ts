@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
-import { backToTabs } from '../../app/backToTabs';
+import { backToTabs } from '../../ui/navigation/backToTabs';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { RoleRequest, UserRole } from '../../state/types';
 import { updateUser } from '../../state/userSlice';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
 import type { AppStore } from '../../state';
 import { freshStore } from '../../state/testing/memoryStore';

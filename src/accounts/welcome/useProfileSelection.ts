@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef, resetRootTo } from '../../app/navigationRef';
+import { navigationRef, resetRootTo } from '../../ui/navigation/navigationRef';
 import { warmFeed, whenIdle } from '../../app/warmFeed';
 import { setSelectedProfileMode, useAppDispatch } from '../../state';
 import type { ProfileMode } from '../../state/types';

@@ -5,8 +5,8 @@ import type { TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
 import { isUnknownOutcome } from '../../api/readReply';
-import { backToTabs } from '../../app/backToTabs';
-import type { RootStackParamList, TerrainFormParams } from '../../app/routes';
+import { backToTabs } from '../../ui/navigation/backToTabs';
+import type { RootStackParamList, TerrainFormParams } from '../../ui/navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
 import { useSingleFlight } from '../../util/singleFlight';

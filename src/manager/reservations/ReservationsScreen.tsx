@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectIsAuthenticated } from '../../state/userSlice';
 import { useNarrowLayout } from '../../ui/narrowLayout';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { describeFailure, failureText, fromHttpLayer, isApiError, replyMessage } from '../../api/errors';
 import { isUnknownOutcome } from '../../api/readReply';
-import { backToTabs } from '../../app/backToTabs';
+import { backToTabs } from '../../ui/navigation/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { useSingleFlight } from '../../util/singleFlight';
 import { reportJoined } from '../joinedMatches';
