@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The folders of src, top down; the features sit on one level and may import each other. The UI kit
+// reads the store (never the other way) and the session hooks of api navigate through ui.
+const LAYERS = [
+  ['app'],
+  ['accounts', 'fields', 'manager', 'matches', 'notifications'],
+  ['api'],
+  ['ui'],
+  ['state'],
+  ['util'],
+];
+
+function layerZones() {
+  return LAYERS.flatMap((level, index) =>
+    level.map((folder) => ({
+      target: `./src/${folder}`,
+      from: LAYERS.slice(0, index)
+        .flat()
+        .map((above) => `./src/${above}`),
+      message: `src/${folder} does not import a folder above it.`,
+    })),
+  ).filter((zone) => zone.from.length > 0);
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,6 +42,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No import loop between files, in the app and in the local backend (a test is imported by none).
+    files: ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A folder never imports one above it (LAYERS).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     // Mock factories are hoisted above the imports, so they load their modules with require.

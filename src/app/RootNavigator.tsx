@@ -8,12 +8,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
 import { useAuthInitialization } from '../api/sessionHooks';
-import {
-  selectIsAuthenticated,
-  selectSelectedProfileMode,
-  selectUser,
-  useAppSelector,
-} from '../state';
+import { selectIsAuthenticated, selectSelectedProfileMode, selectUser, useAppSelector } from '../state';
 import { COLORS } from '../ui/theme';
 import { followDocumentTitle } from './documentTitle';
 import { navigationRef, resetRootTo } from '../ui/navigation/navigationRef';
@@ -33,7 +28,7 @@ import {
   MatchSummaryScreen,
   ProfileOptionsScreen,
 } from './registries/players';
-import { MainTabs } from './registries/tabs';
+import { MainTabs, TAB_SCREENS } from './registries/tabs';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
 import type { RootRouteName, RootStackParamList } from '../ui/navigation/routes';
 
@@ -71,7 +66,7 @@ const stackScreenLayout = ({ route, children }: { route: { name: string }; child
 const runFlags = { navigatorReady: false, automaticResetDone: false };
 
 /** Test hook: a fresh run. */
-export function resetRunFlags(): void {
+export function resetRunFlagsForTests(): void {
   runFlags.navigatorReady = false;
   runFlags.automaticResetDone = false;
 }
@@ -103,7 +98,7 @@ export function RootNavigator() {
 
   useEffect(() => followDocumentTitle(navigationRef), []);
 
-  const renderTabs = () => <MainTabs userRole={tabRole} />;
+  const renderTabs = () => <MainTabs userRole={tabRole} screens={TAB_SCREENS} />;
 
   return (
     <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>
