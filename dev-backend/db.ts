@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 
 import type { StoredFile } from './images';
 import type {
-  UserRole,
   ValidationStatus,
   UserRecord,
   PublicUser,
@@ -13,29 +12,13 @@ import type {
   MatchRecord,
   ParticipationRecord,
   RoleRequestRecord,
-  CreditRecord,
-  NotificationRecord,
   Tables,
   SeedData,
 } from './records';
 import { createSeed } from './seed';
 
 // The routes read the records from the store's module.
-export type {
-  UserRole,
-  ValidationStatus,
-  UserRecord,
-  PublicUser,
-  SportRecord,
-  TerrainRecord,
-  MatchRecord,
-  ParticipationRecord,
-  RoleRequestRecord,
-  CreditRecord,
-  NotificationRecord,
-  Tables,
-  SeedData,
-};
+export type * from './records';
 
 type IdField = {
   users: 'utilisateurId';
