@@ -13,6 +13,27 @@ const SYSTEM_ALERT = {
   importNames: ['Alert'],
   message: 'Show alerts through src/ui/nativeAlert.',
 };
+// The folders of src, top down; the features sit on one level and may import each other.
+const LAYERS = [
+  ['app'],
+  ['accounts', 'fields', 'manager', 'matches', 'notifications'],
+  ['api'],
+  ['state'],
+  ['ui'],
+  ['util'],
+];
+
+function layerZones() {
+  return LAYERS.flatMap((level, index) =>
+    level.map((folder) => ({
+      target: `./src/${folder}`,
+      from: LAYERS.slice(0, index)
+        .flat()
+        .map((above) => `./src/${above}`),
+      message: `src/${folder} does not import a folder above it.`,
+    })),
+  ).filter((zone) => zone.from.length > 0);
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +48,18 @@ module.exports = defineConfig([
     files: ['src/ui/nativeAlert.ts', '**/*.test.{ts,tsx}'],
     ignores: ['src/ui/icons/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS] }] },
+  },
+  {
+    // No import loop between files, in the app and in the local backend (a test is imported by none).
+    files: ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A folder never imports one above it (LAYERS).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     // Mock factories are hoisted above the imports, so they load their modules with require.

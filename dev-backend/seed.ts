@@ -12,7 +12,7 @@ import type {
   SportRecord,
   TerrainRecord,
   UserRecord,
-} from './db';
+} from './records';
 import { avatarPicture, fieldPicture, type StoredFile } from './images';
 import { hashPasswordSync } from './passwords';
 import { clockNow } from './clock';

@@ -10,12 +10,17 @@ import { persistor, store } from '../state/store';
 import { ModalBackground } from '../ui/ModalBackground';
 import { BottomSheetModalProvider } from '../ui/sheetHost';
 import { keepFocusAboveBars } from '../ui/focusAboveBars';
+import { setFeedWarmUp } from '../ui/navigation/feedWarmUp';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initializeFCM } from './initializeFCM';
 import { LoadingScreen } from './LoadingScreen';
-import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { followSessionEnd } from './sessionResume';
+import { warmFeed } from './warmFeed';
+
+// The profile choice asks ahead for the feed's code and first page through the app's registries.
+setFeedWarmUp(warmFeed);
 
 function logNotificationEvents() {
   return localNotifications.onForegroundEvent(({ kind, notification }) => {

@@ -12,17 +12,9 @@ import { FIXED_BOTTOM_BAR } from '../ui/focusAboveBars';
 import { Ionicons } from '../ui/icons';
 import { TAB_BAR_HEIGHT } from '../ui/layout';
 import { COLORS } from '../ui/theme';
-import {
-  CreatePartyScreen,
-  DuzuvOzedidCapoScreen,
-  NotificationsCapoScreen,
-  ProfileCapoScreen,
-} from './registries/organisers';
-import { ReservationsScreen, SettingsScreen, StatisticsScreen, TerrainsScreen } from './registries/managers';
-import { DuzuvOzedidScreen, NotificationsScreen, ProfileScreen } from './registries/players';
 import { getInitialTab, getTabNames } from './routeRules';
 import { ScreenLandmark } from './ScreenLandmark';
-import type { TabName, TabParamList } from './routes';
+import type { TabName, TabParamList } from '../ui/navigation/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type TabScreen = { name: TabName; component: ComponentType; icon: IconName; badge?: boolean };
@@ -40,27 +32,14 @@ const ICONS: Record<TabName, IconName> = {
   Réglages: 'settings-outline',
 };
 
-const SCREENS: Record<string, Partial<Record<TabName, ComponentType>>> = {
-  lambda: { DuzuvOzedid: DuzuvOzedidScreen, Notifications: NotificationsScreen, Profil: ProfileScreen },
-  capo: {
-    DuzuvOzedid: DuzuvOzedidCapoScreen,
-    Créer: CreatePartyScreen,
-    Notifications: NotificationsCapoScreen,
-    Profil: ProfileCapoScreen,
-  },
-  gerant: {
-    Terrains: TerrainsScreen,
-    Réservations: ReservationsScreen,
-    Statistiques: StatisticsScreen,
-    Réglages: SettingsScreen,
-  },
-};
+/** The screen of each tab, by role: the players', organisers' and managers' registries hand them in. */
+export type TabScreensByRole = Record<string, Partial<Record<TabName, ComponentType>>>;
 
 /** The tab set of a role, in display order. */
-export function getTabScreens(userRole: string): TabScreen[] {
+export function getTabScreens(userRole: string, screens: TabScreensByRole): TabScreen[] {
   return getTabNames(userRole).map((name) => ({
     name,
-    component: SCREENS[userRole][name]!,
+    component: screens[userRole][name]!,
     icon: ICONS[name],
     badge: name === 'Notifications',
   }));
@@ -99,10 +78,10 @@ const tabBar = (props: BottomTabBarProps) => (
   </View>
 );
 
-type Props = { userRole: string };
+type Props = { userRole: string; screens: TabScreensByRole };
 
-export function BottomTabs({ userRole }: Props) {
-  const tabs = getTabScreens(userRole);
+export function BottomTabs({ userRole, screens }: Props) {
+  const tabs = getTabScreens(userRole, screens);
   // The tab bar draws each icon twice (to fade between them): the count is polled once, here.
   useUnreadCountPolling(tabs.some((tab) => tab.badge));
   // A tab navigator cannot draw without a screen: a role outside the three gets a plain view.

@@ -4,8 +4,8 @@ import { focusedTab, renderApp, rootRoutes } from '../accounts/testing/renderApp
 import { setSelectedProfileMode } from '../state/appSlice';
 import { setAuthData, updateUser } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';
-import { navigationRef } from './navigationRef';
-import { resetRunFlags } from './RootNavigator';
+import { navigationRef } from '../ui/navigation/navigationRef';
+import { resetRunFlagsForTests } from './RootNavigator';
 import { captureFailureLogs } from '../api/testing/failureLogs';
 
 captureFailureLogs();
@@ -19,7 +19,7 @@ async function renderNavigator() {
 
 const currentRoutes = rootRoutes;
 
-beforeEach(resetRunFlags);
+beforeEach(resetRunFlagsForTests);
 
 describe('RootNavigator', () => {
   it('opens on the profile choice alone, then a mode choice leaves only the tabs', async () => {

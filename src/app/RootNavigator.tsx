@@ -7,17 +7,12 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ProfileSelectionScreen } from '../accounts/welcome/ProfileSelectionScreen';
-import {
-  selectIsAuthenticated,
-  selectSelectedProfileMode,
-  selectUser,
-  useAppSelector,
-  useAuthInitialization,
-} from '../state';
+import { useAuthInitialization } from '../api/sessionHooks';
+import { selectIsAuthenticated, selectSelectedProfileMode, selectUser, useAppSelector } from '../state';
 import { COLORS } from '../ui/theme';
 import { followBrowserHistory } from './browserHistory';
 import { followDocumentTitle } from './documentTitle';
-import { navigationRef, resetRootTo } from './navigationRef';
+import { navigationRef, resetRootTo } from '../ui/navigation/navigationRef';
 import { ScreenLandmark, TabsLayer } from './ScreenLandmark';
 import { LoginScreen, RegisterScreen, WelcomeScreen } from './registries/accounts';
 import {
@@ -34,9 +29,9 @@ import {
   MatchSummaryScreen,
   ProfileOptionsScreen,
 } from './registries/players';
-import { MainTabs } from './registries/tabs';
+import { MainTabs, TAB_SCREENS } from './registries/tabs';
 import { getInitialRoute, getRegisteredRoutes, getTabRole } from './routeRules';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from '../ui/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,7 +67,7 @@ const stackScreenLayout = ({ route, children }: { route: { name: string }; child
 const runFlags = { navigatorReady: false, automaticResetDone: false };
 
 /** Test hook: a fresh run. */
-export function resetRunFlags(): void {
+export function resetRunFlagsForTests(): void {
   runFlags.navigatorReady = false;
   runFlags.automaticResetDone = false;
 }
@@ -105,7 +100,7 @@ export function RootNavigator() {
   useEffect(() => followDocumentTitle(navigationRef), []);
   useEffect(() => followBrowserHistory(navigationRef), []);
 
-  const renderTabs = () => <MainTabs userRole={tabRole} />;
+  const renderTabs = () => <MainTabs userRole={tabRole} screens={TAB_SCREENS} />;
 
   return (
     <NavigationContainer ref={navigationRef} onReady={handleReady} documentTitle={NO_CONTAINER_TITLE}>

@@ -1,6 +1,6 @@
 import type { Route } from '@react-navigation/native';
 
-import type { RootRouteName, TabName, TerrainFormParams } from './routes';
+import type { RootRouteName, TabName, TerrainFormParams } from '../ui/navigation/routes';
 
 const APP_NAME = 'Mavuk';
 

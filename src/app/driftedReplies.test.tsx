@@ -10,7 +10,7 @@ import { notification } from '../notifications/testing/fixtures';
 import { authDataFor, userA } from '../state/testing/fixtures';
 import type { User } from '../state/types';
 import { setAuthData } from '../state/userSlice';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { keepFailureLogs } from '../api/testing/failureLogs';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,4 +1,4 @@
-import type { RootRouteName, TabName } from './routes';
+import type { RootRouteName, TabName } from '../ui/navigation/routes';
 
 export type SessionShape = {
   isAuthenticated: boolean;

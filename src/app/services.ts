@@ -1,4 +1,4 @@
-// Backend services of every feature under one roof; each feature adds its own as it lands.
+// The backend services of every feature under one roof, under their own names.
 export { authService } from '../api/authService';
 export { matchService } from '../matches/matchService';
 export { terrainService } from '../fields/terrainService';

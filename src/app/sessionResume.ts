@@ -2,8 +2,8 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import { selectSessionExpired } from '../state/sessionSlice';
 import type { AppStore } from '../state/store';
-import { backToTabs } from './backToTabs';
-import type { RootStackParamList, TabName } from './routes';
+import { backToTabs } from '../ui/navigation/backToTabs';
+import type { RootStackParamList, TabName } from '../ui/navigation/routes';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 

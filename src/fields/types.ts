@@ -4,37 +4,9 @@ import * as v from 'valibot';
 import { type Schema } from '../api/readRecord';
 import { schemas, valuesOf } from '../api/replySchemas';
 import { hourMinute } from '../util/horaires';
-import type { ReservationStatus, Sport } from '../util/types';
+import type { ReservationStatus, Sport, Terrain, TerrainHoraires } from '../util/types';
 
-export type { Sport };
-
-/** Opening hours, "HH:mm" on the 24-hour clock. */
-export interface TerrainHoraires {
-  ouverture: string;
-  fermeture: string;
-}
-
-/** A sports field as the backend returns it; screens pass it whole from one to another. */
-export interface Terrain {
-  terrainId: number;
-  terrainNom: string;
-  terrainLocalisation: string;
-  terrainDescription?: string | null;
-  /** Ten digits, no blanks. */
-  terrainContact?: string | null;
-  /** XOF per hour; missing when the backend has none. */
-  terrainPrixParHeure?: number;
-  /** The object, or its JSON text; readers accept both (see `formatHoraires`). */
-  terrainHoraires?: TerrainHoraires | string | null;
-  /** File names on the image store (or full addresses); the first is the cover. */
-  terrainImages: string[];
-  /** `sportId` of each sport played there. */
-  terrainSports: number[];
-  /** Validation state, set by the backend; an unknown one is kept as it came. */
-  terrainDisponibilite: ReservationStatus | (string & {});
-  /** Only in the manager's own list. */
-  reservationsEnAttenteCount?: number;
-}
+export type { Sport, Terrain, TerrainHoraires };
 
 /** Body of a field creation or update, keys in this order. */
 export interface TerrainRequest {

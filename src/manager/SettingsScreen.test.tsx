@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { AVATARS_BASE_URL } from '../util/settings';
 import { setAuthData } from '../state/userSlice';
 import { authDataFor, userA } from '../state/testing/fixtures';

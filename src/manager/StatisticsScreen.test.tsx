@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../accounts/testing/renderApp';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../ui/navigation/navigationRef';
 import { setUpLoopbackApi } from '../api/testing/loopbackApi';
 import { terrainRecord } from '../fields/testing/fixtures';
 import type { Reservation } from '../matches/types';

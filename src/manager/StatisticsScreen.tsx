@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthRequiredScreen } from '../accounts/AuthRequiredScreen';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../ui/navigation/routes';
 import { selectIsAuthenticated, useAppSelector } from '../state';
 import { PlatformDateTimePicker } from '../ui/PlatformDateTimePicker';
 import { PullToRefreshScroll } from '../ui/PullToRefreshScroll';

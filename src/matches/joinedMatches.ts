@@ -45,8 +45,8 @@ export function withJoinedCount<M extends { matchId: number; nbreJoueursInscrits
   return { ...match, nbreJoueursInscrits: update.nbreJoueursInscrits };
 }
 
-/** Forgets every participation (tests). */
-export function clearJoinedMatches(): void {
+/** Test hook: forgets every participation. */
+export function clearJoinedMatchesForTests(): void {
   joined = new Map();
   listeners.forEach((listener) => listener());
 }

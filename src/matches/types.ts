@@ -6,34 +6,9 @@ import { type Schema } from '../api/readRecord';
 import { schemas } from '../api/replySchemas';
 import { statusTextSchema, textListSchema } from '../fields/types';
 import type { RecentActivity, UserProfileData, UserStatistics } from '../state/types';
-import type { ReservationStatus } from '../util/types';
+import type { Match, ReservationStatus } from '../util/types';
 
-export type { RecentActivity, UserProfileData, UserStatistics };
-
-/** A match as the feed and the search list it; handed whole to the details and joining screens. */
-export interface Match {
-  matchId: number;
-  /** Join code, set by the backend. */
-  codeMatch: string;
-  matchDateDebut: string;
-  matchDateFin: string;
-  /** Hours; missing when the backend has none. */
-  matchDuree?: number;
-  matchDescription: string;
-  /** F CFA, set by the backend; missing when it has none. */
-  matchPrixParJoueur?: number;
-  /** Maximum number of players (spelled so on the wire); a match without it is never full. */
-  joueurxMax?: number;
-  nbreJoueursInscrits?: number;
-  terrainNom: string;
-  terrainLocalisation: string;
-  terrainImages: string[];
-  /** Rows show "Football" when missing. */
-  sportNom?: string | null;
-  /** Rows show "football-outline" when missing. */
-  sportIcone?: string | null;
-  capoNomUtilisateur: string;
-}
+export type { Match, RecentActivity, UserProfileData, UserStatistics };
 
 /** One player of a match; the first of the list is the organiser. */
 export interface MatchParticipant {

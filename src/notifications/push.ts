@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { authService } from '../api/authService';
+// eslint-disable-next-line import/no-restricted-paths -- push registration takes its service through the app's services collection
+import { authService } from '../app/services';
 import { store } from '../state/store';
 import { updateUser } from '../state/userSlice';
 import { localNotifications } from './localNotifications';

@@ -6,4 +6,3 @@ export { store, persistor, PERSIST_KEY, PERSIST_VERSION, PERSIST_TIMEOUT_MS } fr
 export type { RootState, AppDispatch, AppStore, KeyValueStorage } from './store';
 export { createAppStore } from './createAppStore';
 export { useAppSelector, useAppDispatch, useAppStore } from './hooks';
-export * from './sessionHooks';

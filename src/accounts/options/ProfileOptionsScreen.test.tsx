@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { navigationRef } from '../../app/navigationRef';
-import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
+import { navigationRef } from '../../ui/navigation/navigationRef';
+import { resetRunFlagsForTests, RootNavigator } from '../../app/RootNavigator';
 import { setSelectedProfileMode } from '../../state/appSlice';
 import { store } from '../../state/store';
 import { authDataFor, roleRequest, userA } from '../../state/testing/fixtures';
@@ -22,7 +22,7 @@ const server = setUpLoopbackApi();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   keepFailureLogs();
-  resetRunFlags();
+  resetRunFlagsForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/errors';
-import { navigationRef, resetRootTo } from '../../app/navigationRef';
-import type { RootStackParamList } from '../../app/routes';
+import { navigationRef, resetRootTo } from '../../ui/navigation/navigationRef';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { useAppSelector } from '../../state/hooks';
-import { useAuthLogout } from '../../state/sessionHooks';
+import { useAuthLogout } from '../../api/sessionHooks';
 import { selectUser } from '../../state/userSlice';
 import { Ionicons } from '../../ui/icons';
 import { useSingleFlight } from '../../util/singleFlight';
@@ -142,7 +142,7 @@ export function ProfileOptionsScreen({ navigation }: Props) {
   const gerant = useBeginGerant();
   const cancellation = useCancelRoleRequest();
   const deletion = useDeleteAccount();
-  const { logout } = useAuthLogout(navigationRef);
+  const { logout } = useAuthLogout();
 
   const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
   const [showCapoConfirm, setShowCapoConfirm] = useState(false);

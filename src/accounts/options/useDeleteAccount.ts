@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
 import { textFor } from '../../api/failureTexts';
-import { navigationRef } from '../../app/navigationRef';
-import { useAuthLogout } from '../../state/sessionHooks';
+import { useAuthLogout } from '../../api/sessionHooks';
 import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';
 
@@ -13,7 +12,7 @@ const DELETED_MESSAGE = 'Votre compte a été supprimé avec succès.';
 
 /** The password dialog's state and the deletion, which ends signed out on the profile choice. */
 export function useDeleteAccount() {
-  const { logout } = useAuthLogout(navigationRef);
+  const { logout } = useAuthLogout();
   const [showModal, setShowModal] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEditProfile } from './useEditProfile';
+// eslint-disable-next-line import/no-restricted-paths -- the screen takes its hook through the app's hooks collection
+import { useEditProfile } from '../../app/hooks';
 import { CompactErrorCard } from '../../ui/CompactErrorCard';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';

@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure, failureText } from '../../api/errors';
 import { notApiError, textFor } from '../../api/failureTexts';
-import { profileService } from '../profileService';
+// eslint-disable-next-line import/no-restricted-paths -- the hook takes its service through the app's services collection
+import { profileService } from '../../app/services';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { User } from '../../state/types';
 import { updateUser } from '../../state/userSlice';

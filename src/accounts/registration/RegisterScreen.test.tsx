@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { setError, type AppStore } from '../../state';
 import { userA } from '../../state/testing/fixtures';
 import type { PlatformDateTimePickerProps } from '../../ui/PlatformDateTimePicker';

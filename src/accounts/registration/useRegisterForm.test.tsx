@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import * as navigation from '../../app/navigationRef';
+import * as navigation from '../../ui/navigation/navigationRef';
 import { createAppStore, setError, startLoading, type AppStore } from '../../state';
 import { userA } from '../../state/testing/fixtures';
 import { memoryStorage } from '../../state/testing/memoryStore';

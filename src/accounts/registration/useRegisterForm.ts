@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
 import { textFor } from '../../api/failureTexts';
-import { resetRootTo } from '../../app/navigationRef';
+import { useAuthLogin } from '../../api/sessionHooks';
+import { resetRootTo } from '../../ui/navigation/navigationRef';
 import {
   clearError,
   selectIsLoading,
@@ -13,7 +14,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  useAuthLogin,
 } from '../../state';
 import type { RegisterRequest } from '../../state/types';
 import { parseDateInput } from '../../util/dates';

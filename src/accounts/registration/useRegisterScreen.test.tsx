@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
-import * as navigation from '../../app/navigationRef';
+import * as navigation from '../../ui/navigation/navigationRef';
 import { startLoading, type AppStore } from '../../state';
 import { userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';

@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type RefObject } from 'react';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { failureText } from '../../api/errors';
 import { textFor } from '../../api/failureTexts';
 import { nativeAlert } from '../../ui/nativeAlert';

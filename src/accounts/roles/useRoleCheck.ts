@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
 import { INVALID_REPLY_MESSAGE } from '../../api/readRecord';
-import { backToTabs } from '../../app/backToTabs';
+import { backToTabs } from '../../ui/navigation/backToTabs';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { RoleRequest, UserRole } from '../../state/types';
 import { updateUser } from '../../state/userSlice';

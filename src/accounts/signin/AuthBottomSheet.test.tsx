@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { authService } from '../../api/authService';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { setAuthData, setError, setSelectedProfileMode, type AppStore } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import type { Match } from '../../matches/types';

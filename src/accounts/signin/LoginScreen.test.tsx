@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authService } from '../../api/authService';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { setError, setSelectedProfileMode } from '../../state';
 import type { AuthData } from '../../state/types';
 import { authDataFor, userA } from '../../state/testing/fixtures';

@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 import { apiClient } from '../../api/apiClient';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { resetRootTo } from '../../app/navigationRef';
+import { resetRootTo } from '../../ui/navigation/navigationRef';
 import { setError, startLoading, type AppStore } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';
 import { useLoginForm } from './useLoginForm';
 
-jest.mock('../../app/navigationRef', () => ({
-  ...jest.requireActual('../../app/navigationRef'),
+jest.mock('../../ui/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../ui/navigation/navigationRef'),
   resetRootTo: jest.fn(),
 }));
 

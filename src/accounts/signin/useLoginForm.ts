@@ -5,7 +5,8 @@ import { Keyboard, type TextInput } from 'react-native';
 import { authService } from '../../api/authService';
 import { describeFailure, failureText } from '../../api/errors';
 import { textFor } from '../../api/failureTexts';
-import { navigationRef, resetRootTo } from '../../app/navigationRef';
+import { useAuthLogin } from '../../api/sessionHooks';
+import { navigationRef, resetRootTo } from '../../ui/navigation/navigationRef';
 import {
   clearError,
   selectError,
@@ -15,7 +16,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  useAuthLogin,
 } from '../../state';
 import type { LoginRequest, UserRole } from '../../state/types';
 

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigationRef';
-import { resetRunFlags, RootNavigator } from '../../app/RootNavigator';
+import { navigationRef } from '../../ui/navigation/navigationRef';
+import { resetRunFlagsForTests, RootNavigator } from '../../app/RootNavigator';
 import type { AppStore } from '../../state';
 import { freshStore } from '../../state/testing/memoryStore';
 
@@ -11,7 +11,7 @@ export { freshStore } from '../../state/testing/memoryStore';
 
 /** The whole navigator of a new run, on the given store, with extra elements beside it. */
 export async function renderApp(store: AppStore = freshStore(), extra?: ReactNode) {
-  resetRunFlags();
+  resetRunFlagsForTests();
   const view = render(
     <Provider store={store}>
       <RootNavigator />

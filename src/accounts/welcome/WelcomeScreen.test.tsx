@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { setAuthData, setSelectedProfileMode } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore, renderApp, rootRoutes } from '../testing/renderApp';

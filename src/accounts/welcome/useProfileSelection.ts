@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { navigationRef, resetRootTo } from '../../app/navigationRef';
-import { warmFeed, whenIdle } from '../../app/warmFeed';
+import { navigationRef, resetRootTo } from '../../ui/navigation/navigationRef';
+import { warmFeed, whenIdle } from '../../ui/navigation/feedWarmUp';
 import { setSelectedProfileMode, useAppDispatch } from '../../state';
 import type { ProfileMode } from '../../state/types';
 

@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 
 import { roleRequestService } from '../../accounts/roleRequestService';
 import { renderApp } from '../../accounts/testing/renderApp';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { statisticsService } from '../../manager/statistics/dashboard/statisticsService';
 import { matchService } from '../../matches/matchService';
-import type { TerrainFormParams } from '../../app/routes';
+import type { TerrainFormParams } from '../../ui/navigation/routes';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { focusedTab, renderApp, rootRoutes } from '../../accounts/testing/renderApp';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';

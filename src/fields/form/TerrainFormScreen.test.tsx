@@ -7,7 +7,7 @@ import { shrinkPhoto } from '../../accounts/photoShrink';
 import { fakeShrink } from '../../accounts/testing/shrunkPhoto';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import type { TerrainFormParams } from '../../app/routes';
+import type { TerrainFormParams } from '../../ui/navigation/routes';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { freshStore } from '../../state/testing/memoryStore';
 import { setAuthData } from '../../state/userSlice';

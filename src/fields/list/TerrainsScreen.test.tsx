@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { roleRequestService } from '../../accounts/roleRequestService';
 import { focusedTab, renderApp } from '../../accounts/testing/renderApp';
 import { analyseError } from '../../api/errors';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { authDataFor, userA, userB } from '../../state/testing/fixtures';
 import type { User } from '../../state/types';
 import { freshStore } from '../../state/testing/memoryStore';

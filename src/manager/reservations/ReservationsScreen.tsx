@@ -11,7 +11,7 @@ import {
 } from 'react-native-tab-view';
 
 import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectIsAuthenticated } from '../../state/userSlice';
 import { useNarrowLayout } from '../../ui/narrowLayout';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Share } from 'react-native';
 
 import { authService } from '../../api/authService';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { freshStore, renderApp, rootRoutes } from '../../accounts/testing/renderApp';
 import { sportService } from '../../fields/sportService';
 import { notificationService } from '../../notifications/notificationService';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { SessionExpiredNotice } from '../../accounts/SessionExpiredNotice';
 import { AuthBottomSheet } from '../../accounts/signin/AuthBottomSheet';
 import { HeaderWithBackButton } from '../../ui/HeaderWithBackButton';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setAuthData } from '../../state';
 import { freshStore } from '../../state/testing/memoryStore';
 import { authDataFor, userA } from '../../state/testing/fixtures';
-import { clearJoinedMatches, reportJoined } from '../joinedMatches';
+import { clearJoinedMatchesForTests, reportJoined } from '../joinedMatches';
 import { matchService } from '../matchService';
 import { matchRecord } from '../testing/fixtures';
 import type { Match } from '../types';
@@ -73,7 +73,7 @@ describe('useMatchDetails', () => {
 describe('useMatchDetails after a participation', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    clearJoinedMatches();
+    clearJoinedMatchesForTests();
   });
   afterEach(() => jest.restoreAllMocks());
 

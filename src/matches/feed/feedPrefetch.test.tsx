@@ -7,7 +7,7 @@ import {
   FIRST_FEED_PAGE,
   prefetchFirstFeedPage,
   PREFETCH_FRESH_MS,
-  resetFeedPrefetch,
+  resetFeedPrefetchForTests,
   takePrefetchedPage,
 } from './feedPrefetch';
 import { pendingMatchService } from './testing/pendingMatchService';
@@ -57,7 +57,7 @@ beforeEach(() => {
       'cancelIdleCallback',
     ],
   });
-  resetFeedPrefetch();
+  resetFeedPrefetchForTests();
   service = pendingMatchService('getMatchesWithPagination');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   keepFailureLogs();

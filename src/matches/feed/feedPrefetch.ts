@@ -56,6 +56,6 @@ export function takePrefetchedPage(request: FeedPageRequest): Promise<Match[]> |
 }
 
 /** Test hook: nothing asked ahead. */
-export function resetFeedPrefetch(): void {
+export function resetFeedPrefetchForTests(): void {
   ahead = null;
 }

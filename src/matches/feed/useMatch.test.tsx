@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError, ErrorType } from '../../api/errors';
 import { readValue } from '../../api/readRecord';
-import { clearJoinedMatches, reportJoined } from '../joinedMatches';
+import { clearJoinedMatchesForTests, reportJoined } from '../joinedMatches';
 import { matchRecord } from '../testing/fixtures';
 import { matchListSchema, type Match } from '../types';
 import { pendingMatchService } from './testing/pendingMatchService';
@@ -344,7 +344,7 @@ describe('pages over matches that move, and the days told empty', () => {
 });
 
 describe('after a participation', () => {
-  beforeEach(() => clearJoinedMatches());
+  beforeEach(() => clearJoinedMatchesForTests());
 
   it("shows the count the participation gave, until a later load brings the backend's", async () => {
     const { result } = await openWith([matchRecord(1, { ...startingIn(1, 2), nbreJoueursInscrits: 3 })]);

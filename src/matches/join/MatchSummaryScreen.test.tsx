@@ -4,7 +4,7 @@ import { Alert, Modal } from 'react-native';
 import { freshStore, renderApp, rootRoutes } from '../../accounts/testing/renderApp';
 import { setUpLoopbackApi } from '../../api/testing/loopbackApi';
 import type { Reply } from '../../api/testing/loopbackServer';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../ui/navigation/navigationRef';
 import { sportService } from '../../fields/sportService';
 import { notificationService } from '../../notifications/notificationService';
 import { setAuthData } from '../../state';

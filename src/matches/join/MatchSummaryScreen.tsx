@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { CompactErrorCard } from '../../ui/CompactErrorCard';
 import { COLORS, SIZES } from '../../ui/theme';
 import { formatDateLong, formatTime } from '../../util/dates';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { describeFailure, serverMessage } from '../../api/errors';
 import { ownTextUnlessHttpLayer, textFor, type FailureTexts } from '../../api/failureTexts';
 import { isUnknownOutcome } from '../../api/unknownOutcome';
-import { backToTabs } from '../../app/backToTabs';
+import { backToTabs } from '../../ui/navigation/backToTabs';
 import { selectUser, useAppSelector } from '../../state';
 import { nativeAlert } from '../../ui/nativeAlert';
 import { useSingleFlight } from '../../util/singleFlight';

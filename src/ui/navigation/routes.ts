@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Terrain } from '../fields/types';
-import type { Match } from '../matches/types';
+import type { Match, Terrain } from '../../util/types';
 
 export type TerrainFormParams = {
   mode?: 'create' | 'edit';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { authService } from '../api/authService';
-import { describeFailure } from '../api/errors';
-import { clearSelectedProfileMode } from './appSlice';
-import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
-import type { AuthTokens, User } from './types';
-import { logout as logoutAction, selectIsAuthenticated, setAuthData, updateTokens } from './userSlice';
+import { authService } from './authService';
+import { describeFailure } from './errors';
+import { clearSelectedProfileMode } from '../state/appSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import type { AuthTokens, User } from '../state/types';
+import { logout as logoutAction, selectIsAuthenticated, setAuthData, updateTokens } from '../state/userSlice';
+import { navigationRef } from '../ui/navigation/navigationRef';
 
 /** Marks a read-back session signed in again; runs once, when the root navigator first draws. */
 export function useAuthInitialization() {
@@ -52,13 +53,6 @@ export function useAuthLogin() {
   return { login };
 }
 
-/** What sign-out needs of navigation: a navigation prop or a container ref (both have `reset`). */
-export interface SignOutNavigation {
-  reset(state: { index: number; routes: { name: typeof SIGNED_OUT_ROUTE }[] }): void;
-  /** A container ref tells which routes are registered, so the reset can wait for the right one. */
-  getRootState?(): { routeNames?: readonly string[] } | undefined;
-}
-
 export const SIGNED_OUT_ROUTE = 'ProfileSelection' as const;
 
 // "ProfileSelection" is registered only once the navigator has drawn the signed-out state,
@@ -66,31 +60,29 @@ export const SIGNED_OUT_ROUTE = 'ProfileSelection' as const;
 const afterRender = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const SIGNED_OUT_ROUTE_WAIT_MS = 2000;
 
-async function waitForSignedOutRoute(navigation?: SignOutNavigation | (() => void) | null): Promise<void> {
-  const registeredRoutes =
-    navigation && typeof navigation !== 'function' && navigation.getRootState
-      ? () => navigation.getRootState?.()?.routeNames
-      : null;
+const signedOutRouteRegistered = () =>
+  navigationRef.isReady() && !!navigationRef.getRootState()?.routeNames?.includes(SIGNED_OUT_ROUTE);
+
+async function waitForSignedOutRoute(): Promise<void> {
   const deadline = Date.now() + SIGNED_OUT_ROUTE_WAIT_MS;
   do {
     await afterRender();
-  } while (registeredRoutes && !registeredRoutes()?.includes(SIGNED_OUT_ROUTE) && Date.now() < deadline);
+  } while (!signedOutRouteRegistered() && Date.now() < deadline);
 }
 
 /**
  * `logout()` clears the session and the guest mode, then (once the navigator has taken that in)
- * resets to "ProfileSelection" alone, through `navigation.reset` or by calling the given function.
+ * resets the root stack to "ProfileSelection" alone.
  */
-export function useAuthLogout(navigation?: SignOutNavigation | (() => void) | null) {
+export function useAuthLogout() {
   const dispatch = useAppDispatch();
   const logout = useCallback(async (): Promise<void> => {
     console.log("🚀 ~ Déconnexion explicite de l'utilisateur");
     const signOut = async () => {
       dispatch(logoutAction());
       dispatch(clearSelectedProfileMode());
-      await waitForSignedOutRoute(navigation);
-      if (typeof navigation === 'function') navigation();
-      else navigation?.reset({ index: 0, routes: [{ name: SIGNED_OUT_ROUTE }] });
+      await waitForSignedOutRoute();
+      navigationRef.reset({ index: 0, routes: [{ name: SIGNED_OUT_ROUTE }] });
     };
     try {
       await signOut();
@@ -98,7 +90,7 @@ export function useAuthLogout(navigation?: SignOutNavigation | (() => void) | nu
       console.log('🚀 ~ Erreur lors de la déconnexion:', describeFailure(error));
       await signOut();
     }
-  }, [dispatch, navigation]);
+  }, [dispatch]);
   return { logout };
 }
 

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setUpLoopbackApi } from '../api/testing/loopbackApi';
-import { setSelectedProfileMode } from './appSlice';
-import { createAppStore, type AppStore, type KeyValueStorage } from './createAppStore';
+import { setUpLoopbackApi } from './testing/loopbackApi';
+import { setSelectedProfileMode } from '../state/appSlice';
+import { createAppStore, type AppStore, type KeyValueStorage } from '../state/createAppStore';
 import {
   useAuthInitialization,
   useAuthLogin,
@@ -12,9 +12,10 @@ import {
   useTokenRefresh,
   useTokenValidation,
 } from './sessionHooks';
-import { authDataFor, userA, userB } from './testing/fixtures';
-import type { User, UserSliceState } from './types';
-import { clearUser, initialUserState, logout as logoutAction, setAuthData } from './userSlice';
+import { authDataFor, userA, userB } from '../state/testing/fixtures';
+import type { User, UserSliceState } from '../state/types';
+import { clearUser, initialUserState, logout as logoutAction, setAuthData } from '../state/userSlice';
+import { navigationRef } from '../ui/navigation/navigationRef';
 
 /** A storage already holding a `user` slice, as an earlier run would have left it. */
 const storageWith = (user: Partial<UserSliceState>): KeyValueStorage => {
@@ -114,46 +115,45 @@ describe('useAuthLogout', () => {
   }
   const signedOutStack = { index: 0, routes: [{ name: 'ProfileSelection' }] };
 
+  /** The root navigator, ready, with the routes `routeNames` gives at each look. */
+  function navigator(routeNames: () => string[], reset: () => void = () => undefined) {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getRootState').mockImplementation(
+      () => ({ routeNames: routeNames() }) as ReturnType<typeof navigationRef.getRootState>,
+    );
+    return jest.spyOn(navigationRef, 'reset').mockImplementation(reset);
+  }
+  const signedOutRoutes = () => ['ProfileSelection', 'Welcome', 'MainTabs'];
+  afterEach(() => jest.restoreAllMocks());
+
   it('holds the reset until the navigator has registered "ProfileSelection"', async () => {
     const store = await signedInGuest();
     let checks = 0;
-    const navigation = {
-      // The signed-out routes arrive only at the fourth look, as on a busy device.
-      getRootState: jest.fn(() => ({
-        routeNames: ++checks < 4 ? ['MainTabs'] : ['ProfileSelection', 'MainTabs'],
-      })),
-      reset: jest.fn(() => expect(checks).toBe(4)),
-    };
-    const { result } = renderHook(() => useAuthLogout(navigation), { wrapper: wrapperFor(store) });
+    // The signed-out routes arrive only at the fourth look, as on a busy device.
+    const reset = navigator(
+      () => (++checks < 4 ? ['MainTabs'] : signedOutRoutes()),
+      () => expect(checks).toBe(4),
+    );
+    const { result } = renderHook(() => useAuthLogout(), { wrapper: wrapperFor(store) });
     await act(() => result.current.logout());
-    expect(navigation.reset).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).toHaveBeenCalledWith(signedOutStack);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith(signedOutStack);
   });
 
   it('clears the session and the mode, then resets to "ProfileSelection" alone', async () => {
     const store = await signedInGuest();
     const seenAtReset: unknown[] = [];
-    const navigation = {
-      reset: jest.fn(() =>
-        seenAtReset.push(store.getState().user.isAuthenticated, store.getState().app.selectedProfileMode),
-      ),
-    };
-    const { result } = renderHook(() => useAuthLogout(navigation), { wrapper: wrapperFor(store) });
+    const reset = navigator(signedOutRoutes, () =>
+      void seenAtReset.push(store.getState().user.isAuthenticated, store.getState().app.selectedProfileMode),
+    );
+    const { result } = renderHook(() => useAuthLogout(), { wrapper: wrapperFor(store) });
     await act(() => result.current.logout());
 
-    expect(navigation.reset).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).toHaveBeenCalledWith(signedOutStack);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith(signedOutStack);
     expect(seenAtReset).toEqual([false, null]);
-    expect(logged()).toEqual(["🚀 ~ Déconnexion explicite de l'utilisateur"]);
-  });
-
-  it('accepts a function in place of a navigation object', async () => {
-    const store = await signedInGuest();
-    const onSignedOut = jest.fn();
-    const { result } = renderHook(() => useAuthLogout(onSignedOut), { wrapper: wrapperFor(store) });
-    await act(() => result.current.logout());
-    expect(onSignedOut).toHaveBeenCalledTimes(1);
     expect(store.getState().user.user).toBeNull();
+    expect(logged()).toEqual(["🚀 ~ Déconnexion explicite de l'utilisateur"]);
   });
 
   it.each([
@@ -162,17 +162,15 @@ describe('useAuthLogout', () => {
   ])('when the reset fails %s', async (_label, failures, rejects) => {
     const store = await signedInGuest();
     let calls = 0;
-    const navigation = {
-      reset: jest.fn(() => {
-        calls += 1;
-        if (calls <= failures) throw new Error('navigation absente');
-      }),
-    };
-    const { result } = renderHook(() => useAuthLogout(navigation), { wrapper: wrapperFor(store) });
+    const reset = navigator(signedOutRoutes, () => {
+      calls += 1;
+      if (calls <= failures) throw new Error('navigation absente');
+    });
+    const { result } = renderHook(() => useAuthLogout(), { wrapper: wrapperFor(store) });
     let failure: unknown = null;
     await act(() => result.current.logout().catch((error: unknown) => void (failure = error)));
     expect(failure === null ? null : (failure as Error).message).toBe(rejects ? 'navigation absente' : null);
-    expect(navigation.reset).toHaveBeenCalledTimes(2);
+    expect(reset).toHaveBeenCalledTimes(2);
     expect(logs).toHaveBeenCalledWith('🚀 ~ Erreur lors de la déconnexion:', 'navigation absente');
   });
 });
