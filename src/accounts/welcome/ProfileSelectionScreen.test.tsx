@@ -5,6 +5,7 @@ import { logout, setAuthData } from '../../state';
 import { authDataFor, userA } from '../../state/testing/fixtures';
 import { focusedTab, freshStore, renderApp, rootRoutes } from '../testing/renderApp';
 import { captureFailureLogs } from '../../api/testing/failureLogs';
+import { matchRecord } from '../../matches/testing/fixtures';
 
 captureFailureLogs();
 
@@ -61,6 +62,19 @@ describe('ProfileSelectionScreen', () => {
     expect(rootRoutes()).toEqual(['MainTabs']);
     expect(focusedTab()).toBe('Créer');
     expect(screen.getByText('Vous devez vous connecter pour créer une partie.')).toBeTruthy();
+  });
+
+  it("keeps a match's details opened before its 100 ms reset has come", async () => {
+    await renderApp();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Joueur, / }));
+    });
+    await act(async () => {
+      navigationRef.navigate('MatchDetails', { match: matchRecord(7) });
+    });
+    expect(rootRoutes()).toEqual(['MainTabs', 'MatchDetails']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(rootRoutes()).toEqual(['MainTabs', 'MatchDetails']);
   });
 
   it('resets to the tabs itself 100 ms after a choice, once the run has used its automatic reset', async () => {
