@@ -13,6 +13,11 @@ const SYSTEM_ALERT = {
   importNames: ['Alert'],
   message: 'Show alerts through src/ui/nativeAlert.',
 };
+// The clipboard library answers "copied" in a browser that refused: src/ui/clipboard has a browser twin.
+const CLIPBOARD = {
+  name: 'expo-clipboard',
+  message: 'Copy through src/ui/clipboard.',
+};
 // The folders of src, top down; the features sit on one level and may import each other.
 const LAYERS = [
   ['app'],
@@ -41,11 +46,23 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/ui/icons/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [SYSTEM_ALERT, CLIPBOARD], patterns: [ICON_SETS] }],
+    },
+  },
+  {
+    // The alert's own module.
+    files: ['src/ui/nativeAlert.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [CLIPBOARD], patterns: [ICON_SETS] }] },
+  },
+  {
+    // The clipboard's own module.
+    files: ['src/ui/clipboard.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [SYSTEM_ALERT], patterns: [ICON_SETS] }] },
   },
   {
-    // The alert's own module, and tests that watch the system's alert behind it.
-    files: ['src/ui/nativeAlert.ts', '**/*.test.{ts,tsx}'],
+    // Tests that watch the system's alert or the clipboard library behind those modules.
+    files: ['**/*.test.{ts,tsx}'],
     ignores: ['src/ui/icons/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS] }] },
   },

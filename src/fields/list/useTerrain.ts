@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRoleCheck } from '../../accounts/roles/useRoleCheck';
@@ -8,6 +7,7 @@ import { describeFailure } from '../../api/errors';
 import { classifyLoadFailure } from '../../api/loadFailure';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { selectUser } from '../../state/userSlice';
+import { copyText } from '../../ui/clipboard';
 import { nativeAlert } from '../../ui/nativeAlert';
 import { createLatestGuard, useLatestReply } from '../../util/latestReply';
 import { uniqueRows } from '../../util/pagedRows';
@@ -215,8 +215,7 @@ export function useTerrain({ loadsList = false }: UseTerrainOptions = {}) {
       return;
     }
     try {
-      // On the web a refused copy resolves with false.
-      if ((await Clipboard.setStringAsync(contact)) === false) return;
+      await copyText(contact);
     } catch (failure) {
       console.log('Copie du contact impossible:', describeFailure(failure));
       return;

@@ -1,4 +1,4 @@
-import { copyText } from '../join/copyCode';
+import { copyText } from '../../ui/clipboard';
 import type { ShareOutcome } from './shareSheet.types';
 
 /** The browser build has no share sheet: the message goes to the clipboard instead. */

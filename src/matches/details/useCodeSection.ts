@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { describeFailure } from '../../api/errors';
+import { copyText } from '../../ui/clipboard';
 import { nativeAlert } from '../../ui/nativeAlert';
-import { copyText, useCopiedMark } from '../join/copyCode';
+import { useCopiedMark } from '../join/copyCode';
 import type { Match } from '../types';
 import { SHARE_TITLE, shareMessage } from './shareText';
 import { shareText } from './shareSheet';

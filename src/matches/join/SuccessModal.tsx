@@ -3,9 +3,10 @@ import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { describeFailure } from '../../api/errors';
 import { Ionicons } from '../../ui/icons';
+import { copyText } from '../../ui/clipboard';
 import { useModalDialog } from '../../ui/ModalBackground';
 import { COLORS, FONTS } from '../../ui/theme';
-import { copyText, useCopiedMark } from './copyCode';
+import { useCopiedMark } from './copyCode';
 import { safeNumber, safeString } from './successValues';
 
 /** A value of the dialog's rows: texts and numbers are both accepted (see `successValues`). */

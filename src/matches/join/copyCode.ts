@@ -1,14 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
 
 /** How long a copy button shows its tick. */
 export const COPIED_MARK_MS = 2000;
-
-/** Puts a text on the clipboard; a copy the system refuses (the browser answers false) fails too. */
-export async function copyText(text: string): Promise<void> {
-  const done = await Clipboard.setStringAsync(text);
-  if (done === false) throw new Error('Copie refusée par le système');
-}
 
 /**
  * The copied mark of a copy button: `markCopied` shows it for COPIED_MARK_MS, counted again from
