@@ -1,6 +1,8 @@
 // Replies of writes sent with an `Idempotency-Key` header: the same key from the same user on the
 // same route with the same body (its parsed JSON, compared deeply) gets the first reply again, and
-// the write is not made twice; with another body it is refused (422).
+// the write is not made twice; with another body it is refused (422). Requests with the same
+// name are handled one after the other, so one sent while the first is still running is answered
+// as if it came after it.
 import type { IncomingMessage } from 'node:http';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -29,6 +31,37 @@ interface Stored {
 
 export class IdempotencyStore {
   private replies = new Map<number, Map<string, Stored>>();
+  /** The last request in progress under each user and name; the next one waits for it. */
+  private running = new Map<string, Promise<void>>();
+
+  /**
+   * Runs the write once per name: after any earlier request with the same name has ended, the
+   * stored reply if there is one (422 for another body), else the handler's reply, kept on success.
+   */
+  async run(
+    stored: StoredName | null,
+    handler: () => StoredReply | Promise<StoredReply>,
+  ): Promise<StoredReply> {
+    if (stored === null) return handler();
+    const id = `${stored.userId} ${stored.name}`;
+    const previous = this.running.get(id);
+    let done!: () => void;
+    const mine = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.running.set(id, mine);
+    try {
+      if (previous) await previous;
+      const found = this.get(stored);
+      if (found) return found;
+      const reply = await handler();
+      this.set(stored, reply);
+      return reply;
+    } finally {
+      done();
+      if (this.running.get(id) === mine) this.running.delete(id);
+    }
+  }
 
   /**
    * The store's name of a request, or null when it is not a write of a signed-in user or carries

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Db } from './db';
 import { IdempotencyStore } from './idempotency';
 import { isSafeFileName } from './images';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { errorEnvelope, HttpError, type Envelope, type RequestContext, Router } from './router';
 import registerAuthRoutes from './routes/auth';
 import registerControlRoutes, { ControlState, registerDriftControl } from './routes/control';
@@ -165,6 +166,11 @@ function readBody(req: IncomingMessage): Promise<unknown> {
       if (tooLarge) return reject(new HttpError(413, 'Requête trop volumineuse'));
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') return resolve(undefined);
+      // Refused before anything reads it: the key store's copy and comparison recurse.
+      if (nestsDeeperThan(text, MAX_BODY_DEPTH))
+        return reject(
+          new HttpError(400, `Corps de requête trop imbriqué (au plus ${MAX_BODY_DEPTH} niveaux)`),
+        );
       try {
         resolve(JSON.parse(text));
       } catch {
@@ -249,8 +255,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       services,
     };
     const stored = idempotency.keyOf(req, method, path, user?.utilisateurId, body);
-    const reply = idempotency.get(stored) ?? (await found.route.handler(ctx));
-    idempotency.set(stored, reply);
+    const reply = await idempotency.run(stored, () => found.route.handler(ctx));
     const sent = checkAuth ? controls.drift(method, `${API_PREFIX}${path}`, reply.body) : reply.body;
     // A held reply: the write is done, its answer comes late (or never, once the client gave up).
     if (holdMs > 0) await sleep(holdMs);
