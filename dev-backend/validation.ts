@@ -1,4 +1,4 @@
-// Field checks shared by the account routes. Each throws a 400 with a French message.
+// Field checks shared by the routes. Each throws a 400 with a French message.
 import { HttpError } from './router';
 import { clockNow } from './clock';
 
@@ -65,4 +65,31 @@ export function checkPassword(value: unknown, label = 'Le mot de passe', max = 5
   if (value.length < 4) throw new HttpError(400, `${label} doit contenir au moins 4 caractères`);
   if (value.length > max) throw new HttpError(400, `${label} ne peut pas dépasser ${max} caractères`);
   return value;
+}
+
+/** Longest free texts kept, far above what the app sends. */
+export const MAX_LENGTHS = {
+  notificationTitre: 300,
+  notificationContenu: 5000,
+  notificationType: 50,
+  fcmToken: 4096,
+  /** A photo or avatar address that is not a data address. */
+  address: 2048,
+  raison: 1000,
+  codeMatch: 20,
+} as const;
+
+/** The text, refused with a 400 naming `field` when it is longer than `max`. */
+export function checkMaxLength(value: string, field: string, max: number): string {
+  if (value.length > max)
+    throw new HttpError(400, `Le champ ${field} ne peut pas dépasser ${max} caractères`);
+  return value;
+}
+
+/** An integer given as a number or as decimal digits (a sign allowed); NaN otherwise. */
+export function decimalInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return NaN;
+  const number = Number(value.trim());
+  return Number.isSafeInteger(number) ? number : NaN;
 }

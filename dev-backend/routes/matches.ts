@@ -19,6 +19,7 @@ import {
 } from '../router';
 import { parseStatus, terrainOf } from './terrains';
 import { clockNow } from '../clock';
+import { checkMaxLength, decimalInteger, MAX_LENGTHS } from '../validation';
 
 export const MIN_PLAYERS = 2;
 export const MAX_PLAYERS = 50;
@@ -145,10 +146,8 @@ function matchOf(db: Db, value: unknown): MatchRecord {
   return match;
 }
 
-function integer(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : NaN;
-}
+/** Integers given as text are read only in decimal digits ("0x10" is no number of hours). */
+const integer = decimalInteger;
 
 /** Three calendar months after the moment, the day and time kept (an overflow runs on). */
 function threeMonthsAfter(now: number): number {
@@ -504,8 +503,15 @@ export function registerMatchControls(router: Router): void {
     const joueurxMax = controlCount(body.joueurxMax, 10, 1, 'joueurxMax');
     const players = controlCount(body.participants, 1, 0, 'participants');
     const matchStatus = body.matchStatus === undefined ? 'confirme' : parseStatus(body.matchStatus);
-    const description = typeof body.matchDescription === 'string' ? body.matchDescription : '';
-    const code = typeof body.codeMatch === 'string' && body.codeMatch !== '' ? body.codeMatch : undefined;
+    const description = checkMaxLength(
+      typeof body.matchDescription === 'string' ? body.matchDescription : '',
+      'matchDescription',
+      MAX_DESCRIPTION,
+    );
+    const code =
+      typeof body.codeMatch === 'string' && body.codeMatch !== ''
+        ? checkMaxLength(body.codeMatch, 'codeMatch', MAX_LENGTHS.codeMatch)
+        : undefined;
     const codes =
       code === undefined
         ? []

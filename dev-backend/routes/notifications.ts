@@ -14,6 +14,7 @@ import {
   type Router,
 } from '../router';
 import { clockNow } from '../clock';
+import { checkMaxLength, decimalInteger, MAX_LENGTHS } from '../validation';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 100;
@@ -61,7 +62,7 @@ function checkType(value: unknown): string {
   if (value === undefined || value === null) return 'info';
   if (typeof value !== 'string' || value.trim() === '')
     throw new HttpError(400, 'Le type de notification doit être un texte');
-  return value;
+  return checkMaxLength(value, 'notificationType', MAX_LENGTHS.notificationType);
 }
 
 function checkDate(value: unknown, fallback: string): string {
@@ -77,10 +78,17 @@ function checkRead(value: unknown, fallback: boolean): boolean {
   return value;
 }
 
-function requiredText(record: Record<string, unknown>, key: string, label: string): string {
+type TextKey = 'notificationTitre' | 'notificationContenu';
+
+function requiredText(record: Record<string, unknown>, key: TextKey, label: string): string {
   const value = optionalString(record, key);
   if (value === undefined || value.trim() === '') throw new HttpError(400, `${label} est requis`);
-  return value;
+  return checkMaxLength(value, key, MAX_LENGTHS[key]);
+}
+
+function optionalText(record: Record<string, unknown>, key: TextKey): string | undefined {
+  const value = optionalString(record, key);
+  return value === undefined ? undefined : checkMaxLength(value, key, MAX_LENGTHS[key]);
 }
 
 export interface NewNotification {
@@ -195,8 +203,8 @@ function controlUser(ctx: RequestContext, value: unknown): number {
 
 function controlCount(value: unknown, fallback: number, allowZero: boolean): number {
   if (value === undefined) return fallback;
-  const count = Number(value);
-  if (!Number.isInteger(count) || count < (allowZero ? 0 : 1) || count > MAX_ADDED) {
+  const count = decimalInteger(value);
+  if (Number.isNaN(count) || count < (allowZero ? 0 : 1) || count > MAX_ADDED) {
     throw new HttpError(400, `Le champ count doit être un entier de ${allowZero ? 0 : 1} à ${MAX_ADDED}`);
   }
   return count;
@@ -209,8 +217,8 @@ export function registerNotificationControls(router: Router): void {
     const body = bodyRecord(ctx);
     const utilisateurId = controlUser(ctx, body.utilisateurId);
     const count = controlCount(body.count, 1, false);
-    const title = optionalString(body, 'notificationTitre') ?? 'Notification de test';
-    const content = optionalString(body, 'notificationContenu') ?? 'Contenu de la notification de test.';
+    const title = optionalText(body, 'notificationTitre') ?? 'Notification de test';
+    const content = optionalText(body, 'notificationContenu') ?? 'Contenu de la notification de test.';
     const type = checkType(body.notificationType);
     const read = checkRead(body.notificationLue, false);
     const start = Date.parse(checkDate(body.notificationDate, new Date(clockNow()).toISOString()));

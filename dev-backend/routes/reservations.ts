@@ -21,6 +21,7 @@ import {
   type RequestContext,
   type Router,
 } from '../router';
+import { checkMaxLength, MAX_LENGTHS } from '../validation';
 import { ownTerrain, parseStatus } from './terrains';
 
 /** The manager named by the path, who must be the signed-in manager. */
@@ -133,9 +134,11 @@ export default function registerReservationRoutes(router: Router): void {
     const raison = bodyRecord(ctx).raison;
     if (raison !== undefined && raison !== null && typeof raison !== 'string')
       throw new HttpError(400, 'La raison doit être un texte');
+    const reason =
+      typeof raison === 'string' ? checkMaxLength(raison.trim(), 'raison', MAX_LENGTHS.raison) : '';
     if (match.matchStatus === 'annule') throw new HttpError(409, 'Cette réservation est déjà annulée');
     match.matchStatus = 'annule';
-    match.matchRaisonAnnulation = typeof raison === 'string' ? raison.trim() : '';
+    match.matchRaisonAnnulation = reason;
     return ok(ctx.db.matchView(match), 'Réservation annulée avec succès');
   });
 }

@@ -15,6 +15,7 @@ import {
   type Router,
 } from '../router';
 import { clockNow } from '../clock';
+import { checkMaxLength, MAX_LENGTHS } from '../validation';
 
 export const VALIDATION_STATUSES: ValidationStatus[] = ['en_attente', 'confirme', 'annule'];
 export const MAX_FIELD_PHOTOS = 5;
@@ -62,7 +63,13 @@ function contact(value: unknown): string {
 }
 
 function price(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  // Text is read only as decimal digits ("0x10" or "1e3" are no prices).
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(amount) || amount <= 0 || amount > 10_000_000)
     throw new HttpError(400, 'Le prix par heure doit être un nombre positif');
   return amount;
@@ -92,6 +99,12 @@ function horaires(value: unknown): { ouverture: string; fermeture: string } {
 /** Sport ids, each once; an inactive sport only where the field already offers it. */
 function sports(db: Db, value: unknown, current: number[]): number[] {
   if (!Array.isArray(value) || value.length === 0) throw new HttpError(400, 'Sélectionnez au moins un sport');
+  // No more than the catalogue holds.
+  if (value.length > db.tables.sports.length)
+    throw new HttpError(
+      400,
+      `Le champ terrainSports ne peut pas contenir plus de ${db.tables.sports.length} sports`,
+    );
   const ids: number[] = [];
   for (const item of value) {
     const sportId = parseId(item, 'Sport invalide');
@@ -117,6 +130,7 @@ function photos(db: Db, value: unknown, terrainId: number, current: string[]): s
       if (!image.ok) throw new HttpError(400, image.message);
       return image;
     }
+    checkMaxLength(item, 'terrainImages', MAX_LENGTHS.address);
     if (/^https?:\/\/\S+$/.test(item)) return item;
     // A stored name is kept only on the field that already shows it.
     if (isSafeFileName(item) && current.includes(item)) return item;

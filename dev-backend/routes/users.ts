@@ -12,7 +12,14 @@ import {
   type RequestContext,
   type Router,
 } from '../router';
-import { checkBirthDate, checkCommune, checkName, checkSexe } from '../validation';
+import {
+  checkBirthDate,
+  checkCommune,
+  checkMaxLength,
+  checkName,
+  checkSexe,
+  MAX_LENGTHS,
+} from '../validation';
 import { deleteAccountWithPassword, refreshTokens } from './auth';
 
 /** A body's `utilisateurId`, when given, must name the signed-in user. */
@@ -43,6 +50,7 @@ function resolveAvatar(ctx: RequestContext, user: UserRecord, value: string): st
     ctx.db.dropUploadedAvatar(current);
     return name;
   }
+  checkMaxLength(value, 'utilisateurAvatar', MAX_LENGTHS.address);
   if (value === current) return current;
   if (isSafeFileName(value) && ctx.db.avatars.has(value)) return value;
   if (/^https?:\/\/\S+$/.test(value)) return value;
@@ -57,7 +65,7 @@ export default function registerUserRoutes(router: Router): void {
     const user = checkBodyUser(ctx, body.utilisateurId);
     const fcmToken = optionalString(body, 'fcmToken');
     if (!fcmToken) throw new HttpError(400, 'Le token FCM est requis');
-    user.fcmToken = fcmToken;
+    user.fcmToken = checkMaxLength(fcmToken, 'fcmToken', MAX_LENGTHS.fcmToken);
     return ok({ utilisateurId: user.utilisateurId }, 'Token FCM mis à jour avec succès');
   });
 
