@@ -5,6 +5,13 @@ import type { AddressInfo } from 'node:net';
 
 import { Db } from './db';
 import { IdempotencyStore } from './idempotency';
+import {
+  allowedHostsFrom,
+  checkApiHost,
+  checkControlRequest,
+  isLoopbackHost,
+  isLoopbackOrigin,
+} from './hostGuard';
 import { isSafeFileName } from './images';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { errorEnvelope, HttpError, type Envelope, type RequestContext, Router } from './router';
@@ -23,6 +30,8 @@ import registerUserRoutes from './routes/users';
 import { serveStatic } from './static';
 import { TokenService } from './tokens';
 import { clockNow, setClock } from './clock';
+
+export { isLoopbackHost } from './hostGuard';
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
@@ -60,6 +69,11 @@ export interface ServerOptions {
   host?: string;
   /** A folder (the web export) served for every other GET, with an index.html fallback. */
   staticDir?: string;
+  /**
+   * Names besides the loopback ones that the API and the files answer (any port); the
+   * DEV_BACKEND_ALLOWED_HOSTS environment variable (comma-separated) by default.
+   */
+  allowedHosts?: string[];
   /** Receives one line per request (method, path, status, time) and internal errors. */
   log?: (line: string) => void;
   /** Defaults to the DEV_BACKEND_JWT_SECRET environment variable, else a development secret. */
@@ -77,54 +91,6 @@ export interface RunningServer {
   url: string;
   port: number;
   close(): Promise<void>;
-}
-
-export function isLoopbackHost(host: string): boolean {
-  const bare = host.replace(/^\[|\]$/g, '');
-  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
-}
-
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  return isLoopbackHost(address.replace(/^::ffff:/, ''));
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Whether a control request comes from the tests: sent to a loopback name of this server (not
- * to another name that resolves to it), from no page or from a page of this server, with a JSON
- * body if it has one. A page of another site cannot reset the data or change a role through it.
- */
-function checkControlRequest(req: IncomingMessage): void {
-  const port = req.socket.localPort;
-  const host = req.headers.host;
-  if (host !== undefined && !isLoopbackOrigin(`http://${host}`))
-    throw new HttpError(403, 'Accès non autorisé');
-  const origin = req.headers.origin;
-  if (origin !== undefined) {
-    let own = false;
-    try {
-      const url = new URL(origin);
-      own = url.protocol === 'http:' && isLoopbackHost(url.hostname) && Number(url.port) === port;
-    } catch {
-      own = false;
-    }
-    if (!own) throw new HttpError(403, 'Accès non autorisé');
-  }
-  const type = req.headers['content-type'];
-  const hasBody =
-    req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
-  const json = type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
-  if ((type !== undefined || hasBody) && !json)
-    throw new HttpError(415, 'Le corps doit être du JSON (application/json)');
 }
 
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
@@ -185,6 +151,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (!isLoopbackHost(host))
     throw new Error(`The dev backend listens on loopback addresses only, not ${host}`);
   const log = options.log ?? (() => undefined);
+  const allowedHosts = options.allowedHosts ?? allowedHostsFrom([]);
   setClock(options.clockAt ?? null);
   const db = new Db();
   const tokens = new TokenService({
@@ -293,6 +260,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rawPath = queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart);
     const query = queryStart === -1 ? '' : rawUrl.slice(queryStart + 1);
     const method = (req.method ?? 'GET').toUpperCase();
+    const control = rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`);
+    if (!control) checkApiHost(req, allowedHosts);
     applyCors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -300,8 +269,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
-      if (!isLoopbackAddress(req.socket.remoteAddress)) throw new HttpError(403, 'Accès non autorisé');
+    if (control) {
       checkControlRequest(req);
       await dispatch(
         controlRouter,

@@ -1,6 +1,7 @@
 // A small HTTP client for the backend's tests. It sends the path exactly as given (no
 // normalisation of "..", unlike fetch), which the path-traversal tests need.
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 
 export interface TestResponse {
   status: number;
@@ -83,4 +84,37 @@ export async function accessTokenFor(baseUrl: string, phone: string, password: s
   });
   if (res.status !== 200) throw new Error(`sign-in of ${phone} failed with ${res.status}`);
   return res.body.data.accessToken as string;
+}
+
+/**
+ * Sends a request written by hand (header lines as given, repeated ones too) and gives its status
+ * and parsed JSON body.
+ */
+export function rawRequest(
+  baseUrl: string,
+  head: string[],
+  body = '',
+): Promise<{ status: number; body: any }> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(url.port), url.hostname.replace(/^\[|\]$/g, ''));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      const payload = text.slice(text.indexOf('\r\n\r\n') + 4);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(payload);
+      } catch {
+        parsed = undefined;
+      }
+      resolve({ status, body: parsed });
+    });
+    const length = body === '' ? [] : [`Content-Length: ${Buffer.byteLength(body)}`];
+    // Not ended: the server closes the connection once it has answered.
+    socket.write([...head, ...length, 'Connection: close', '', body].join('\r\n'));
+  });
 }
