@@ -52,6 +52,8 @@ export interface RequestContext {
   tokens: TokenService;
   /** The signed-in user on protected routes; undefined on public ones. */
   user: UserRecord | undefined;
+  /** The session of the access token, with `user`. */
+  session?: string;
   /** Services the server hands to its routers (the test controls, for instance). */
   services: Record<string, unknown>;
 }

@@ -1,5 +1,6 @@
 // The local stand-in of the backend: the JSON API under /v1, the image and avatar stores,
 // the test controls under /__control and, optionally, a folder served on the same port.
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -36,7 +37,6 @@ export { isLoopbackHost } from './hostGuard';
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
-const DEFAULT_JWT_SECRET = 'mavuk-dev-backend-secret';
 
 /** The API's route modules, mounted under /v1. A new resource adds its module here. */
 export const API_ROUTES: ((router: Router) => void)[] = [
@@ -76,7 +76,7 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** Receives one line per request (method, path, status, time) and internal errors. */
   log?: (line: string) => void;
-  /** Defaults to the DEV_BACKEND_JWT_SECRET environment variable, else a development secret. */
+  /** Defaults to the DEV_BACKEND_JWT_SECRET environment variable, else a random key per start. */
   jwtSecret?: string;
   /** How long a rotated refresh token is still accepted (30 s by default). */
   refreshReuseGraceMs?: number;
@@ -155,7 +155,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   setClock(options.clockAt ?? null);
   const db = new Db();
   const tokens = new TokenService({
-    secret: options.jwtSecret ?? (process.env.DEV_BACKEND_JWT_SECRET || DEFAULT_JWT_SECRET),
+    secret:
+      options.jwtSecret ?? (process.env.DEV_BACKEND_JWT_SECRET || randomBytes(32).toString('base64url')),
     refreshReuseGraceMs: options.refreshReuseGraceMs,
   });
   const controls = new ControlState();
@@ -191,7 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       );
     const user = db.findUser(check.claims.utilisateurId);
     if (!user) throw new HttpError(401, 'Utilisateur introuvable');
-    return user;
+    return { user, session: check.session };
   }
 
   async function dispatch(
@@ -207,7 +208,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const found = router.match(method, path);
     if (found.kind === 'not-found') throw new HttpError(404, 'Route introuvable');
     if (found.kind === 'method-not-allowed') throw new HttpError(405, 'Méthode non autorisée');
-    const user = checkAuth && !found.route.options.public ? authenticate(req) : undefined;
+    const signedIn = checkAuth && !found.route.options.public ? authenticate(req) : undefined;
+    const user = signedIn?.user;
     const body = await readBody(req);
     const ctx: RequestContext = {
       req,
@@ -219,6 +221,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       db,
       tokens,
       user,
+      session: signedIn?.session,
       services,
     };
     const stored = idempotency.keyOf(req, method, path, user?.utilisateurId, body);

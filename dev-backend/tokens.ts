@@ -1,5 +1,6 @@
 // Access tokens (JWT, 1 h) and refresh tokens (opaque, 30 days, rotated on use).
 // Every access token issued is registered, so the test controls can refuse them all at once.
+// A sign-in opens a session; its renewals carry it on, so a password change can end the others.
 import { createHash, randomBytes } from 'node:crypto';
 
 import { signJwt, verifyJwt, type JwtClaims } from './jwt';
@@ -18,10 +19,15 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-export type AccessCheck = { ok: true; claims: JwtClaims } | { ok: false; reason: 'invalid' | 'expired' };
+export type AccessCheck =
+  { ok: true; claims: JwtClaims; session: string } | { ok: false; reason: 'invalid' | 'expired' };
 
-interface RefreshEntry {
+interface Owner {
   utilisateurId: number;
+  session: string;
+}
+
+interface RefreshEntry extends Owner {
   expiresAt: number;
   rotatedAt: number | null;
 }
@@ -39,7 +45,7 @@ export class TokenService {
   private readonly secret: string;
   private readonly graceMs: number;
   /** jti → owner of every access token still accepted. */
-  private readonly accessTokens = new Map<string, number>();
+  private readonly accessTokens = new Map<string, Owner>();
   /** sha256 of the refresh token → its entry; the tokens themselves are not kept. */
   private readonly refreshTokens = new Map<string, RefreshEntry>();
 
@@ -48,7 +54,11 @@ export class TokenService {
     this.graceMs = options.refreshReuseGraceMs ?? REFRESH_REUSE_GRACE_MS;
   }
 
-  issuePair(user: { utilisateurId: number; utilisateurRole: string }): TokenPair {
+  /** A new pair, in a new session unless it renews `session`. */
+  issuePair(
+    user: { utilisateurId: number; utilisateurRole: string },
+    session = randomBytes(16).toString('hex'),
+  ): TokenPair {
     const iat = Math.floor(clockNow() / 1000);
     const jti = randomBytes(16).toString('hex');
     const accessToken = signJwt(
@@ -61,10 +71,11 @@ export class TokenService {
       },
       this.secret,
     );
-    this.accessTokens.set(jti, user.utilisateurId);
+    this.accessTokens.set(jti, { utilisateurId: user.utilisateurId, session });
     const refreshToken = randomBytes(32).toString('base64url');
     this.refreshTokens.set(digest(refreshToken), {
       utilisateurId: user.utilisateurId,
+      session,
       expiresAt: clockNow() + REFRESH_TOKEN_TTL_MS,
       rotatedAt: null,
     });
@@ -74,15 +85,18 @@ export class TokenService {
   verifyAccess(token: string): AccessCheck {
     const result = verifyJwt(token, this.secret);
     if (!result.ok) return result;
-    if (!this.accessTokens.has(result.claims.jti)) return { ok: false, reason: 'expired' };
-    return result;
+    const owner = this.accessTokens.get(result.claims.jti);
+    if (!owner) return { ok: false, reason: 'expired' };
+    // A live id put in a token that names another user.
+    if (owner.utilisateurId !== result.claims.utilisateurId) return { ok: false, reason: 'invalid' };
+    return { ...result, session: owner.session };
   }
 
   /**
-   * Checks a refresh token and retires it; gives the owner's id, or null when the token is
+   * Checks a refresh token and retires it; gives its owner and session, or null when the token is
    * unknown, expired or was rotated longer ago than the grace period.
    */
-  consumeRefresh(token: string): number | null {
+  consumeRefresh(token: string): Owner | null {
     const key = digest(token);
     const entry = this.refreshTokens.get(key);
     const now = clockNow();
@@ -92,7 +106,7 @@ export class TokenService {
       return null;
     }
     if (entry.rotatedAt === null) entry.rotatedAt = now;
-    return entry.utilisateurId;
+    return { utilisateurId: entry.utilisateurId, session: entry.session };
   }
 
   /** Every access token issued so far is refused from now on; refresh tokens still work. */
@@ -102,10 +116,11 @@ export class TokenService {
     return count;
   }
 
-  revokeUser(utilisateurId: number): void {
-    for (const [jti, owner] of this.accessTokens) if (owner === utilisateurId) this.accessTokens.delete(jti);
-    for (const [key, entry] of this.refreshTokens)
-      if (entry.utilisateurId === utilisateurId) this.refreshTokens.delete(key);
+  /** Ends every session of the user but `keep` (all of them when it is not given). */
+  revokeUser(utilisateurId: number, keep?: string): void {
+    const ended = (owner: Owner) => owner.utilisateurId === utilisateurId && owner.session !== keep;
+    for (const [jti, owner] of this.accessTokens) if (ended(owner)) this.accessTokens.delete(jti);
+    for (const [key, entry] of this.refreshTokens) if (ended(entry)) this.refreshTokens.delete(key);
   }
 
   revokeAll(): void {

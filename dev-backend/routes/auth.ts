@@ -24,10 +24,10 @@ export function refreshTokens(ctx: RequestContext) {
   const { refreshToken } = bodyRecord(ctx);
   if (typeof refreshToken !== 'string' || refreshToken === '')
     throw new HttpError(400, 'Refresh token manquant');
-  const utilisateurId = ctx.tokens.consumeRefresh(refreshToken);
-  const user = utilisateurId === null ? undefined : ctx.db.findUser(utilisateurId);
-  if (!user) throw new HttpError(401, 'Refresh token invalide ou expiré');
-  return ok(ctx.tokens.issuePair(user), 'Token rafraîchi avec succès');
+  const owner = ctx.tokens.consumeRefresh(refreshToken);
+  const user = owner === null ? undefined : ctx.db.findUser(owner.utilisateurId);
+  if (!owner || !user) throw new HttpError(401, 'Refresh token invalide ou expiré');
+  return ok(ctx.tokens.issuePair(user, owner.session), 'Token rafraîchi avec succès');
 }
 
 /** Checks the signed-in user's password, then removes the account and its sessions. */
@@ -119,6 +119,8 @@ export default function registerAuthRoutes(router: Router): void {
     if (next === ancienMotDePasse)
       throw new HttpError(400, "Le nouveau mot de passe doit être différent de l'ancien");
     user.passwordHash = await hashPassword(next);
+    // The other devices sign in again; this one stays signed in with the same tokens.
+    ctx.tokens.revokeUser(user.utilisateurId, ctx.session ?? '');
     return ok(null, 'Mot de passe modifié avec succès');
   });
 
