@@ -62,14 +62,68 @@ test("Back from a match's details shows the feed and Forward the details again; 
     mavukHistory: { run: expect.any(String), index: expect.any(Number) },
   });
 
+  // A reload adds no entry and opens the initial route; Back from there leaves the app at once,
+  // over the entries of the load before.
+  const length = await page.evaluate(() => history.length);
   await page.reload();
   await expectTab(page, 'DuzuvOzedid');
   await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
-  // The entries from before the reload open the initial route too.
+  expect(await page.evaluate(() => history.length)).toBe(length);
   await page.goBack();
-  await expectTab(page, 'DuzuvOzedid');
-  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+  await expect(page).toHaveTitle('Avant');
 });
+
+test('after reloads on the feed, the app still opens its screens, and one Back leaves it', async ({
+  page,
+}) => {
+  await page.goto('data:text/html,<title>Avant</title>');
+  await openAsPlayerGuest(page);
+  const length = await page.evaluate(() => history.length);
+  for (let reload = 0; reload < 3; reload += 1) {
+    await page.reload();
+    await expectTab(page, 'DuzuvOzedid');
+    expect(await page.evaluate(() => history.length)).toBe(length);
+  }
+  await openFirstMatch(page);
+  await page.goBack();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs']);
+  await page.goBack();
+  await expect(page).toHaveTitle('Avant');
+  // Forward comes back to the app, on its initial route.
+  await page.goForward();
+  await expectTab(page, 'DuzuvOzedid');
+});
+
+// Three first starts, each tapping the first match as soon as it shows after the choice.
+for (const run of [1, 2, 3]) {
+  test(`a match tapped at once after choosing "Joueur" stays open (start ${run})`, async ({ page }) => {
+    await page.goto('/');
+    // The tap comes as the first card is drawn, as fast as a user's thumb already on the spot.
+    await page.evaluate(() => {
+      const w = window as unknown as { cardTapped?: Promise<void> };
+      w.cardTapped = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const card = document.querySelector<HTMLElement>(
+            '[aria-label="Liste des matchs"] [role="button"][aria-label*=", code "]',
+          );
+          if (!card) return;
+          observer.disconnect();
+          card.click();
+          resolve();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+    });
+    await page.getByRole('button', { name: /^Joueur, / }).click();
+    await page.evaluate(() => (window as unknown as { cardTapped: Promise<void> }).cardTapped);
+    await expect(page.getByTestId('match-code').filter({ visible: true })).toBeVisible();
+    // A timer set now ends after the choice's own delayed reset, which was set before it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect.poll(() => rootRoutes(page)).toEqual(['MainTabs', 'MatchDetails']);
+    await expect(page.getByTestId('match-code').filter({ visible: true })).toBeVisible();
+  });
+}
 
 test('registration\'s "Retour" leads to the sign-in screen, Back returns to registration; after a sign-in neither comes back', async ({
   page,

@@ -123,9 +123,18 @@ let container: FakeContainer;
 let stop: () => void;
 
 beforeEach(() => {
+  // Each test opens the page anew from an entry of its own.
+  history.replaceState(null, '');
   container = new FakeContainer();
   stop = followBrowserHistory(container);
 });
+
+/** The page loaded again on the entry it shows: a new run over the same history. */
+function reload() {
+  stop();
+  container = new FakeContainer();
+  stop = followBrowserHistory(container);
+}
 afterEach(() => stop());
 
 const stamp = () => JSON.stringify(history.state);
@@ -208,6 +217,75 @@ describe('followBrowserHistory', () => {
 
     alert.unmount();
     modal.rerender({ open: false });
+    await browser('back');
+    expect(container.shown()).toBe('DuzuvOzedid');
+  });
+
+  it('a reload adds no entry, and Back onto an entry of the earlier load leaves the app at once', async () => {
+    container.push('MatchDetails', { match: { matchId: 1 } });
+    await settled();
+    const length = history.length;
+    reload();
+    await settled();
+    expect(history.length).toBe(length);
+    reload();
+    await settled();
+    expect(history.length).toBe(length);
+
+    // Entries the reloaded page makes stand above the one it kept.
+    container.push('MatchDetails', { match: { matchId: 2 } });
+    await settled();
+    await browser('back');
+    expect(container.shown()).toBe('DuzuvOzedid');
+
+    const leave = jest.spyOn(history, 'go').mockImplementation(() => undefined);
+    await browser('back');
+    // From entry 1 of the first load, two entries down is the page before the app.
+    expect(leave.mock.calls).toEqual([[-2]]);
+    leave.mockRestore();
+  });
+
+  it('over an open sheet, Back onto an entry of the earlier load closes the sheet and stays', async () => {
+    container.push('MatchDetails', { match: { matchId: 1 } });
+    await settled();
+    reload();
+    await settled();
+    const back = jest.fn();
+    const sheet = renderHook(() => useModalBack(true, back));
+    const leave = jest.spyOn(history, 'go');
+    await browser('back');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+    expect(container.shown()).toBe('DuzuvOzedid');
+    sheet.unmount();
+    leave.mockRestore();
+  });
+
+  it('Forward onto what the earlier load left ahead stays where it was', async () => {
+    container.push('MatchDetails', { match: { matchId: 1 } });
+    await settled();
+    await browser('back');
+    reload();
+    await settled();
+    const kept = stamp();
+    const returned = new Promise((resolve) => {
+      let moves = 0;
+      const count = () => {
+        moves += 1;
+        if (moves === 2) {
+          window.removeEventListener('popstate', count);
+          resolve(undefined);
+        }
+      };
+      window.addEventListener('popstate', count);
+    });
+    history.forward();
+    await returned;
+    await settled();
+    expect(stamp()).toBe(kept);
+    expect(container.shown()).toBe('DuzuvOzedid');
+    container.push('Login');
+    await settled();
     await browser('back');
     expect(container.shown()).toBe('DuzuvOzedid');
   });

@@ -43,9 +43,9 @@ function redo(container: HistoryContainer, step: HistoryStep): boolean {
 /**
  * Makes the browser's Back and Forward walk the app as the phone's back key does: each step of
  * the root stack (see `historySteps`) is an entry of the page's history. Entry 0 is kept below the
- * app's bottom screen: Back to it, or to any entry a reset left behind, leaves the app. Back over
- * an open sheet or dialog runs its back action instead. A page loaded anew starts from its
- * initial route whatever entries it finds.
+ * app's bottom screen: Back to it, or to any entry a reset or an earlier load of the page left
+ * behind, leaves the app. Back over an open sheet or dialog runs its back action instead. A page
+ * loaded anew starts from its initial route whatever entries it finds; a reload adds no entry.
  */
 export function followBrowserHistory(container: HistoryContainer): () => void {
   if (typeof window === 'undefined') return () => undefined;
@@ -56,12 +56,20 @@ export function followBrowserHistory(container: HistoryContainer): () => void {
   // The entry shown, and the entry of the app's bottom screen: the steps shown are the entries
   // between them. `ahead` holds the steps Back took away, which Forward brings back.
   let index = 1;
-  let bottom = 1;
   let shown: HistoryShape | null = null;
   let ahead: HistoryStep[] = [];
 
-  history.replaceState(stamp(0), '');
-  history.pushState(stamp(1), '');
+  const reloaded = readStamp(history.state);
+  if (reloaded && reloaded.index >= 1) {
+    // A reload: the page keeps its entry and its place; the entries of the earlier load lie
+    // below the app's bottom screen, so Back onto one leaves the app.
+    index = reloaded.index;
+    history.replaceState(stamp(index), '');
+  } else {
+    history.replaceState(stamp(0), '');
+    history.pushState(stamp(1), '');
+  }
+  let bottom = index;
 
   const push = () => {
     index += 1;
@@ -120,7 +128,12 @@ export function followBrowserHistory(container: HistoryContainer): () => void {
 
   const onPopState = (event: PopStateEvent) => {
     const to = readStamp(event.state);
-    if (!to || to.run !== run || to.index === index || !shown) return;
+    if (!to || to.index === index || !shown) return;
+    if (to.run !== run && to.index > index) {
+      // Ahead of a reloaded page: what lay there is gone, so Forward stays where it was.
+      history.go(index - to.index);
+      return;
+    }
     const modalBack = openModalBack();
     const goingBack = to.index < index;
     index = to.index;
