@@ -617,4 +617,36 @@ describe('match controls', () => {
     );
     expect((await backend.api.post('/__control/set-participants', { matchId: 3 })).status).toBe(400);
   });
+
+  test('places are filled with the seed players 6 to 13, then test players, never a registered account', async () => {
+    const registered = await backend.api.post('/v1/auth/register', {
+      utilisateurNom: 'Nouveau Joueur',
+      utilisateurTelephone: '0799999999',
+      utilisateurCommune: 'Cocody',
+      utilisateurDateNaiss: '1995-05-20',
+      utilisateurSexe: 'Homme',
+      utilisateurMotDePasse: 'secret-1',
+    });
+    expect(registered.status).toBe(201);
+    const newcomer = registered.body.data.user.utilisateurId as number;
+    const added = await backend.api.post('/__control/add-match', { joueurxMax: 20, participants: 12 });
+    const players = (
+      await backend.api.get(`/v1/matchs/fetchMatchParticipants?matchId=${added.body.data[0].matchId}`)
+    ).body.data as { participantId: number; utilisateurNom: string }[];
+    expect(players.slice(0, 9).map((p) => p.participantId)).toEqual([CAPO, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(players.slice(9).every((p) => p.utilisateurNom.startsWith('Joueur test'))).toBe(true);
+    expect(players.map((p) => p.participantId)).not.toContain(newcomer);
+    // The same test players fill the next match: none is made twice.
+    const next = await backend.api.post('/__control/add-match', { joueurxMax: 20, participants: 12 });
+    const again = (
+      await backend.api.get(`/v1/matchs/fetchMatchParticipants?matchId=${next.body.data[0].matchId}`)
+    ).body.data as { participantId: number }[];
+    expect(again.map((p) => p.participantId)).toEqual(players.map((p) => p.participantId));
+    const joined = await backend.api.post(
+      `/v1/matchs/participate/${newcomer}`,
+      { matchId: added.body.data[0].matchId },
+      { token: registered.body.data.accessToken },
+    );
+    expect(joined.status).toBe(200);
+  });
 });

@@ -17,6 +17,7 @@ import {
   type RequestContext,
   type Router,
 } from '../router';
+import { SEED_ACCOUNTS } from '../seed';
 import { parseStatus, terrainOf } from './terrains';
 import { clockNow } from '../clock';
 import { checkMaxLength, decimalInteger, MAX_LENGTHS } from '../validation';
@@ -415,6 +416,10 @@ export default function registerMatchRoutes(router: Router): void {
 const MAX_CONTROL_COUNT = 500;
 /** The seed's player, organiser, managers and second player. */
 const SIGN_IN_ACCOUNTS = [1, 2, 3, 4, 5];
+/** The seed's players who fill places (6–13). */
+const SEED_FILLERS = SEED_ACCOUNTS.map((a) => a.utilisateurId).filter((id) => !SIGN_IN_ACCOUNTS.includes(id));
+/** The password hash of the players made only to fill places: no password matches it. */
+const TEST_PLAYER_HASH = 'disabled';
 
 function controlCount(value: unknown, fallback: number, min: number, label = 'count'): number {
   if (value === undefined) return fallback;
@@ -425,9 +430,9 @@ function controlCount(value: unknown, fallback: number, min: number, label = 'co
 }
 
 /**
- * Gives the match exactly `count` players: new ones join after the others (the seed's extra
- * players who are not in it, then test players made for the purpose); the latest to join
- * leave first, the organiser last.
+ * Gives the match exactly `count` players: new ones join after the others (the seed's players
+ * 6–13 who are not in it, then test players made for the purpose, never an account registered
+ * through the API); the latest to join leave first, the organiser last.
  */
 export function setParticipants(db: Db, match: MatchRecord, count: number): number {
   const rows = db.participantsOf(match.matchId);
@@ -447,15 +452,11 @@ export function setParticipants(db: Db, match: MatchRecord, count: number): numb
     return count;
   }
   const inMatch = new Set(rows.map((p) => p.utilisateurId));
-  // The accounts that tests sign in with stay free to join.
-  const candidates = db.tables.users
-    .filter(
-      (u) =>
-        !inMatch.has(u.utilisateurId) &&
-        !SIGN_IN_ACCOUNTS.includes(u.utilisateurId) &&
-        u.utilisateurRole !== 'gerant',
-    )
-    .map((u) => u.utilisateurId);
+  // The accounts that tests sign in with, and the ones they register, stay free to join.
+  const candidates = [
+    ...SEED_FILLERS.filter((id) => ![undefined, 'gerant'].includes(db.findUser(id)?.utilisateurRole)),
+    ...db.tables.users.filter((u) => u.passwordHash === TEST_PLAYER_HASH).map((u) => u.utilisateurId),
+  ].filter((id) => !inMatch.has(id));
   for (let added = rows.length; added < count; added += 1) {
     const utilisateurId = candidates.shift() ?? testPlayer(db).utilisateurId;
     join(db, match, utilisateurId);
@@ -476,7 +477,7 @@ function testPlayer(db: Db): UserRecord {
     utilisateurRole: 'lambda',
     utilisateurAvatar: '',
     fcmToken: null,
-    passwordHash: 'disabled',
+    passwordHash: TEST_PLAYER_HASH,
     createdAt: new Date(clockNow()).toISOString(),
   };
   db.tables.users.push(user);
