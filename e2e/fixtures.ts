@@ -216,6 +216,30 @@ export async function installNavigationProbe(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Makes the browser refuse every copy: `navigator.clipboard.writeText` rejects with a
+ * "NotAllowedError", and the older copy command throws or, as browsers refuse it, answers false.
+ * `copyAttempts` counts the calls of that command.
+ */
+export async function refuseCopies(page: Page, command: 'throws' | 'answers false'): Promise<void> {
+  await page.addInitScript((throws) => {
+    const w = window as unknown as { __copyAttempts: number };
+    w.__copyAttempts = 0;
+    const refusal = () => new DOMException('Copie refusée', 'NotAllowedError');
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(refusal()) });
+    Object.defineProperty(document, 'execCommand', {
+      value: () => {
+        w.__copyAttempts += 1;
+        if (throws) throw refusal();
+        return false;
+      },
+    });
+  }, command === 'throws');
+}
+
+export const copyAttempts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __copyAttempts: number }).__copyAttempts);
+
 /** Finds the navigation container below the recorded roots; reads its root stack or opens a route. */
 function withNavigation(page: Page, route?: string): Promise<string[] | null | 'missing'> {
   return page.evaluate((name) => {

@@ -3,11 +3,13 @@ import type { Page } from '@playwright/test';
 import { MAX_EMPTY_CELLS } from '../src/matches/details/participantsText';
 import { accounts } from './accounts';
 import {
+  copyAttempts,
   expect,
   expectAccessible,
   installNavigationProbe,
   openMatchByCode,
   openSignedIn,
+  refuseCopies,
   rootRoutes,
   seedPersistedState,
   signInThroughSheet,
@@ -302,28 +304,40 @@ test('a session that ends at "Réserver la place" says so on the match, and sign
   await expect(notice).toHaveCount(0);
 });
 
-test("a copy that the browser refuses says so in the browser's dialog", async ({ page, backend }) => {
-  // The browser refuses both ways the clipboard library copies: the clipboard and the older command.
-  await page.addInitScript(() => {
-    const refuse = () => new DOMException('Copie refusée', 'NotAllowedError');
-    Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(refuse()) });
-    Object.defineProperty(document, 'execCommand', {
-      value: () => {
-        throw refuse();
-      },
+for (const command of ['throws', 'answers false'] as const) {
+  test(`a copy that the browser refuses (the copy command ${command}) says so in the browser's dialog`, async ({
+    page,
+    backend,
+  }) => {
+    await refuseCopies(page, command);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.accept();
     });
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
-    void dialog.accept();
-  });
-  await addMatch(backend, 'NOCOPY', 1);
-  await openFeedAsGuest(page);
-  await openMatchByCode(page, 'NOCOPY');
+    const code = command === 'throws' ? 'NOCOPY' : 'NOCOP2';
+    await addMatch(backend, code, 1);
+    await openFeedAsGuest(page);
+    await openMatchByCode(page, code);
 
-  await page.getByRole('button', { name: 'Copier le code' }).click();
-  await expect.poll(() => dialogs).toEqual(['alert: Erreur\n\nImpossible de copier le code pour le moment.']);
-  await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
-  await expect(page.getByText('Code copié ! Partagez-le avec vos amis')).toHaveCount(0);
-});
+    await page.getByRole('button', { name: 'Copier le code' }).click();
+    await expect
+      .poll(() => dialogs)
+      .toEqual(['alert: Erreur\n\nImpossible de copier le code pour le moment.']);
+    await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
+    await expect(page.getByText('Code copié ! Partagez-le avec vos amis')).toHaveCount(0);
+
+    // "Partager" copies the invitation in the browser: refused too.
+    await page.getByRole('button', { name: 'Partager' }).click();
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        'alert: Erreur\n\nImpossible de copier le code pour le moment.',
+        'alert: Erreur\n\nImpossible de partager le code pour le moment.',
+      ]);
+    await expect(page.getByRole('button', { name: 'Copier le code' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Code copié' })).toHaveCount(0);
+    await expect(page.getByText('Code copié ! Partagez-le avec vos amis')).toHaveCount(0);
+    expect(await copyAttempts(page)).toBe(2);
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accounts, type Credentials } from './accounts';
 import {
+  copyAttempts,
   expect,
   expectAccessible,
   holdRequests,
@@ -9,6 +10,7 @@ import {
   openRoute,
   openSignedIn,
   pullToRefresh,
+  refuseCopies,
   rootRoutes,
   scrollToEndUntil,
   seedPersistedState,
@@ -141,6 +143,36 @@ test('he opens a field, copies its contact, opens the edit form and comes back t
   await expect(page.getByRole('heading', { name: 'Mes terrains' }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Terrains' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).filter({ visible: true })).toHaveCount(10);
+});
+
+test('a copy of the contact that the browser refuses shows no tick', async ({ page }) => {
+  await refuseCopies(page, 'answers false');
+  // Records a tick however briefly it shows.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tickShown: boolean };
+    w.__tickShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Copié"]')) w.__tickShown = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const tickShown = () => page.evaluate(() => (window as unknown as { __tickShown: boolean }).__tickShown);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openApp(page);
+  await card(page, 'Complexe Sportif de Cocody').click();
+  const copy = page.getByRole('button', { name: 'Copier Contact' });
+
+  await copy.click();
+  await expect.poll(() => copyAttempts(page)).toBe(1);
+  // Pressed again once the page has settled after the first press: still no tick, nothing shown.
+  await copy.click();
+  await expect.poll(() => copyAttempts(page)).toBe(2);
+  expect(await tickShown()).toBe(false);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
 });
 
 for (const [button, route] of [
