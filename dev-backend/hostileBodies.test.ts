@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { drawPng } from './images';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
 import { backendForTests } from './testBackend';
+import { testPicture, validTerrainBody } from './testFixtures';
 import { accessTokenFor } from './testClient';
 import { MAX_LENGTHS } from './validation';
 
@@ -16,7 +16,7 @@ const tokenOf = (id: number) =>
   accessTokenFor(backend.server.url, SEED_ACCOUNTS.find((a) => a.utilisateurId === id)!.phone, SEED_PASSWORD);
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-const picture = `data:image/png;base64,${drawPng(2, 2, () => [0, 128, 0]).toString('base64')}`;
+const picture = testPicture;
 
 /** What the refused requests below could change: users, notifications, fields and bookings. */
 async function state(): Promise<string> {
@@ -80,15 +80,7 @@ describe('deeply nested bodies', () => {
 describe('free texts, lists and integers have bounds', () => {
   const mega = 'x'.repeat(1024 * 1024);
   const address = `https://images.example/${'a'.repeat(MAX_LENGTHS.address)}`;
-  const validField = {
-    terrainNom: 'Nom',
-    terrainLocalisation: 'Adresse',
-    terrainContact: '0101010101',
-    terrainPrixParHeure: 1000,
-    terrainHoraires: { ouverture: '07:00', fermeture: '22:00' },
-    terrainImages: [picture],
-    terrainSports: [1],
-  };
+  const validField = validTerrainBody;
   const note = { notificationTitre: 'Titre', notificationContenu: 'Contenu' };
   const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
   const newMatch = {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { drawPng } from './images';
 import { SEED_ACCOUNTS, SEED_PASSWORD } from './seed';
 import { backendForTests } from './testBackend';
+import { testPicture, validTerrainBody } from './testFixtures';
 import { accessTokenFor } from './testClient';
 
 const tokens = new Map<number, string>();
@@ -42,7 +42,7 @@ interface MatchView {
 }
 
 const day = (offset = 0) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-const picture = `data:image/jpeg;base64,${drawPng(2, 2, () => [10, 200, 10]).toString('base64')}`;
+const picture = testPicture;
 
 describe('sports', () => {
   test('guests read the active catalogue, one sport, and whether it exists', async () => {
@@ -143,15 +143,7 @@ describe('fields', () => {
     expect(confirmed.map((t: { terrainId: number }) => t.terrainId)).not.toContain(field.terrainId);
   });
 
-  const valid = {
-    terrainNom: 'Nom',
-    terrainLocalisation: 'Adresse',
-    terrainContact: '0101010101',
-    terrainPrixParHeure: 1000,
-    terrainHoraires: { ouverture: '07:00', fermeture: '22:00' },
-    terrainImages: [picture],
-    terrainSports: [1],
-  };
+  const valid = validTerrainBody;
   test.each<[string, object, string]>([
     ['no name', { terrainNom: '  ' }, 'Le nom du terrain est requis'],
     [
