@@ -4,6 +4,7 @@ import { accounts } from './accounts';
 import {
   expect,
   expectAccessible,
+  findingsOf,
   openSignedIn,
   seedPersistedState,
   signInThroughSheet,
@@ -71,6 +72,15 @@ async function isFree(request: APIRequestContext, url: string, token: string, st
   });
   return ((await reply.json()) as { data: { disponible: boolean } }).data.disponible;
 }
+
+test('the untouched form lists what to correct in a block named after its title', async ({ page }) => {
+  await openCreateTab(page);
+  await expect(page.getByText('• Veuillez sélectionner un terrain')).toBeVisible();
+  // A region must have a name (a minor finding, which the general check lets through).
+  expect(await findingsOf(page, ['aria-allowed-role'])).toEqual([]);
+  const rules = page.getByRole('region', { name: 'Veuillez corriger les erreurs suivantes:' });
+  await expect(rules).toContainText('• Veuillez sélectionner un terrain');
+});
 
 test('a player who signs in from the organiser gate gets the player tabs, never the form', async ({
   page,

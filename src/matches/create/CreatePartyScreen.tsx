@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthRequiredScreen } from '../../accounts/AuthRequiredScreen';
@@ -44,6 +44,10 @@ function RefreshButton({ label, busy, onPress }: { label: string; busy: boolean;
     </Pressable>
   );
 }
+
+const RULES_TITLE_ID = 'create-party-rules-title';
+// In the browser the rules block is a region, which takes its title as its name.
+const RULES_NAME = Platform.OS === 'web' ? { 'aria-labelledby': RULES_TITLE_ID } : {};
 
 /** The creation form of a signed-in organiser. */
 function CreatePartyForm() {
@@ -192,8 +196,10 @@ function CreatePartyForm() {
         />
 
         {formValidation.isValid ? null : (
-          <View style={styles.rules} accessibilityRole="summary">
-            <Text style={styles.rulesTitle}>Veuillez corriger les erreurs suivantes:</Text>
+          <View style={styles.rules} accessibilityRole="summary" {...RULES_NAME}>
+            <Text style={styles.rulesTitle} nativeID={RULES_TITLE_ID}>
+              Veuillez corriger les erreurs suivantes:
+            </Text>
             {formValidation.errorMessages.map((message) => (
               <Text key={message} style={styles.rule}>{`• ${message}`}</Text>
             ))}
