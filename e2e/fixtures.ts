@@ -478,6 +478,12 @@ export async function expectAccessible(
   }).toPass({ timeout: 10_000 });
 }
 
+/** Every finding of the given axe rules as the page stands, whatever its impact. */
+export async function findingsOf(page: Page, rules: string[]): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return violations.flatMap((rule) => rule.nodes.map((node) => finding(rule.id, node, rule.help)));
+}
+
 /**
  * The critical and serious findings of the given axe rules at this very instant, without waiting
  * for the page to settle: for what must hold all along, while an animation runs too.
