@@ -106,6 +106,14 @@ test('the seeded manager confirms a waiting booking: the counts move and the row
       `Êtes-vous sûr de vouloir confirmer cette réservation pour le terrain "${pending[0].terrainNom}" ?`,
     ),
   ).toBeVisible();
+  // The message fits its area: only the two buttons take the focus.
+  const focusable = () =>
+    page.getByRole('dialog', { name: 'Confirmer la réservation' }).evaluate((dialog) =>
+      Array.from(dialog.querySelectorAll<HTMLElement>('*'))
+        .filter((element) => element.tabIndex >= 0)
+        .map((element) => `${element.getAttribute('role')} ${element.getAttribute('aria-label')}`),
+    );
+  expect(await focusable()).toEqual(['button Annuler', 'button Confirmer']);
 
   const confirmation = page.waitForRequest(
     (req) => req.method() === 'POST' && new URL(req.url()).pathname === '/v1/matchs/confirm',

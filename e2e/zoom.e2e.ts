@@ -245,6 +245,32 @@ test.describe('at 200 % zoom', () => {
     await expectUncovered(filter.getByRole('button', { name: /XOF\/heure$/ }), 'field rows');
   });
 
+  for (const [action, verb] of [
+    ['Confirmer', 'confirmer'],
+    ['Annuler', 'annuler'],
+  ] as const) {
+    test(`the "${action}" dialog of a booking: its message, taller than its area, scrolls by the keys`, async ({
+      page,
+    }) => {
+      await openSignedIn(page, { account: accounts.manager, tab: 'Réservations' });
+      const first = page.getByTestId('reservations-pending').getByTestId('reservation-card').first();
+      await first.getByRole('button', { name: new RegExp(`^${action}, `) }).click();
+      const dialog = page.getByRole('dialog', { name: `${action} la réservation` });
+      const text = new RegExp(`^Êtes-vous sûr de vouloir ${verb} cette réservation`);
+      await expect(dialog.getByText(text)).toBeVisible();
+      await expectAccessible(page, `${action} dialog at 200 %`);
+      // The scrolling area is named after its text.
+      const message = dialog.getByRole('group', { name: text });
+      await expect(message).toBeVisible();
+
+      // Tab reaches the message first, and the arrow keys scroll it.
+      await page.keyboard.press('Tab');
+      await expect(message).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => message.evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+    });
+  }
+
   test('the statistics, their day field and their field filter reflow', async ({ page }) => {
     await openSignedIn(page, { account: accounts.manager, tab: 'Statistiques' });
     await expect(page.getByTestId('statistics-bar')).toHaveCount(7);

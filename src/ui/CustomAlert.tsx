@@ -1,11 +1,12 @@
 import type { ComponentProps } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FIELD_ERROR_TEXT } from './colors';
 import { ModalCard } from './ModalCard';
 import { Ionicons } from './icons';
 import { COLORS, FONTS, SIZES } from './theme';
+import { useScrollOverflow } from './useScrollOverflow';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -85,6 +86,20 @@ export function CustomAlert({
   onCancel,
 }: CustomAlertProps) {
   const look = lookOf(type);
+  const messageId = useId();
+  const messageScroll = useScrollOverflow();
+  // In the browser a message taller than its area scrolls by the keys: the area takes the focus,
+  // named after the message.
+  const messageArea =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          onLayout: messageScroll.onLayout,
+          onContentSizeChange: messageScroll.onContentSizeChange,
+          ...(messageScroll.overflows
+            ? { focusable: true, role: 'group' as const, 'aria-labelledby': messageId }
+            : {}),
+        };
 
   useEffect(() => {
     if (!visible || !autoClose || !onConfirm) return;
@@ -109,8 +124,10 @@ export function CustomAlert({
           {title}
         </Text>
       ) : null}
-      <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false}>
-        <Text style={styles.message}>{message}</Text>
+      <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} {...messageArea}>
+        <Text style={styles.message} nativeID={messageId}>
+          {message}
+        </Text>
       </ScrollView>
       <View style={styles.buttons}>
         {showCancel ? (
