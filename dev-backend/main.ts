@@ -1,9 +1,9 @@
 // CLI: tsx dev-backend/main.ts --port 8787 [--host 127.0.0.1] [--static dist] [--allow-host <name>]
 import path from 'node:path';
 
-import { ALLOW_HOST_OPTION, allowedHostsFrom } from './hostGuard';
+import { ALLOW_HOST_OPTION, allowedHostsFrom, isLoopbackHost } from './hostGuard';
 import { SEED_ACCOUNTS } from './seed';
-import { isLoopbackHost, startServer } from './server';
+import { startServer } from './server';
 
 interface CliOptions {
   port: number;

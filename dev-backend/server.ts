@@ -32,8 +32,6 @@ import { serveStatic } from './static';
 import { TokenService } from './tokens';
 import { clockNow, setClock } from './clock';
 
-export { isLoopbackHost } from './hostGuard';
-
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;

@@ -147,9 +147,6 @@ function matchOf(db: Db, value: unknown): MatchRecord {
   return match;
 }
 
-/** Integers given as text are read only in decimal digits ("0x10" is no number of hours). */
-const integer = decimalInteger;
-
 /** Three calendar months after the moment, the day and time kept (an overflow runs on). */
 function threeMonthsAfter(now: number): number {
   const limit = new Date(now);
@@ -183,7 +180,7 @@ function readCreation(ctx: RequestContext, capo: UserRecord, now: number): NewMa
   if (start > threeMonthsAfter(now))
     throw new HttpError(400, 'La date ne peut pas être plus de 3 mois dans le futur');
 
-  const hours = integer(body.matchDuree);
+  const hours = decimalInteger(body.matchDuree);
   if (Number.isNaN(hours)) throw new HttpError(400, "La durée doit être un nombre entier d'heures");
   if (hours < MIN_HOURS) throw new HttpError(400, "La durée doit être d'au moins 1 heure");
   if (hours > MAX_HOURS) throw new HttpError(400, 'La durée ne peut pas dépasser 24 heures');
@@ -193,7 +190,7 @@ function readCreation(ctx: RequestContext, capo: UserRecord, now: number): NewMa
       throw new HttpError(400, 'La date de fin doit suivre la date de début de la durée choisie');
   }
 
-  const places = integer(body.matchNbreParticipant);
+  const places = decimalInteger(body.matchNbreParticipant);
   if (Number.isNaN(places) || places < MIN_PLAYERS || places > MAX_PLAYERS)
     throw new HttpError(400, `Le nombre de participants doit être entre ${MIN_PLAYERS} et ${MAX_PLAYERS}`);
 
@@ -423,7 +420,7 @@ const TEST_PLAYER_HASH = 'disabled';
 
 function controlCount(value: unknown, fallback: number, min: number, label = 'count'): number {
   if (value === undefined) return fallback;
-  const count = integer(value);
+  const count = decimalInteger(value);
   if (Number.isNaN(count) || count < min || count > MAX_CONTROL_COUNT)
     throw new HttpError(400, `Le champ ${label} doit être un entier de ${min} à ${MAX_CONTROL_COUNT}`);
   return count;
@@ -552,7 +549,7 @@ export function registerMatchControls(router: Router): void {
 
 function integerOr(value: unknown, fallback: number, label: string): number {
   if (value === undefined) return fallback;
-  const number = integer(value);
+  const number = decimalInteger(value);
   if (Number.isNaN(number)) throw new HttpError(400, `Le champ ${label} doit être un entier`);
   return number;
 }
